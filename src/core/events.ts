@@ -1,0 +1,57 @@
+/**
+ * Every application-wide event by its exact name, with its payload. Add a row here before
+ * broadcasting a new event; the bus is typed over this table.
+ */
+export interface AppEvents {
+  'auth:loginSuccess': void;
+  'event:auth-loginRequired': unknown;
+  'event:auth-loginConfirmed': unknown;
+  'appState:resume': void;
+  'appState:pause': void;
+  'socket:onResumeReconnect': void;
+  'socket:registration': unknown;
+  'socket:notificationstats': unknown;
+  pushOnRegistration: unknown;
+  chatmessage_new: unknown;
+  'message:employee:updateOrderNotification': unknown;
+  'mapPlugin:ready': unknown;
+  requestDirectionServiceStart: unknown;
+  requestDirectionServiceSuccess: unknown;
+  ionGooglePlaceSetLocation: unknown;
+  placeListFilterSelectLocation: unknown;
+  productCategoryOnSelect: unknown;
+  /** The selected language changed ("ID" or "EN"). */
+  'lang:changed': 'ID' | 'EN';
+}
+
+export type AppEventName = keyof AppEvents;
+type Handler<P> = (payload: P) => void;
+
+/** Synchronous bus: handlers run at broadcast time, in the order they were registered. */
+export class EventBus<Events extends object = AppEvents> {
+  private readonly handlers = new Map<keyof Events, Handler<never>[]>();
+
+  /** Registers a handler; returns the function that removes it. */
+  on<K extends keyof Events>(name: K, handler: Handler<Events[K]>): () => void {
+    const list = this.handlers.get(name) ?? [];
+    list.push(handler as Handler<never>);
+    this.handlers.set(name, list);
+    return () => {
+      const current = this.handlers.get(name);
+      if (!current) return;
+      const i = current.indexOf(handler as Handler<never>);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  broadcast<K extends keyof Events>(name: K, ...payload: Events[K] extends void ? [] : [Events[K]]): void {
+    const list = this.handlers.get(name);
+    if (!list) return;
+    // A handler that removes itself (or another) must not skip its neighbours.
+    for (const h of [...list]) (h as Handler<unknown>)(payload[0]);
+  }
+
+  listenerCount(name: keyof Events): number {
+    return this.handlers.get(name)?.length ?? 0;
+  }
+}

@@ -1,0 +1,35 @@
+import { inject, onUnmounted, type InjectionKey } from 'vue';
+import { matchedRouteKey, useRoute } from 'vue-router';
+import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
+import type { Controller } from './controller';
+import type { AppRoot } from './root';
+import { paramsOf, type StateMeta } from './states';
+
+export const rootKey: InjectionKey<AppRoot> = Symbol('kelvoRoot');
+
+export function useRoot(): AppRoot {
+  const root = inject(rootKey);
+  if (!root) throw new Error('The composition root was not provided to the app');
+  return root;
+}
+
+/**
+ * Gives a screen template its controller: built from the state's factory with the state's
+ * parameters, activated on every page entry and released when the page is left.
+ */
+export function useController<C extends Controller>(): C {
+  const root = useRoot();
+  const route = useRoute();
+  const record = inject(matchedRouteKey, undefined)?.value;
+  const meta = (record?.meta ?? route.meta) as Partial<StateMeta>;
+  const def = meta.state;
+  if (!def?.controller) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
+  const ctrl = def.controller(root, paramsOf(def, route)) as C;
+  onIonViewWillEnter(() => {
+    ctrl.stateParams = paramsOf(def, route);
+    void ctrl.activate();
+  });
+  onIonViewDidLeave(() => ctrl.deactivate());
+  onUnmounted(() => ctrl.releaseAll());
+  return ctrl;
+}

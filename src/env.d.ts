@@ -1,0 +1,13 @@
+declare const __KELVO_EDITION__: string;
+declare const __KELVO_SERVER_URL__: string;
+declare const __KELVO_ASSET_URL__: string;
+declare const __KELVO_ACCOUNT_URL__: string;
+declare const __KELVO_ERROR_REPORT_URL__: string;
+declare const __KELVO_MAPS_KEY__: string;
+declare const __KELVO_MAPS_SCRIPT_URL__: string;
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

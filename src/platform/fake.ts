@@ -1,0 +1,126 @@
+import type { Platform } from './types';
+import { MemoryStorage } from '../core/store';
+
+export interface FakeCall {
+  facility: string;
+  method: string;
+  args: unknown[];
+}
+
+type Impl = (...args: unknown[]) => unknown;
+
+const FACILITIES = [
+  'deviceFacts', 'splash', 'statusBar', 'keyboard', 'permissions', 'backgroundMode', 'nativeMap', 'nativeAudio',
+  'keepAwake', 'toast', 'push', 'localNotifications', 'backgroundPosition', 'geolocation', 'camera', 'fileTransfer',
+  'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle',
+  'desktopNotifications', 'fileChooser',
+] as const;
+export type FacilityName = (typeof FACILITIES)[number];
+
+// Answers for calls nobody scripted, where "undefined" would not do.
+const DEFAULTS: Record<string, Impl> = {
+  'deviceFacts.platformName': () => 'android',
+  'deviceFacts.ready': () => Promise.resolve(),
+  'deviceFacts.appName': () => Promise.resolve('Kelvo'),
+  'deviceFacts.versionNumber': () => Promise.resolve('1.4.5'),
+  'deviceFacts.versionCode': () => Promise.resolve('145'),
+  'deviceFacts.device': () => Promise.resolve({ model: 'Fake', platform: 'Android', version: '13', uuid: 'fake-uuid' }),
+  'deviceFacts.isDebugBuild': () => Promise.resolve(false),
+  'desktopNotifications.permission': () => 'granted',
+  'desktopNotifications.show': () => ({ close() {}, onclick: null }),
+  'nativeMap.create': () => undefined,
+};
+
+/**
+ * A platform for tests: every facility present; every call recorded; any method scriptable.
+ * Methods named on<Event> keep their handler so a test can fire it with `emit`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- facilities are defined at run time in the constructor
+export class FakePlatform implements Platform {
+  readonly kind = 'fake' as const;
+  hasBridge = true;
+  readonly calls: FakeCall[] = [];
+  readonly storage = new MemoryStorage();
+  private readonly scripts = new Map<string, Impl>();
+  private readonly handlers = new Map<string, ((...a: unknown[]) => void)[]>();
+  private readonly removed = new Set<FacilityName>();
+
+  constructor() {
+    for (const name of FACILITIES) {
+      Object.defineProperty(this, name, {
+        enumerable: true,
+        configurable: true,
+        get: () => (this.removed.has(name) ? undefined : this.facility(name)),
+      });
+    }
+  }
+
+  /** Replaces one method's behaviour: `fake.script('camera.pickFromGallery', async () => ({uri}))`. */
+  script(path: string, impl: Impl): this {
+    this.scripts.set(path, impl);
+    return this;
+  }
+
+  /** Makes a facility absent, as on a platform without that plugin. */
+  without(...names: FacilityName[]): this {
+    for (const n of names) this.removed.add(n);
+    return this;
+  }
+
+  /** Calls every handler registered through `facility.on<Event>`. */
+  emit(path: string, ...args: unknown[]): void {
+    for (const h of [...(this.handlers.get(path) ?? [])]) h(...args);
+  }
+
+  handlerCount(path: string): number {
+    return this.handlers.get(path)?.length ?? 0;
+  }
+
+  callsOf(path: string): unknown[][] {
+    const [facility, method] = path.split('.');
+    return this.calls.filter((c) => c.facility === facility && c.method === method).map((c) => c.args);
+  }
+
+  private readonly cache = new Map<string, unknown>();
+
+  private facility(name: FacilityName): unknown {
+    if (!this.cache.has(name)) {
+      const proxy = new Proxy(
+        {},
+        {
+          get: (_t, method) => {
+            if (typeof method !== 'string' || method === 'then') return undefined;
+            return (...args: unknown[]) => this.call(name, method, args);
+          },
+        },
+      );
+      this.cache.set(name, proxy);
+    }
+    return this.cache.get(name);
+  }
+
+  private call(facility: string, method: string, args: unknown[]): unknown {
+    this.calls.push({ facility, method, args });
+    const path = `${facility}.${method}`;
+    const scripted = this.scripts.get(path);
+    if (/^on[A-Z]/.test(method) && typeof args[args.length - 1] === 'function') {
+      const handler = args[args.length - 1] as (...a: unknown[]) => void;
+      const list = this.handlers.get(path) ?? [];
+      list.push(handler);
+      this.handlers.set(path, list);
+      if (scripted) scripted(...args);
+      return () => {
+        const current = this.handlers.get(path) ?? [];
+        const i = current.indexOf(handler);
+        if (i >= 0) current.splice(i, 1);
+      };
+    }
+    if (scripted) return scripted(...args);
+    const fallback = DEFAULTS[path];
+    if (fallback) return fallback(...args);
+    return Promise.resolve(undefined);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- types the run-time facilities
+export interface FakePlatform extends Omit<Platform, 'kind' | 'hasBridge' | 'storage'> {}

@@ -1,0 +1,263 @@
+/**
+ * The platform bridge: one member per native facility. A member is absent when the facility
+ * is not there (a desktop browser has almost none), so callers test presence before use.
+ */
+
+export interface DeviceRecord {
+  model?: string;
+  platform?: string;
+  version?: string;
+  uuid?: string;
+  manufacturer?: string;
+  isVirtual?: boolean;
+  [key: string]: unknown;
+}
+
+export interface DeviceFacts {
+  /** Resolves once the native side is ready (the device-ready event). */
+  ready(): Promise<void>;
+  appName(): Promise<string>;
+  versionNumber(): Promise<string>;
+  versionCode(): Promise<string>;
+  device(): Promise<DeviceRecord | undefined>;
+  /** "android", "ios", ... */
+  platformName(): string;
+  isDebugBuild(): Promise<boolean>;
+  /** Network state: true when any connection is up. */
+  isOnline?(): Promise<boolean>;
+}
+
+export interface Splash {
+  hide(): void;
+}
+
+export interface StatusBar {
+  styleDefault(): void;
+  setBackgroundColor?(hex: string): void;
+}
+
+export interface Keyboard {
+  hideAccessoryBar(hide: boolean): void;
+  disableScroll?(disable: boolean): void;
+}
+
+export interface Permissions {
+  /** Asks for the named runtime permissions; resolves with the ones granted. */
+  request(names: string[]): Promise<string[]>;
+}
+
+export interface BackgroundMode {
+  setDefaults(notice: { title: string; text: string; silent: boolean }): void;
+  enable(): void;
+  onActivate(handler: () => void): () => void;
+  disableWebViewOptimizations?(): void;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface NativeMarker {
+  setPosition(p: LatLng): void;
+  setRotation(deg: number): void;
+  setIcon(icon: string | { url: string; size?: { width: number; height: number } }): void;
+  remove(): void;
+}
+
+export interface NativePolyline {
+  remove(): void;
+}
+
+export interface NativeMapView {
+  setDiv(element: HTMLElement | null): void;
+  setClickable(clickable: boolean): void;
+  setVisible(visible: boolean): void;
+  clear(): void;
+  setOptions(options: Record<string, unknown>): void;
+  animateCamera(camera: { target: LatLng | LatLng[]; zoom?: number; duration?: number; tilt?: number; bearing?: number }): Promise<void>;
+  moveCamera(camera: { target: LatLng | LatLng[]; zoom?: number }): void;
+  getCameraTarget(): LatLng;
+  addMarker(options: { position: LatLng; icon?: unknown; rotation?: number; title?: string }): Promise<NativeMarker>;
+  addPolyline(options: { points: LatLng[]; color?: string; width?: number }): Promise<NativePolyline>;
+  on(event: 'ready' | 'camera_idle' | 'map_click', handler: (data?: unknown) => void): () => void;
+}
+
+export interface NativeMap {
+  /** The one map instance of the app, created at platform ready. */
+  create(): NativeMapView;
+  isAvailable(): Promise<boolean>;
+}
+
+export interface NativeAudio {
+  preload(id: string, file: string): Promise<void>;
+  play(id: string, onComplete?: () => void): Promise<void>;
+  stop(id: string): Promise<void>;
+}
+
+export interface KeepAwake {
+  keepAwake(): void;
+  allowSleep(): void;
+}
+
+export interface NativeToast {
+  show(text: string, duration: 'short' | 'long' | number, position: 'top' | 'center' | 'bottom'): void;
+}
+
+export interface PushMessage {
+  title?: string;
+  message?: string;
+  sound?: string;
+  additionalData: Record<string, unknown> & { foreground?: boolean; coldstart?: boolean };
+}
+
+export interface Push {
+  register(options: Record<string, unknown>): void;
+  onRegistration(handler: (registrationId: string) => void): () => void;
+  onNotification(handler: (message: PushMessage) => void): () => void;
+  onError(handler: (error: Error) => void): () => void;
+  setBadge?(count: number): void;
+}
+
+export interface LocalNotifications {
+  schedule(notification: { id: number; title: string; text: string; sound?: string; data?: unknown }): void;
+  onClick?(handler: (data: unknown) => void): () => void;
+}
+
+export interface BackgroundPositionConfig {
+  url: string;
+  syncUrl?: string;
+  httpHeaders: Record<string, string>;
+  postTemplate?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface BackgroundPosition {
+  configure(config: BackgroundPositionConfig): void;
+  start(): void;
+  stop(): void;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+export interface Geolocation {
+  current(options: { enableHighAccuracy: boolean; timeout?: number }): Promise<Position>;
+}
+
+export interface PictureResult {
+  /** Local address of the picture file. */
+  uri: string;
+}
+
+export interface Camera {
+  takePicture(options: Record<string, unknown>): Promise<PictureResult>;
+  pickFromGallery(options: Record<string, unknown>): Promise<PictureResult>;
+}
+
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+}
+
+export interface FileTransfer {
+  upload(
+    fileUri: string,
+    url: string,
+    options: { fileKey: string; fileName: string; mimeType: string; headers: Record<string, string>; params?: Record<string, string> },
+    onProgress: (p: UploadProgress) => void,
+  ): Promise<{ responseCode: number; response: string }>;
+}
+
+export interface BarcodeScanner {
+  scan(): Promise<{ text: string; cancelled: boolean; format?: string }>;
+}
+
+export interface AppLauncher {
+  /** True when an app answering the given scheme or package is installed. */
+  isInstalled(target: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface LocationAccuracy {
+  canRequest(): Promise<boolean>;
+  requestHighAccuracy(): Promise<void>;
+  /** Opens the system dialog that asks to switch location on. */
+  showLocationSettingsDialog?(): Promise<boolean>;
+}
+
+export interface MockLocationCheck {
+  check(): Promise<{ isMock: boolean; message?: string }>;
+}
+
+export interface UpdatePackage {
+  /** True when the update facility verified the package against its signature and hash. */
+  verified: boolean;
+  description?: string;
+}
+
+export interface OverTheAirUpdate {
+  checkForUpdate(): Promise<UpdatePackage | null>;
+  /** Downloads and installs at once; reports download progress. */
+  install(pkg: UpdatePackage, onProgress: (p: UploadProgress) => void): Promise<void>;
+}
+
+export interface AppStore {
+  openStorePage(): void;
+}
+
+export interface AppLifecycle {
+  onPause(handler: () => void): () => void;
+  onResume(handler: () => void): () => void;
+  onBackButton(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+/** Facilities a desktop browser offers in place of the native ones. */
+export interface DesktopNotifications {
+  permission(): 'default' | 'granted' | 'denied';
+  requestPermission(): Promise<'default' | 'granted' | 'denied'>;
+  show(title: string, options: { body?: string; icon?: string }): { close(): void; onclick: ((ev: Event) => unknown) | null };
+}
+
+export interface FileChooser {
+  /** Lets the user choose one file; resolves undefined when nothing was chosen. */
+  choose(accept: string): Promise<File | undefined>;
+}
+
+export interface Platform {
+  /** "device" on a phone build, "browser" in a desktop browser, "fake" in tests. */
+  readonly kind: 'device' | 'browser' | 'fake';
+  /** True when a native bridge is present. */
+  readonly hasBridge: boolean;
+  deviceFacts?: DeviceFacts;
+  splash?: Splash;
+  statusBar?: StatusBar;
+  keyboard?: Keyboard;
+  permissions?: Permissions;
+  backgroundMode?: BackgroundMode;
+  nativeMap?: NativeMap;
+  nativeAudio?: NativeAudio;
+  keepAwake?: KeepAwake;
+  toast?: NativeToast;
+  push?: Push;
+  localNotifications?: LocalNotifications;
+  backgroundPosition?: BackgroundPosition;
+  geolocation?: Geolocation;
+  camera?: Camera;
+  fileTransfer?: FileTransfer;
+  barcodeScanner?: BarcodeScanner;
+  appLauncher?: AppLauncher;
+  locationAccuracy?: LocationAccuracy;
+  mockLocation?: MockLocationCheck;
+  otaUpdate?: OverTheAirUpdate;
+  appStore?: AppStore;
+  lifecycle?: AppLifecycle;
+  desktopNotifications?: DesktopNotifications;
+  fileChooser?: FileChooser;
+  /** The page's own storage, backing the persistent store. */
+  storage: { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void };
+}

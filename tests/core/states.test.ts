@@ -1,0 +1,44 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { createRouter, createMemoryHistory } from 'vue-router';
+import { buildRoutes, clearStates, fullUrl, getState, paramsOf, registerStates } from '../../src/core/states';
+import { registerTemplates } from '../../src/core/templates';
+import { startPage } from '../../src/core/config';
+
+const Blank = { render: () => null };
+
+describe('state registry', () => {
+  beforeEach(() => {
+    clearStates();
+    registerTemplates({ './modules/x/views/Start.vue': async () => Blank, './modules/x/views/Frame.vue': async () => Blank, './modules/x/views/Detail.vue': async () => Blank });
+    registerStates([
+      { name: '/', url: '/', template: 'modules/x/views/Start' },
+      { name: 'app', url: '/app', abstract: true, template: 'modules/x/views/Frame' },
+      { name: 'app.order.detail', url: '/order/detail/:id', parent: 'app', query: ['orderCategory', 'ref'], requireLogin: true, template: 'modules/x/views/Detail' },
+    ]);
+  });
+
+  async function routerAt(address: string) {
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });
+    await router.push(address);
+    return router.currentRoute.value;
+  }
+
+  it('sends an address that matches no state to the start page', async () => {
+    const route = await routerAt('/no/such/screen');
+    expect(route.path).toBe('/');
+    expect(route.name).toBe('/');
+  });
+
+  it('nests a state under its frame and reads path and query parameters', async () => {
+    const def = getState('app.order.detail')!;
+    expect(fullUrl(def)).toBe('/app/order/detail/:id');
+    const route = await routerAt('/app/order/detail/o-7?orderCategory=transport&ref=cart&other=x');
+    expect(route.name).toBe('app.order.detail');
+    expect(route.meta.requireLogin).toBe(true);
+    expect(paramsOf(def, route)).toEqual({ id: 'o-7', orderCategory: 'transport', ref: 'cart' });
+  });
+
+  it('refuses a state name registered twice', () => {
+    expect(() => registerStates([{ name: '/', url: '/x', template: 'modules/x/views/Start' }])).toThrow(/twice/);
+  });
+});
