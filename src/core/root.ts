@@ -11,8 +11,8 @@ export interface RootDeps {
 }
 
 /**
- * The composition root: every singleton service, built once with its dependencies.
- * Tests build their own root with a fake platform and scripted servers.
+ * The composition root: every singleton service, built once with its dependencies, in
+ * dependency order. Tests build their own root with a fake platform and a devserver.
  */
 export class AppRoot {
   readonly platform: Platform;
@@ -21,11 +21,27 @@ export class AppRoot {
   readonly scope: AppScope;
   readonly win: (Window & typeof globalThis) | undefined;
 
+  // --- core runtime services (fields) ---
+
+  // --- real-time, device and position services (fields) ---
+
+  // --- account services (fields) ---
+
+  // --- shell and home services (fields) ---
+
   constructor(deps: RootDeps) {
     this.platform = deps.platform;
     this.config = deps.config;
     this.win = deps.win;
     this.store = new PersistentStore(deps.platform.storage, storePrefix(deps.config));
     this.scope = new AppScope(deps.config);
+
+    // --- core runtime services (construction) ---
+
+    // --- real-time, device and position services (construction) ---
+
+    // --- account services (construction) ---
+
+    // --- shell and home services (construction) ---
   }
 }
