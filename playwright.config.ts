@@ -1,7 +1,37 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/chromium';
+import { EDITIONS } from './config/editions';
 
 const port = Number(process.env.KELVO_E2E_PORT ?? 8411);
+const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, channel: undefined };
+
+const devserver = (p: number, outDir: string) => ({
+  command: `npx tsx devserver/main.ts --port ${p} --control`,
+  url: `http://127.0.0.1:${p}/main.html`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+  env: { KELVO_OUT_DIR: outDir },
+});
+
+// KELVO_E2E_EDITIONS ("all", or a list such as "kelvo,ZEV") runs the shell tests once per edition
+// build instead of the default run: each edition has its own build folder
+// (KELVO_EDITION_OUT_PREFIX + edition) and its own devserver (KELVO_EDITION_PORT_BASE + its index).
+const wanted = process.env.KELVO_E2E_EDITIONS;
+const editions = wanted ? EDITIONS.filter((e) => wanted === 'all' || wanted.split(',').includes(e)) : [];
+const outPrefix = process.env.KELVO_EDITION_OUT_PREFIX ?? 'dist-e2e-';
+const portBase = Number(process.env.KELVO_EDITION_PORT_BASE ?? 8421);
+const editionPort = (e: (typeof EDITIONS)[number]) => portBase + EDITIONS.indexOf(e);
+
+const projects: PlaywrightTestConfig['projects'] = wanted
+  ? editions.map((e) => ({
+      name: `shell-${e}`,
+      testMatch: '**/shell*.e2e.ts',
+      metadata: { edition: e },
+      use: { ...phone, baseURL: `http://127.0.0.1:${editionPort(e)}` },
+    }))
+  : [{ name: 'chromium', testIgnore: '**/shell*.e2e.ts', use: phone }];
+
+const webServer = wanted ? editions.map((e) => devserver(editionPort(e), `${outPrefix}${e}`)) : devserver(port, process.env.KELVO_OUT_DIR ?? 'dist');
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -23,12 +53,6 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, channel: undefined } }],
-  webServer: {
-    command: `npx tsx devserver/main.ts --port ${port} --control`,
-    url: `http://127.0.0.1:${port}/main.html`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { KELVO_OUT_DIR: process.env.KELVO_OUT_DIR ?? 'dist' },
-  },
+  projects,
+  webServer,
 });

@@ -34,6 +34,8 @@ export default defineConfig({
     __KELVO_ERROR_REPORT_URL__: JSON.stringify(process.env.KELVO_ERROR_REPORT_URL ?? ''),
     __KELVO_MAPS_KEY__: JSON.stringify(process.env.KELVO_MAPS_KEY ?? 'Kq3Vt9Lw2Xc7Rb4Nz8Hm1Pd6Fy0Gs5Jq3Wn7Tx2'),
     __KELVO_MAPS_SCRIPT_URL__: JSON.stringify(process.env.KELVO_MAPS_SCRIPT_URL ?? 'https://maps.googleapis.com/maps/api/js'),
+    // Shown on the about screen ("HH:mm" of the build).
+    __KELVO_BUILD_TIME__: JSON.stringify(new Date().toTimeString().slice(0, 5)),
   },
   build: {
     outDir: process.env.KELVO_OUT_DIR ?? 'dist',

@@ -9,6 +9,7 @@ import { DevState } from './state';
 import { registerRoutes } from './routes';
 import { SOCKET_REQUEST_EVENT, type WireReply, type WireRequest } from '../src/core/socket/wire';
 import type { DevReply } from './envelope';
+import { takeSocketActions } from './routes/realtime';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -52,8 +53,8 @@ export interface DevServer {
   router: DevRouter;
   /** Queues a reply for the next request(s) of a method and path. */
   script(s: Partial<ScriptedReply> & { path: string }): void;
-  /** Sends a server event to every connected socket (or one). */
-  emit(event: string, data: unknown, socketId?: string): number;
+  /** Sends a server event to every connected socket, or to one, or to the sockets in a room ("order::o-1"). */
+  emit(event: string, data: unknown, socketId?: string, room?: string): number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -103,6 +104,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(express.json({ limit: '5mb' }));
   app.use(express.urlencoded({ extended: false }));
   app.use(express.text({ type: 'text/*' }));
+  // Uploads reach the routes as raw bytes; each upload route reads its own parts.
+  app.use(express.raw({ type: 'multipart/form-data', limit: '10mb' }));
   app.use((_req, res, next) => {
     // The app is served from the same origin; other origins (a phone build) may call too.
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -127,8 +130,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.json({ ok: true });
     });
     control.post('/emit', (req, res) => {
-      const { event, data, socketId } = req.body as { event: string; data: unknown; socketId?: string };
-      res.json({ sent: server.emit(event, data, socketId) });
+      const { event, data, socketId, room } = req.body as { event: string; data: unknown; socketId?: string; room?: string };
+      res.json({ sent: server.emit(event, data, socketId, room) });
     });
     control.get('/state/:model', (req, res) => res.json(state.list(req.params.model)));
     control.get('/errorlogs', (_req, res) => res.json(state.errorLogs));
@@ -138,7 +141,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const assetsDir = resolve(here, 'assets');
   if (existsSync(assetsDir)) app.use('/assets', express.static(assetsDir));
 
-  const handled = /^\/(api|account|maps)(\/|$)/;
+  // "/dev" carries the development environment's background-position posts.
+  const handled = /^\/(api|account|maps|dev)(\/|$)/;
   app.use(async (req: Request, res: Response, next) => {
     if (req.method === 'OPTIONS') {
       res.sendStatus(204);
@@ -180,6 +184,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         socketId: socket.id,
       });
       ack?.({ statusCode: out.status, body: out.body });
+      // Rooms joined or left and events sent back, as the route asked.
+      for (const action of takeSocketActions(state, socket.id)) {
+        if ('join' in action) void socket.join(action.join);
+        else if ('leave' in action) void socket.leave(action.leave);
+        else socket.emit(action.emit, action.data);
+      }
     });
   });
 
@@ -205,7 +215,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         text: s.text ?? false,
       });
     },
-    emit(event, data, socketId) {
+    emit(event, data, socketId, room) {
+      if (room) {
+        const inRoom = io.sockets.adapter.rooms.get(room)?.size ?? 0;
+        io.to(room).emit(event, data);
+        return inRoom;
+      }
       if (socketId) {
         const s = io.sockets.sockets.get(socketId);
         s?.emit(event, data);

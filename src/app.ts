@@ -1,14 +1,16 @@
-// The application bundle: configuration, composition root, states, then the run step.
-import { createApp, watchEffect } from 'vue';
-import { IonicVue } from '@ionic/vue';
+// The application bundle: configuration, composition root, states, the run step, then the app.
+import { createApp, inject, watchEffect } from 'vue';
+import { IonicVue, useBackButton } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import App from './App.vue';
 import { selectPlatform } from './platform';
 import { buildAppConfig, buildEdition, serverSettingsFromBuild, startPage } from './core/config';
 import { AppRoot } from './core/root';
 import { buildRoutes } from './core/states';
-import { rootKey } from './core/useController';
 import { registerAllStates } from './modules';
+import { kelvoPlugin } from './core/plugin';
+import { IonicScreenHistory, type IonicNavManager } from './core/nav';
+import { run } from './core/run';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
@@ -17,21 +19,21 @@ const root = new AppRoot({ platform, config, win: window });
 registerAllStates();
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
+// The run step's first part installs the login guard, so it runs before the router starts.
+void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document });
+
 const app = createApp(App);
 // Swipe-back between screens is off; the "android" spinner; titles are aligned by the style sheet.
 app.use(IonicVue, { swipeBackEnabled: false, spinner: 'crescent', mode: 'md' });
 app.use(router);
-app.provide(rootKey, root);
+app.use(kelvoPlugin(root));
+root.nav.attach(new IonicScreenHistory(router, app.runWithContext(() => inject<IonicNavManager>('navManager'))));
 
 const styleEl = document.getElementById('customStyle');
 watchEffect(() => {
   if (styleEl) styleEl.textContent = root.scope.customStyle;
 });
 
-void router.isReady().then(() => {
-  app.mount('#app');
-  // Until the run step lands, the spinner leaves as soon as the first screen is up.
-  document.getElementById('init-loading')?.remove();
-});
+void router.isReady().then(() => app.mount('#app'));
 
 export { root, router };

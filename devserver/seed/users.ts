@@ -1,47 +1,68 @@
-// Seeded accounts; the README lists their credentials.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** A salted one-way hash: the devserver never keeps a password as typed. */
+export function hashPassword(password: string, salt = randomBytes(12).toString('hex')): string {
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: unknown): boolean {
+  if (typeof stored !== 'string' || !stored.includes(':')) return false;
+  const [salt, hex] = stored.split(':');
+  const expected = Buffer.from(hex, 'hex');
+  const actual = scryptSync(password, salt, 32);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+// The README's accounts table lists these sign-in names; all share this password.
+const SEED_PASSWORD_HASH = hashPassword('rahasia123', 'kelvo-seed');
+
+/**
+ * Seeded accounts, shaped as the platform server's profile (`id`, `username`, `email`,
+ * `phonenumber`, `firstname`, `profilePicture`, `signupWith`) plus the server's own fields.
+ */
 export const seedUsers = [
   {
     id: 'u-customer-email',
-    username: 'budi',
+    username: 'budi@example.com',
     email: 'budi@example.com',
-    password: 'rahasia123',
-    firstName: 'Budi',
-    lastName: 'Santoso',
-    phone: '081234567890',
+    phonenumber: '081234567890',
+    firstname: 'Budi Santoso',
     profilePicture: '',
+    signupWith: 'email',
     roles: ['user'],
+    passwordHash: SEED_PASSWORD_HASH,
   },
   {
     id: 'u-customer-phone',
     username: '081298765432',
     email: '',
-    password: 'rahasia123',
-    firstName: 'Sari',
-    lastName: 'Wulandari',
-    phone: '081298765432',
+    phonenumber: '081298765432',
+    firstname: 'Sari Wulandari',
     profilePicture: '',
+    signupWith: 'mobilePhone',
     roles: ['user'],
+    passwordHash: SEED_PASSWORD_HASH,
   },
   {
     id: 'u-owner',
-    username: 'pemilik',
+    username: 'pemilik@example.com',
     email: 'pemilik@example.com',
-    password: 'rahasia123',
-    firstName: 'Agus',
-    lastName: 'Pemilik',
-    phone: '081311112222',
+    phonenumber: '081311112222',
+    firstname: 'Agus Pemilik',
     profilePicture: '',
+    signupWith: 'email',
     roles: ['user', 'owner'],
+    passwordHash: SEED_PASSWORD_HASH,
   },
   {
     id: 'u-staff',
-    username: 'kurir',
+    username: 'kurir@example.com',
     email: 'kurir@example.com',
-    password: 'rahasia123',
-    firstName: 'Dedi',
-    lastName: 'Kurir',
-    phone: '081322223333',
+    phonenumber: '081322223333',
+    firstname: 'Dedi Kurir',
     profilePicture: '',
+    signupWith: 'email',
     roles: ['user', 'employee'],
+    passwordHash: SEED_PASSWORD_HASH,
   },
 ];

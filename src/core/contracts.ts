@@ -103,9 +103,16 @@ export interface Loading {
 
 export type NavDirection = 'forward' | 'back' | 'root' | 'none';
 
+export interface StateGoOptions {
+  /** The new screen starts a fresh history. */
+  clearHistory?: boolean;
+  /** Builds the screen anew even when it is the current state (a notice opening another order). */
+  reload?: boolean;
+}
+
 /** Helpers the run step puts on the application-wide scope. */
 export interface ScopeHelpers {
-  stateGo(state: string, params?: Record<string, unknown>, direction?: NavDirection): void;
+  stateGo(state: string, params?: Record<string, unknown>, direction?: NavDirection, options?: StateGoOptions): void;
   goBack(state?: string, params?: Record<string, unknown>, direction?: NavDirection): void;
   globalAlert(title: string, messageKey: string, callback?: (result: unknown) => void): void;
   showToast(text: string, position?: 'top' | 'center' | 'bottom', duration?: 'short' | 'long' | number): void;

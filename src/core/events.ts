@@ -10,11 +10,12 @@ export interface AppEvents {
   'appState:pause': void;
   'socket:onResumeReconnect': void;
   'socket:registration': unknown;
-  'socket:notificationstats': unknown;
-  pushOnRegistration: unknown;
+  'socket:notificationstats': void;
+  pushOnRegistration: void;
   chatmessage_new: unknown;
-  'message:employee:updateOrderNotification': unknown;
-  'mapPlugin:ready': unknown;
+  /** The staff member's `recieveOrderStatus` after the switch was applied. */
+  'message:employee:updateOrderNotification': boolean;
+  'mapPlugin:ready': void;
   requestDirectionServiceStart: unknown;
   requestDirectionServiceSuccess: unknown;
   ionGooglePlaceSetLocation: unknown;
@@ -22,6 +23,12 @@ export interface AppEvents {
   productCategoryOnSelect: unknown;
   /** The selected language changed ("ID" or "EN"). */
   'lang:changed': 'ID' | 'EN';
+  // --- account ---
+  /** A picture was taken or picked for the profile; the payload is its file address. */
+  'getPictureFromCamera:success': string;
+  'getPictureFromGallery:success': string;
+  /** Ends a running pull-to-refresh. */
+  'scroll.refreshComplete': void;
 }
 
 export type AppEventName = keyof AppEvents;

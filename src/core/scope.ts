@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import { EventBus, type AppEvents } from './events';
 import type { AppConfig } from './config';
 import type { AccountProfile } from './store';
+import type { ScopeHelpers } from './contracts';
+import type { LookupTables } from './lookupTables';
 
 /**
  * The application-wide scope: helpers, lookup tables and screen-to-screen hand-overs that
@@ -22,6 +24,35 @@ export class AppScope {
   /** Style text of the current screen, bound into the main page's style element. */
   customStyle = '';
   selectedLang: 'ID' | 'EN' = 'ID';
+
+  // --- core runtime: hand-overs, flags, helpers and lookup tables ---
+  selectedGeoLocation: { latitude: number; longitude: number } | undefined = undefined;
+  notificationUnseenMsgCount: number | undefined = undefined;
+  recieveOrderStatus: boolean | undefined = undefined;
+  audioFiles: { id: string; name: string; fileName: string }[] | undefined = undefined;
+  languages: { id: 'ID' | 'EN'; label: string }[] = [];
+  appPrimaryColor = '';
+  isAndroid = false;
+  isIOS = false;
+  windowOnFocus = true;
+  appStatus: 'foreground' | 'background' = 'foreground';
+  // Set by the composition root as soon as it is built.
+  declare stateGo: ScopeHelpers['stateGo'];
+  declare goBack: ScopeHelpers['goBack'];
+  declare globalAlert: ScopeHelpers['globalAlert'];
+  declare showToast: ScopeHelpers['showToast'];
+  declare tweakMultipleModalSvc: () => void;
+  declare groupNameById: LookupTables['groupNameById'];
+  declare gidToServiceName: LookupTables['gidToServiceName'];
+  declare placeTypeToServiceName: LookupTables['placeTypeToServiceName'];
+  declare appPlaceTypeToServiceName: LookupTables['appPlaceTypeToServiceName'];
+  declare gidToPlaceType: LookupTables['gidToPlaceType'];
+  declare gidToPlaceLang: LookupTables['gidToPlaceLang'];
+  declare productTagToServiceLang: LookupTables['productTagToServiceLang'];
+  declare orderStatusLang: LookupTables['orderStatusLang'];
+  declare fieldNameToLang: LookupTables['fieldNameToLang'];
+  declare creditSystemName: LookupTables['creditSystemName'];
+  declare defaultMyLocation: LookupTables['defaultMyLocation'];
 
   constructor(appConfig: AppConfig) {
     this.appConfig = appConfig;

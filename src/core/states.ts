@@ -20,8 +20,12 @@ export interface StateDef {
   requireLogin?: boolean;
   /** Where a signed-in user is sent instead of this state. */
   ifAlreadyLoginRedirectTo?: string;
-  /** Key of the screen template: "modules/<module>/views/<Name>". */
-  template: string;
+  /**
+   * Key of the screen template: "modules/<module>/views/<Name>". A state without one is a
+   * container (an abstract grouping such as "tab.services"): its children take its place in its
+   * parent's outlet, their URLs joined to its own, so the frames keep one flat outlet each.
+   */
+  template?: string;
   /** Builds the screen's controller from the composition root and the state's parameters. */
   controller?: (root: AppRoot, params: StateParams) => Controller;
 }
@@ -75,13 +79,32 @@ export function paramsOf(def: StateDef, route: Pick<RouteLocationNormalized, 'pa
   return out;
 }
 
-function toRoute(def: StateDef, children: StateDef[], asChild: boolean): RouteRecordRaw {
-  const kids = children.filter((c) => c.parent === def.name);
-  const path = asChild ? def.url.replace(/^\//, '') : def.url;
+function joinUrl(base: string, url: string): string {
+  if (!base) return url;
+  return base.replace(/\/$/, '') + (url.startsWith('/') ? url : `/${url}`);
+}
+
+/**
+ * Routes of a state's children; a container's children are lifted in its place. Nested routes
+ * take relative paths; children lifted to the top level (`absolute`) keep the leading "/".
+ */
+function childRoutes(def: StateDef, all: StateDef[], prefix: string, absolute = false): RouteRecordRaw[] {
+  const out: RouteRecordRaw[] = [];
+  for (const child of all.filter((c) => c.parent === def.name)) {
+    const url = joinUrl(prefix, child.url);
+    if (child.template) out.push(toRoute(child, all, absolute ? url : url.replace(/^\//, '')));
+    else out.push(...childRoutes(child, all, url, absolute));
+  }
+  return out;
+}
+
+function toRoute(def: StateDef, all: StateDef[], path: string): RouteRecordRaw {
   const meta: StateMeta = { state: def, requireLogin: def.requireLogin, ifAlreadyLoginRedirectTo: def.ifAlreadyLoginRedirectTo };
-  const component = (() => resolveTemplate(def.template)) as () => Promise<Component>;
+  const template = def.template as string;
+  const component = (() => resolveTemplate(template)) as () => Promise<Component>;
+  const kids = childRoutes(def, all, '');
   if (kids.length > 0) {
-    return { path, component, meta, children: kids.map((k) => toRoute(k, children, true)) } as unknown as RouteRecordRaw;
+    return { path, component, meta, children: kids } as unknown as RouteRecordRaw;
   }
   return { path, name: def.name, component, meta } as unknown as RouteRecordRaw;
 }
@@ -91,7 +114,8 @@ export function buildRoutes(fallbackUrl: string): RouteRecordRaw[] {
   const defs = allStates();
   const roots = defs.filter((d) => !d.parent || !registry.has(d.parent));
   return [
-    ...roots.map((d) => toRoute(d, defs, false)),
+    // A top-level container ("vendrapoAuth") has no page of its own: its children stand at the top.
+    ...roots.flatMap((d) => (d.template ? [toRoute(d, defs, d.url)] : childRoutes(d, defs, d.url, true))),
     { path: '/:pathMatch(.*)*', redirect: fallbackUrl },
   ];
 }

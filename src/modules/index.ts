@@ -1,7 +1,19 @@
 import { registerStates } from '../core/states';
 import { vendrapoAuthStates } from './vendrapoAuth/scripts/states';
+import { authStates } from './auth/scripts/states';
+import { menuStates } from './menu/scripts/states';
+import { dashboardStates } from './dashboard/scripts/states';
+import { menumoreStates } from './menumore/scripts/states';
+import { settingStates } from './setting/scripts/states';
+import { infoStates } from './info/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
   registerStates(vendrapoAuthStates);
+  registerStates(authStates);
+  registerStates(menuStates);
+  registerStates(dashboardStates);
+  registerStates(menumoreStates);
+  registerStates(settingStates);
+  registerStates(infoStates);
 }

@@ -1,4 +1,4 @@
-import type { Platform, DesktopNotifications, FileChooser, Geolocation } from './types';
+import type { Platform, DesktopNotifications, FileChooser, Geolocation, WebDialogs, PageAudio, ExternalWindow } from './types';
 
 /** A desktop browser: no native bridge; web APIs stand in where the app uses them. */
 export function createBrowserPlatform(win: Window & typeof globalThis = window): Platform {
@@ -44,12 +44,24 @@ export function createBrowserPlatform(win: Window & typeof globalThis = window):
       }),
   };
 
+  const webDialogs: WebDialogs = {
+    alert: (text) => win.alert(text),
+    confirm: (text) => win.confirm(text),
+  };
+  const pageAudio: PageAudio | undefined =
+    typeof win.Audio === 'function' ? { play: (url) => new win.Audio(url).play() } : undefined;
+  // noopener: the opened page gets no handle back to the app.
+  const externalWindow: ExternalWindow = { open: (url) => void win.open(url, '_blank', 'noopener') };
+
   return {
     kind: 'browser',
     hasBridge: false,
     geolocation,
     desktopNotifications,
     fileChooser,
+    webDialogs,
+    pageAudio,
+    externalWindow,
     storage: win.localStorage,
   };
 }

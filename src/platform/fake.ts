@@ -1,4 +1,4 @@
-import type { Platform } from './types';
+import type { NativeMapView, Platform } from './types';
 import { MemoryStorage } from '../core/store';
 
 export interface FakeCall {
@@ -13,7 +13,7 @@ const FACILITIES = [
   'deviceFacts', 'splash', 'statusBar', 'keyboard', 'permissions', 'backgroundMode', 'nativeMap', 'nativeAudio',
   'keepAwake', 'toast', 'push', 'localNotifications', 'backgroundPosition', 'geolocation', 'camera', 'fileTransfer',
   'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle',
-  'desktopNotifications', 'fileChooser',
+  'desktopNotifications', 'fileChooser', 'files', 'gpsDialog', 'webDialogs', 'pageAudio', 'externalWindow',
 ] as const;
 export type FacilityName = (typeof FACILITIES)[number];
 
@@ -28,7 +28,10 @@ const DEFAULTS: Record<string, Impl> = {
   'deviceFacts.isDebugBuild': () => Promise.resolve(false),
   'desktopNotifications.permission': () => 'granted',
   'desktopNotifications.show': () => ({ close() {}, onclick: null }),
-  'nativeMap.create': () => undefined,
+  'deviceFacts.packageName': () => Promise.resolve('com.kelvo.app'),
+  'geolocation.current': () => Promise.resolve({ latitude: -6.5980411, longitude: 106.7894027, accuracy: 5 }),
+  'backgroundMode.isActive': () => false,
+  'webDialogs.confirm': () => false,
 };
 
 /**
@@ -76,6 +79,14 @@ export class FakePlatform implements Platform {
     return this.handlers.get(path)?.length ?? 0;
   }
 
+  /**
+   * The native map view that `nativeMap.create` hands out; its calls are recorded under
+   * "mapView", and `emit('mapView.on:ready')` fires its "ready" handlers.
+   */
+  get mapView(): NativeMapView {
+    return this.facility('mapView' as FacilityName) as NativeMapView;
+  }
+
   callsOf(path: string): unknown[][] {
     const [facility, method] = path.split('.');
     return this.calls.filter((c) => c.facility === facility && c.method === method).map((c) => c.args);
@@ -103,22 +114,31 @@ export class FakePlatform implements Platform {
     this.calls.push({ facility, method, args });
     const path = `${facility}.${method}`;
     const scripted = this.scripts.get(path);
+    if (path === 'nativeMap.create' && !scripted) return this.mapView;
+    if (method === 'on' && typeof args[0] === 'string' && typeof args[1] === 'function') {
+      return this.keep(`${path}:${args[0]}`, args[1] as (...a: unknown[]) => void);
+    }
     if (/^on[A-Z]/.test(method) && typeof args[args.length - 1] === 'function') {
-      const handler = args[args.length - 1] as (...a: unknown[]) => void;
-      const list = this.handlers.get(path) ?? [];
-      list.push(handler);
-      this.handlers.set(path, list);
+      const remove = this.keep(path, args[args.length - 1] as (...a: unknown[]) => void);
       if (scripted) scripted(...args);
-      return () => {
-        const current = this.handlers.get(path) ?? [];
-        const i = current.indexOf(handler);
-        if (i >= 0) current.splice(i, 1);
-      };
+      return remove;
     }
     if (scripted) return scripted(...args);
     const fallback = DEFAULTS[path];
     if (fallback) return fallback(...args);
     return Promise.resolve(undefined);
+  }
+
+  // Keeps a handler for `emit`; returns its remover.
+  private keep(path: string, handler: (...a: unknown[]) => void): () => void {
+    const list = this.handlers.get(path) ?? [];
+    list.push(handler);
+    this.handlers.set(path, list);
+    return () => {
+      const current = this.handlers.get(path) ?? [];
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+    };
   }
 }
 

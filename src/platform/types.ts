@@ -25,6 +25,8 @@ export interface DeviceFacts {
   isDebugBuild(): Promise<boolean>;
   /** Network state: true when any connection is up. */
   isOnline?(): Promise<boolean>;
+  /** The app's package name ("com.example.app"). */
+  packageName?(): Promise<string>;
 }
 
 export interface Splash {
@@ -51,6 +53,14 @@ export interface BackgroundMode {
   enable(): void;
   onActivate(handler: () => void): () => void;
   disableWebViewOptimizations?(): void;
+  /** Sends the app to the background instead of closing it. */
+  moveToBackground?(): void;
+  /** True while the app runs in the background. */
+  isActive?(): boolean;
+  /** Brings the app to the front. */
+  moveToForeground?(): void;
+  /** Shows the app over the lock screen. */
+  unlock?(): void;
 }
 
 export interface LatLng {
@@ -69,6 +79,10 @@ export interface NativePolyline {
   remove(): void;
 }
 
+/**
+ * The one native map view. After each `setDiv` to an element the view fires "ready" once it
+ * shows there.
+ */
 export interface NativeMapView {
   setDiv(element: HTMLElement | null): void;
   setClickable(clickable: boolean): void;
@@ -90,7 +104,9 @@ export interface NativeMap {
 }
 
 export interface NativeAudio {
+  /** Loads a short one-shot sound under an id. */
   preload(id: string, file: string): Promise<void>;
+  /** Resolves once playback has started; `onComplete` runs when it has ended. */
   play(id: string, onComplete?: () => void): Promise<void>;
   stop(id: string): Promise<void>;
 }
@@ -117,17 +133,20 @@ export interface Push {
   onNotification(handler: (message: PushMessage) => void): () => void;
   onError(handler: (error: Error) => void): () => void;
   setBadge?(count: number): void;
+  /** Tells the push service that a message has been handled. */
+  finish?(): void;
 }
 
 export interface LocalNotifications {
-  schedule(notification: { id: number; title: string; text: string; sound?: string; data?: unknown }): void;
+  schedule(notification: { id: number | string; title: string; text: string; sound?: string; icon?: string; data?: unknown }): void;
   onClick?(handler: (data: unknown) => void): () => void;
 }
 
 export interface BackgroundPositionConfig {
-  url: string;
+  /** Post address; absent when positions are not to be posted. */
+  url?: string;
   syncUrl?: string;
-  httpHeaders: Record<string, string>;
+  httpHeaders?: Record<string, string>;
   postTemplate?: Record<string, unknown>;
   [key: string]: unknown;
 }
@@ -136,6 +155,12 @@ export interface BackgroundPosition {
   configure(config: BackgroundPositionConfig): void;
   start(): void;
   stop(): void;
+  /** Drops the positions the service still holds. */
+  deleteAllLocations?(): void;
+  /** Each position the service hands to the app; returns the remover. */
+  onLocation?(handler: (position: Position) => void): () => void;
+  /** Acknowledges the last position handed over. */
+  acknowledge?(): void;
 }
 
 export interface Position {
@@ -156,6 +181,8 @@ export interface PictureResult {
 export interface Camera {
   takePicture(options: Record<string, unknown>): Promise<PictureResult>;
   pickFromGallery(options: Record<string, unknown>): Promise<PictureResult>;
+  /** Deletes the temporary files the camera left behind. */
+  cleanup?(): Promise<void>;
 }
 
 export interface UploadProgress {
@@ -167,7 +194,7 @@ export interface FileTransfer {
   upload(
     fileUri: string,
     url: string,
-    options: { fileKey: string; fileName: string; mimeType: string; headers: Record<string, string>; params?: Record<string, string> },
+    options: { fileKey: string; fileName: string; mimeType: string; headers: Record<string, string>; params?: Record<string, string>; chunkedMode?: boolean },
     onProgress: (p: UploadProgress) => void,
   ): Promise<{ responseCode: number; response: string }>;
 }
@@ -182,9 +209,17 @@ export interface AppLauncher {
   open(url: string): Promise<void>;
 }
 
+/** `code` of the error `requestHighAccuracy` rejects with when the user turned the request down. */
+export const ACCURACY_REQUEST_DECLINED = 'declined';
+
 export interface LocationAccuracy {
   canRequest(): Promise<boolean>;
+  /** True while an accuracy request is already on the screen. */
+  isRequesting?(): Promise<boolean>;
+  /** Rejects with an Error whose `code` is ACCURACY_REQUEST_DECLINED when the user said no. */
   requestHighAccuracy(): Promise<void>;
+  /** Opens the system's location settings page. */
+  openLocationSettings?(): void;
   /** Opens the system dialog that asks to switch location on. */
   showLocationSettingsDialog?(): Promise<boolean>;
 }
@@ -200,13 +235,15 @@ export interface UpdatePackage {
 }
 
 export interface OverTheAirUpdate {
-  checkForUpdate(): Promise<UpdatePackage | null>;
+  /** With `updateDialog` the facility asks the user first and answers null when declined. */
+  checkForUpdate(options?: { updateDialog: boolean }): Promise<UpdatePackage | null>;
   /** Downloads and installs at once; reports download progress. */
   install(pkg: UpdatePackage, onProgress: (p: UploadProgress) => void): Promise<void>;
 }
 
 export interface AppStore {
-  openStorePage(): void;
+  /** Opens the app's page in the platform's store (package name on Android, store name on iOS); rejects when it cannot. */
+  openStorePage(storeId: string): Promise<void>;
 }
 
 export interface AppLifecycle {
@@ -226,6 +263,32 @@ export interface DesktopNotifications {
 export interface FileChooser {
   /** Lets the user choose one file; resolves undefined when nothing was chosen. */
   choose(accept: string): Promise<File | undefined>;
+}
+
+export interface LocalFiles {
+  /** Size in bytes of a local file; rejects when it cannot be opened. */
+  size(uri: string): Promise<number>;
+}
+
+/** The native dialog that asks to switch location on; resolves with the pressed button's index. */
+export interface GpsDialog {
+  show(dialog: { title: string; message: string; description: string; buttons: [string, string, string] }): Promise<number>;
+}
+
+/** The web view's own plain dialogs. */
+export interface WebDialogs {
+  alert(text: string): void;
+  confirm(text: string): boolean;
+}
+
+/** Plays a sound file inside the page. */
+export interface PageAudio {
+  play(url: string): Promise<void>;
+}
+
+/** Opens an address in a new browser window. */
+export interface ExternalWindow {
+  open(url: string): void;
 }
 
 export interface Platform {
@@ -258,6 +321,11 @@ export interface Platform {
   lifecycle?: AppLifecycle;
   desktopNotifications?: DesktopNotifications;
   fileChooser?: FileChooser;
+  files?: LocalFiles;
+  gpsDialog?: GpsDialog;
+  webDialogs?: WebDialogs;
+  pageAudio?: PageAudio;
+  externalWindow?: ExternalWindow;
   /** The page's own storage, backing the persistent store. */
   storage: { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void };
 }

@@ -42,3 +42,26 @@ describe('state registry', () => {
     expect(() => registerStates([{ name: '/', url: '/x', template: 'modules/x/views/Start' }])).toThrow(/twice/);
   });
 });
+
+describe('containers', () => {
+  beforeEach(() => {
+    clearStates();
+    registerTemplates({ './modules/x/views/Page.vue': async () => Blank });
+    registerStates([
+      { name: 'vendrapoAuth', url: '/vendrapoAuth', abstract: true },
+      { name: 'vendrapoAuth.signin', url: '/signin', parent: 'vendrapoAuth', template: 'modules/x/views/Page' },
+      { name: 'tab', url: '/tab', abstract: true, template: 'modules/x/views/Page' },
+      { name: 'tab.services', url: '/services', parent: 'tab' },
+      { name: 'tab.services.index', url: '/index', parent: 'tab.services', template: 'modules/x/views/Page' },
+    ]);
+  });
+
+  it.each([
+    ['/vendrapoAuth/signin', 'vendrapoAuth.signin'],
+    ['/tab/services/index', 'tab.services.index'],
+  ])('reaches %s, a child of a container, as %s', async (path, name) => {
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });
+    await router.push(path);
+    expect(router.currentRoute.value.name).toBe(name);
+  });
+});

@@ -1,0 +1,30 @@
+import { chromium } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+const dev = await startDevServer({ port: 0, staticDir: 'dist-h6-kelvo' });
+const token = dev.state.issueToken('u-customer-email', 3600);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const c = await b.newContext({ viewport: { width: 390, height: 844 } });
+const p = await c.newPage();
+await p.addInitScript(`localStorage.setItem('kelvoMobileUser_token', ${JSON.stringify(JSON.stringify(token))});localStorage.setItem('kelvoMobileUser_appInstalled','true')`);
+const cdp = await c.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await p.goto(`${dev.url}/main.html#/tab/services/index`);
+await p.locator('[data-testid="home-tiles"]').locator('visible=true').first().waitFor();
+const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]; samples: number[]; timeDeltas: number[] } };
+const self = new Map<number, number>();
+profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
+const byUrl = new Map<string, number>(); const byFn = new Map<string, number>();
+for (const n of profile.nodes) {
+  const t = (self.get(n.id) ?? 0) / 1000;
+  const u = n.callFrame.url.split('/').pop() || n.callFrame.functionName || '(native)';
+  byUrl.set(u, (byUrl.get(u) ?? 0) + t);
+  const f = `${n.callFrame.functionName || '(anon)'} ${u}:${n.callFrame.lineNumber}`;
+  byFn.set(f, (byFn.get(f) ?? 0) + t);
+}
+console.log([...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([u, t]) => `${t.toFixed(0)}ms ${u}`).join('\n'));
+console.log('---');
+console.log([...byFn].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([u, t]) => `${t.toFixed(0)}ms ${u}`).join('\n'));
+await b.close(); await dev.close();

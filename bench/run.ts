@@ -1,0 +1,148 @@
+/**
+ * Boot benchmark: headless Chromium at a phone viewport with the CPU throttled 4x. For the app
+ * (start page signed out, home dashboard signed in) and a minimal Ionic Vue page built with the
+ * same toolchain, it measures over several runs (median): the time from navigation to the first
+ * screen being interactive, the JavaScript and CSS transferred before then (gzip bytes), and the
+ * JS heap after boot; then prints each figure and its ratio to the minimal page.
+ *
+ *   npm run bench            (BENCH_RUNS=7 for more runs)
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { join, resolve, extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import express from 'express';
+import { chromium, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { chromiumPath } from '../tests/e2e/chromium';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const repo = resolve(here, '..');
+const appDir = join(here, 'dist-app');
+const minimalDir = join(here, 'dist-minimal');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+function build(): void {
+  const env = { ...process.env, KELVO_EDITION: 'kelvo', KELVO_OUT_DIR: appDir, KELVO_MAPS_SCRIPT_URL: './maps/api/js' };
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit' });
+}
+
+interface Figures {
+  interactiveMs: number;
+  jsGzip: number;
+  cssGzip: number;
+  heapBytes: number;
+}
+
+/** Gzip size of a served file, read from its build folder. */
+function gzipBytes(dir: string, url: string): number {
+  const path = join(dir, decodeURIComponent(new URL(url).pathname));
+  return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
+}
+
+async function measure(url: string, dir: string, ready: (page: Page) => Promise<void>, init?: () => string): Promise<Figures> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    if (init) await page.addInitScript(init());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const loaded: { url: string; at: number; kind: 'js' | 'css' }[] = [];
+    page.on('requestfinished', (req) => {
+      const type = req.resourceType();
+      const ext = extname(new URL(req.url()).pathname);
+      const kind = type === 'script' || ext === '.js' ? 'js' : type === 'stylesheet' || ext === '.css' ? 'css' : undefined;
+      if (kind) loaded.push({ url: req.url(), at: Date.now(), kind });
+    });
+    const start = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready(page);
+    const interactiveMs = await page.evaluate(() => performance.now());
+    const interactiveAt = start + interactiveMs + 50;
+    const before = loaded.filter((l) => l.at <= interactiveAt);
+    const sum = (kind: 'js' | 'css') => before.filter((l) => l.kind === kind).reduce((n, l) => n + gzipBytes(dir, l.url), 0);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { interactiveMs, jsGzip: sum('js'), cssGzip: sum('css'), heapBytes: heap.usedSize };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function runs(label: string, once: () => Promise<Figures>): Promise<Figures> {
+  const all: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) all.push(await once());
+  const out = {
+    interactiveMs: median(all.map((f) => f.interactiveMs)),
+    jsGzip: median(all.map((f) => f.jsGzip)),
+    cssGzip: median(all.map((f) => f.cssGzip)),
+    heapBytes: median(all.map((f) => f.heapBytes)),
+  };
+  console.log(`  measured ${label} (${RUNS} runs)`);
+  return out;
+}
+
+/** Waits until a visible element answers to taps: shown, laid out, and the page idle for a frame. */
+const interactive = (selector: string) => async (page: Page) => {
+  await page.locator(selector).locator('visible=true').first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+};
+
+async function main(): Promise<void> {
+  console.log('Building the app (kelvo) and the minimal page...');
+  build();
+  const dev = await startDevServer({ port: 0, staticDir: appDir });
+  const minimalApp = express().use(express.static(minimalDir));
+  const minimal = createServer(minimalApp);
+  await new Promise<void>((ok) => minimal.listen(0, '127.0.0.1', ok));
+  const minimalPort = (minimal.address() as { port: number }).port;
+  try {
+    const token = dev.state.issueToken('u-customer-email', 24 * 3600);
+    const profile = dev.state.find('user', 'u-customer-email');
+    const signedIn = () =>
+      `localStorage.setItem('kelvoMobileUser_token', ${JSON.stringify(JSON.stringify(token))});` +
+      `localStorage.setItem('kelvoMobileUser_accountProfile', ${JSON.stringify(JSON.stringify(profile))});` +
+      `localStorage.setItem('kelvoMobileUser_appInstalled', 'true');`;
+
+    const base = await runs('minimal page', () => measure(`http://127.0.0.1:${minimalPort}/index.html`, minimalDir, interactive('ion-tab-bar.hydrated')));
+    const start = await runs('start page, signed out', () => measure(`${dev.url}/main.html#/`, appDir, interactive('[data-testid="start-page"], .start-page')));
+    const home = await runs('home dashboard, signed in', () =>
+      measure(`${dev.url}/main.html#/tab/services/index`, appDir, interactive('[data-testid="home-tiles"]'), signedIn),
+    );
+
+    const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+    const row = (name: string, f: Figures) =>
+      [
+        name.padEnd(28),
+        `${f.interactiveMs.toFixed(0)} ms (${(f.interactiveMs / base.interactiveMs).toFixed(2)}x)`.padEnd(20),
+        `${kb(f.jsGzip)} (${(f.jsGzip / base.jsGzip).toFixed(2)}x)`.padEnd(20),
+        `${kb(f.cssGzip)} (${(f.cssGzip / base.cssGzip).toFixed(2)}x)`.padEnd(20),
+        `${(f.heapBytes / 1048576).toFixed(1)} MB (${(f.heapBytes / base.heapBytes).toFixed(2)}x)`,
+      ].join(' ');
+    console.log(`\nBoot benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs; ratio to the minimal page in brackets`);
+    console.log(['page'.padEnd(28), 'interactive'.padEnd(20), 'JS (gzip)'.padEnd(20), 'CSS (gzip)'.padEnd(20), 'JS heap'].join(' '));
+    console.log(row('minimal Ionic Vue page', base));
+    console.log(row('start page (signed out)', start));
+    console.log(row('home dashboard (signed in)', home));
+    const t1 = home.interactiveMs / base.interactiveMs;
+    const t2 = home.jsGzip / base.jsGzip;
+    console.log(`\ntarget: home interactive <= 1.5x minimal: ${t1.toFixed(2)}x ${t1 <= 1.5 ? 'met' : 'NOT met'}`);
+    console.log(`target: home boot JS <= 2x minimal: ${t2.toFixed(2)}x ${t2 <= 2 ? 'met' : 'NOT met'}`);
+  } finally {
+    await dev.close();
+    minimal.close();
+  }
+}
+
+await main();

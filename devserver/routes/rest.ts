@@ -1,0 +1,104 @@
+import type { DevRouter } from '../router';
+import type { DevRecord, DevState } from '../state';
+import { fail, ok, type DevReply, type Envelope } from '../envelope';
+
+type Query = Record<string, unknown>;
+
+/** Turns bracket keys ("where[status]", "tag[]") into nested values; flat keys stay as they are. */
+export function nestQuery(flat: Record<string, string>): Query {
+  const out: Query = {};
+  for (const [key, value] of Object.entries(flat)) {
+    const m = /^([^[]+)((?:\[[^\]]*\])+)$/.exec(key);
+    if (!m) {
+      out[key] = value;
+      continue;
+    }
+    const path = [m[1], ...[...m[2].matchAll(/\[([^\]]*)\]/g)].map((x) => x[1])];
+    let node: Record<string, unknown> | unknown[] = out;
+    path.forEach((seg, i) => {
+      const container = node as Record<string, unknown>;
+      if (i === path.length - 1) {
+        if (seg === '' && Array.isArray(node)) node.push(value);
+        else container[seg] = value;
+        return;
+      }
+      if (container[seg] === undefined) container[seg] = path[i + 1] === '' ? [] : {};
+      node = container[seg] as Record<string, unknown> | unknown[];
+    });
+  }
+  return out;
+}
+
+function parseJson(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+}
+
+function matches(record: DevRecord, where: Record<string, unknown>): boolean {
+  return Object.entries(where).every(([field, cond]) => {
+    const value = record[field];
+    if (Array.isArray(cond)) return cond.some((c) => String(c) === String(value));
+    if (cond && typeof cond === 'object') {
+      const op = cond as { contains?: unknown; startsWith?: unknown };
+      const text = String(value ?? '').toLowerCase();
+      if (op.contains !== undefined) return text.includes(String(op.contains).toLowerCase());
+      if (op.startsWith !== undefined) return text.startsWith(String(op.startsWith).toLowerCase());
+      return false;
+    }
+    return String(cond) === String(value);
+  });
+}
+
+function sorter(sort: unknown): ((a: DevRecord, b: DevRecord) => number) | undefined {
+  if (typeof sort !== 'string' || !sort.trim()) return undefined;
+  const [field, dir] = sort.trim().split(/\s+/);
+  const sign = (dir ?? 'ASC').toUpperCase() === 'DESC' ? -1 : 1;
+  return (a, b) => {
+    const x = a[field] as string | number;
+    const y = b[field] as string | number;
+    return x === y ? 0 : (x ?? '') > (y ?? '') ? sign : -sign;
+  };
+}
+
+/**
+ * A list reply by the list-query rules: `where` (JSON text or nested), `sort`, `skip`, `limit`,
+ * `collect` (embed related records by relation name), with `metadata` {numrows, skip, limit}.
+ */
+export function listReply(state: DevState, records: DevRecord[], flat: Record<string, string>): Envelope | DevReply {
+  const q = nestQuery(flat);
+  const where = typeof q.where === 'string' ? parseJson(q.where) : q.where;
+  if (q.where !== undefined && (where === undefined || typeof where !== 'object' || where === null)) return fail(400, 'where is not valid JSON');
+  let rows = records.filter((r) => matches(r, (where as Record<string, unknown>) ?? {}));
+  const cmp = sorter(q.sort);
+  if (cmp) rows = [...rows].sort(cmp);
+  const numrows = rows.length;
+  const skip = Math.max(0, Number(q.skip ?? 0) || 0);
+  const limit = Math.max(0, Number(q.limit ?? 30) || 30);
+  const relations = typeof q.collect === 'string' ? q.collect.split(',').map((s) => s.trim()).filter(Boolean) : [];
+  const page = rows.slice(skip, skip + limit).map((r) => {
+    const copy = { ...r };
+    for (const rel of relations) if (typeof copy[rel] === 'string') copy[rel] = state.find(rel, copy[rel] as string) ?? copy[rel];
+    return copy;
+  });
+  return ok(page, { numrows, skip, limit });
+}
+
+/** The token refresh and the generic list calls of the REST helper. */
+export function registerRestRoutes(r: DevRouter): void {
+  r.post('/api/token/refreshtoken', (req) => {
+    const body = (req.body ?? {}) as { token?: unknown; refreshToken?: unknown };
+    if (typeof body.refreshToken !== 'string') return fail(400, 'Required parameter(s) not found.');
+    const checked = req.state.verifyToken(body.refreshToken);
+    if ('error' in checked) return fail(401, checked.error);
+    return {
+      status: 200,
+      body: { status: 'success', code: 200, token: req.state.issueToken(checked.userId), refreshToken: req.state.issueToken(checked.userId, 30 * 24 * 3600) },
+    };
+  });
+
+  r.get('/api/ProductCategory', (req) => listReply(req.state, req.state.list('productCategory'), req.query));
+}

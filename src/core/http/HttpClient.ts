@@ -1,0 +1,204 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { HttpError, type Http, type HttpRequest, type HttpResponse } from '../contracts';
+import type { PersistentStore } from '../store';
+import type { AppConfig } from '../config';
+import type { AppScope } from '../scope';
+import { flatQuery } from '../rest/query';
+import { formatClientDate } from './clientDate';
+
+/** A request as the interceptors see it: its final address and headers. */
+export interface OutgoingRequest {
+  url: string;
+  headers: Record<string, string>;
+  skipAuthorization?: boolean;
+}
+
+export interface RequestInterceptor {
+  name: string;
+  apply(req: OutgoingRequest): void;
+}
+
+/** The three interceptors, in the order they run; each sees what an earlier one set. */
+export function standardInterceptors(store: PersistentStore, now: () => Date = () => new Date()): RequestInterceptor[] {
+  return [
+    { name: 'ClientDate.interceptor', apply: (req) => void (req.headers['Client-Date'] = formatClientDate(now())) },
+    { name: 'Language.interceptor', apply: (req) => void (req.headers['Accept-Language'] = store.get('selectedLang') ?? 'ID') },
+    {
+      name: 'AuthToken.interceptor',
+      apply: (req) => {
+        // Screen templates and requests marked to skip go without the token.
+        if (req.skipAuthorization || req.url.includes('.html')) return;
+        const token = store.get('token');
+        if (token) req.headers.Authorization = `Bearer ${token}`;
+      },
+    },
+  ];
+}
+
+/** What "event:auth-loginRequired" carries: the 401 reply and the request it answered. */
+export interface LoginRequiredReply {
+  status: number;
+  data: unknown;
+  headers: Record<string, string>;
+  request: OutgoingRequest;
+}
+
+interface HeldRequest {
+  req: HttpRequest;
+  error: HttpFailure;
+  resolve: (r: HttpResponse<unknown>) => void;
+  reject: (e: unknown) => void;
+}
+
+/**
+ * The auth layer: holds every request answered 401, announces it, and re-sends the held ones
+ * when a listener confirms a new login. A held request that no listener takes on, or whose
+ * login is cancelled, fails to its caller at once; nothing stays pending.
+ */
+export class AuthLayer {
+  private held: HeldRequest[] = [];
+  private awaiting = false;
+
+  constructor(
+    private readonly announce: (reply: LoginRequiredReply) => void,
+    private readonly resend: (req: HttpRequest) => Promise<HttpResponse<unknown>>,
+  ) {}
+
+  /** Called by a listener, while it handles the announcement, that will confirm or cancel. */
+  awaitLogin(): void {
+    this.awaiting = true;
+  }
+
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  hold(req: HttpRequest, sent: OutgoingRequest, error: HttpFailure): Promise<HttpResponse<unknown>> {
+    return new Promise((resolve, reject) => {
+      const entry: HeldRequest = { req, error, resolve, reject };
+      this.held.push(entry);
+      this.announce({ status: error.status, data: error.data, headers: error.headers, request: sent });
+      if (!this.awaiting && this.held.includes(entry)) {
+        this.held = this.held.filter((h) => h !== entry);
+        reject(error);
+      }
+    });
+  }
+
+  /** Re-sends every held request once, each changed by `update` first. */
+  loginConfirmed(update: (req: HttpRequest) => HttpRequest = (r) => r): void {
+    this.awaiting = false;
+    const list = this.held;
+    this.held = [];
+    for (const h of list) this.resend(update(h.req)).then(h.resolve, h.reject);
+  }
+
+  /** Fails every held request with its own 401 reply. */
+  loginCancelled(): void {
+    this.awaiting = false;
+    const list = this.held;
+    this.held = [];
+    for (const h of list) h.reject(h.error);
+  }
+}
+
+export interface HttpClientDeps {
+  config: Pick<AppConfig, 'apiUrl'>;
+  store: PersistentStore;
+  scope: Pick<AppScope, '$broadcast'>;
+  now?: () => Date;
+}
+
+function flatHeaders(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!h || typeof h !== 'object') return out;
+  const plain = typeof (h as { toJSON?: () => unknown }).toJSON === 'function' ? (h as { toJSON: () => object }).toJSON() : h;
+  for (const [k, v] of Object.entries(plain as Record<string, unknown>)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  return out;
+}
+
+/** A failed exchange as the app sees it: status 0 when the server was not reached. */
+export class HttpFailure<T = unknown> extends HttpError<T> {
+  constructor(
+    status: number,
+    data: T,
+    readonly headers: Record<string, string>,
+    message?: string,
+  ) {
+    super(status, data, message);
+  }
+}
+
+/** The one HTTP client of the app: addresses below `apiUrl`, the interceptors, the 401 layer. */
+export class HttpClient implements Http {
+  readonly auth: AuthLayer;
+  readonly interceptors: RequestInterceptor[];
+  private readonly axios: AxiosInstance;
+
+  constructor(private readonly deps: HttpClientDeps) {
+    this.interceptors = standardInterceptors(deps.store, deps.now);
+    this.axios = axios.create({ paramsSerializer: { serialize: (p) => flatQuery(p as Record<string, unknown>) } });
+    this.auth = new AuthLayer(
+      (reply) => deps.scope.$broadcast('event:auth-loginRequired', reply),
+      (req) => this.send(req, true),
+    );
+  }
+
+  /** A full address stays as it is; a path is joined to `apiUrl` as it is now. */
+  resolveUrl(url: string): string {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
+    return this.deps.config.apiUrl.replace(/\/$/, '') + (url.startsWith('/') ? url : `/${url}`);
+  }
+
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+    return this.send(req, false) as Promise<HttpResponse<T>>;
+  }
+
+  get<T = unknown>(url: string, params?: Record<string, unknown>, extra?: Partial<HttpRequest>): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...extra, method: 'GET', url, params });
+  }
+
+  post<T = unknown>(url: string, data?: unknown, extra?: Partial<HttpRequest>): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...extra, method: 'POST', url, data });
+  }
+
+  put<T = unknown>(url: string, data?: unknown, extra?: Partial<HttpRequest>): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...extra, method: 'PUT', url, data });
+  }
+
+  delete<T = unknown>(url: string, extra?: Partial<HttpRequest>): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...extra, method: 'DELETE', url });
+  }
+
+  private async send(req: HttpRequest, resent: boolean): Promise<HttpResponse<unknown>> {
+    const out: OutgoingRequest = { url: this.resolveUrl(req.url), headers: { ...(req.headers ?? {}) }, skipAuthorization: req.skipAuthorization };
+    for (const i of this.interceptors) i.apply(out);
+    try {
+      const res = await this.axios.request({
+        method: req.method,
+        url: out.url,
+        params: req.params,
+        data: req.data,
+        headers: out.headers,
+        responseType: req.responseType === 'text' ? 'text' : 'json',
+        onUploadProgress: req.onUploadProgress ? (e) => req.onUploadProgress?.({ loaded: e.loaded, total: e.total ?? e.loaded }) : undefined,
+      });
+      return { status: res.status, data: res.data, headers: flatHeaders(res.headers) };
+    } catch (e) {
+      const failure = toFailure(e);
+      // A request sent without the token cannot be helped by a new one; a re-sent one gets one chance.
+      if (failure.status === 401 && !req.skipAuthorization && !resent) return this.auth.hold(req, out, failure);
+      throw failure;
+    }
+  }
+}
+
+function toFailure(e: unknown): HttpFailure {
+  if (e instanceof AxiosError) {
+    const status = e.response?.status ?? 0;
+    const data = e.response?.data;
+    const message = (data as { message?: unknown } | undefined)?.message;
+    return new HttpFailure(status, data, flatHeaders(e.response?.headers), typeof message === 'string' ? message : e.message);
+  }
+  return new HttpFailure(0, undefined, {}, e instanceof Error ? e.message : String(e));
+}

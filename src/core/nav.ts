@@ -1,0 +1,102 @@
+import type { Router, RouteLocationRaw } from 'vue-router';
+import type { NavDirection } from './contracts';
+import { getState } from './states';
+
+/** The screen framework's history as the helpers and the back button need it. */
+export interface ScreenHistory {
+  currentState(): string | undefined;
+  /** State of the previous screen; undefined when there is none. */
+  previousState(): string | undefined;
+  hasPrevious(): boolean;
+  /** Goes to a state; with `clearHistory` the new screen starts a fresh history. */
+  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: { clearHistory?: boolean }): void;
+  /** One screen back in the framework's history. */
+  back(): void;
+  /** One entry back in the web view's own history. */
+  webBack(): void;
+}
+
+/** The location of a state: path parameters from its URL, listed query parameters; other values are dropped. */
+export function locationOf(state: string, params: Record<string, unknown>): RouteLocationRaw {
+  const def = getState(state);
+  const pathKeys = new Set<string>();
+  for (let d = def; d; d = d.parent ? getState(d.parent) : undefined) {
+    for (const m of d.url.matchAll(/:([A-Za-z0-9_]+)/g)) pathKeys.add(m[1]);
+  }
+  const path: Record<string, string> = {};
+  const query: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue;
+    if (pathKeys.has(k)) path[k] = String(v);
+    else if (def?.query?.includes(k)) query[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return { name: state, params: path, query };
+}
+
+/** What Ionic's router exposes for directions and its history. */
+export interface IonicNavManager {
+  canGoBack(deep?: number): boolean;
+  getCurrentRouteInfo(): { pushedByRoute?: string; pathname?: string } | undefined;
+  navigate(opts: { routerLink: RouteLocationRaw; routerDirection?: NavDirection }): void;
+}
+
+/** The screen history over Vue Router and Ionic's navigation manager. */
+export class IonicScreenHistory implements ScreenHistory {
+  constructor(
+    private readonly router: Router,
+    private readonly ionic: IonicNavManager | undefined,
+  ) {}
+
+  currentState(): string | undefined {
+    const name = this.router.currentRoute.value.name;
+    return typeof name === 'string' ? name : undefined;
+  }
+
+  hasPrevious(): boolean {
+    return this.ionic ? this.ionic.canGoBack(1) : Boolean(this.router.options.history.state.back);
+  }
+
+  previousState(): string | undefined {
+    if (!this.hasPrevious()) return undefined;
+    const back = this.router.options.history.state.back;
+    const prev = this.ionic ? this.ionic.getCurrentRouteInfo()?.pushedByRoute : typeof back === 'string' ? back : undefined;
+    if (!prev) return undefined;
+    const name = this.router.resolve(prev).name;
+    return typeof name === 'string' ? name : undefined;
+  }
+
+  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: { clearHistory?: boolean }): void {
+    const routerLink = locationOf(state, params);
+    const routerDirection = opts?.clearHistory ? 'root' : direction;
+    if (this.ionic) this.ionic.navigate({ routerLink, routerDirection: routerDirection ?? 'forward' });
+    else void this.router.push(routerLink);
+  }
+
+  back(): void {
+    this.router.back();
+  }
+
+  webBack(): void {
+    this.router.back();
+  }
+}
+
+/** Holds the screen history once the router exists (tests attach a fake). */
+export class NavSvc {
+  private history: ScreenHistory | undefined;
+  /** The tab bar's first tab, which the shell may name for its edition. */
+  firstTabState = 'tab.services.index';
+
+  attach(history: ScreenHistory): void {
+    this.history = history;
+  }
+
+  get screens(): ScreenHistory {
+    if (!this.history) throw new Error('Navigation is used before the router is attached');
+    return this.history;
+  }
+
+  get attached(): boolean {
+    return this.history !== undefined;
+  }
+}

@@ -1,0 +1,43 @@
+import type { Platform } from '../../platform/types';
+
+/** Web page of the maps service, for a browser without a maps app. */
+export const MAPS_WEB_URL = 'https://maps.google.com/';
+
+// Only numbers reach the address: a server value cannot add anything to the link.
+function coordinate(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Opens a position in the phone's maps app, or the maps web page in a browser. */
+export class PhoneUtilsSvc {
+  constructor(
+    private readonly platform: Platform,
+    private readonly mapsWebUrl: string = MAPS_WEB_URL,
+  ) {}
+
+  async openMap(latitude: unknown, longitude: unknown): Promise<void> {
+    const { platform } = this;
+    const lat = coordinate(latitude);
+    const lng = coordinate(longitude);
+    if (lat === undefined || lng === undefined) {
+      platform.webDialogs?.alert('Invalid Geo Location');
+      return;
+    }
+    const q = `${lat},${lng}`;
+    const launcher = platform.appLauncher;
+    if (!launcher) {
+      platform.externalWindow?.open(`${this.mapsWebUrl}?q=${q}`);
+      return;
+    }
+    const os = platform.deviceFacts?.platformName().toLowerCase();
+    if (os === 'ios') {
+      const google = await launcher.isInstalled('comgooglemaps://').catch(() => false);
+      await launcher.open(google ? `comgooglemaps://?q=${q}` : `maps://?q=${q}`);
+    } else if (os === 'android') {
+      if (await launcher.isInstalled('com.google.android.apps.maps').catch(() => false)) await launcher.open(`geo://?q=${q}&z=15`);
+      else platform.webDialogs?.alert("You don't have google maps app");
+    }
+  }
+}

@@ -1,0 +1,313 @@
+import type { Platform } from '../../platform/types';
+import type { ScopeHelpers, SecuredPopup, SocketChannel, Translate } from '../contracts';
+import type { AppConfig } from '../config';
+import type { PersistentStore } from '../store';
+import type { AppScope } from '../scope';
+import type { WireMethod, WireReply } from './wire';
+import type { DesktopNoticeOptions } from '../push/DesktopNotificationSvc';
+import type { PlayReports } from '../sound/SoundSvc';
+import { socketTarget } from '../config';
+import { SocketConnection } from './connection';
+import { DEFAULT_RINGTONE } from '../sound/SoundSvc';
+import { profileImageFolder } from '../../modules/menu/scripts/profileHeader';
+import { openOrReload } from '../push/openOrReload';
+
+/** Delay between a resume reconnect and its registration. */
+export const RESUME_SEQUENCE_MS = 200;
+
+/** A server "message", as far as the app reads it. */
+export interface SocketMessage {
+  activity?: string;
+  activityData?: unknown;
+  controller?: string;
+  action?: string;
+  data?: unknown;
+  title?: string | null;
+  message?: string;
+  additionalData?: { title?: string };
+  relId?: string;
+  place?: string;
+  picture?: string;
+}
+
+/** A "chatmessage_new" event, as far as this service reads it. */
+export interface ChatMessage {
+  id?: string | number;
+  msg?: string;
+  sender?: { id?: string; firstname?: string; profilePicture?: string };
+}
+
+export interface SocketSvcDeps {
+  config: AppConfig;
+  store: PersistentStore;
+  scope: AppScope;
+  platform: Platform;
+  translate: Pick<Translate, 'instant'>;
+  popup: Pick<SecuredPopup, 'alert'>;
+  stateGo: ScopeHelpers['stateGo'];
+  /** Name of the state on the screen now. */
+  currentState: () => string | undefined;
+  backgroundService: { start(): void; stop(): void };
+  sound: { play(id: string, reports?: PlayReports): void; stop(id: string): void };
+  desktopNotification: { show(title: unknown, options?: DesktopNoticeOptions): void };
+  /** The native map's click switch, when the map exists. */
+  map: () => { setClickable(clickable: boolean): void } | undefined;
+  /** Shared notification-list state: `reloadList` asks the list to reload when next shown. */
+  notification: { reloadList: boolean };
+}
+
+type Listener = (data: unknown) => void;
+
+const NEW_ORDER_TITLE = 'pemesanan baru';
+const CHAT_STATES = new Set(['app.business.order.chat', 'app.order.chat']);
+
+/**
+ * The app's one real-time connection: registration, announcement and re-subscription on every
+ * connect, reconnect on resume, and the app-wide "message" and "chatmessage_new" handling.
+ */
+export class SocketSvc implements SocketChannel {
+  /** Model "::" channel, in the order first acknowledged, no duplicates. */
+  readonly channelSubscription: string[] = [];
+  /** True while the new-order ringtone plays. */
+  ringing = false;
+  /** Id of the ringtone started last. */
+  ringingId: string | undefined;
+
+  private conn: SocketConnection | undefined;
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private hooksInstalled = false;
+  // A resume reconnect runs its own sequence 200 ms later; the connect it causes skips its own.
+  private skipNextConnectSequence = false;
+
+  constructor(private readonly deps: SocketSvcDeps) {}
+
+  /** True once `initialize` has opened a connection object. */
+  get hasConnection(): boolean {
+    return this.conn !== undefined;
+  }
+
+  get connected(): boolean {
+    return this.conn?.connected ?? false;
+  }
+
+  private get onDevice(): boolean {
+    return this.deps.platform.hasBridge;
+  }
+
+  /** Opens the connection; a second call replaces the first connection, which is closed. */
+  initialize(): void {
+    const { config } = this.deps;
+    if (!config.socket && !config.socketUrl) return;
+    this.conn?.close();
+    const conn = new SocketConnection(socketTarget(config), this.authHeaders());
+    this.conn = conn;
+    conn.onConnect(() => {
+      if (this.skipNextConnectSequence) {
+        this.skipNextConnectSequence = false;
+        return;
+      }
+      void this.connectSequence();
+    });
+    conn.onEvent((event, data) => this.dispatch(event, data));
+    this.installHooks();
+    conn.connect();
+  }
+
+  /** The run step's name for `initialize`. */
+  start(): void {
+    this.initialize();
+  }
+
+  request<T = unknown>(method: WireMethod, path: string, data?: unknown): Promise<{ statusCode: number; body: T }> {
+    if (!this.conn) return Promise.reject(new Error('The socket connection is not open'));
+    return this.conn.request(method, path, data) as Promise<WireReply & { body: T }>;
+  }
+
+  /** Listens for a named server event on this and every later connection; returns the remover. */
+  on(event: string, handler: Listener): () => void {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(handler);
+    this.listeners.set(event, set);
+    return () => set.delete(handler);
+  }
+
+  subscribe(model: string, channel: string, callback?: (reply: unknown) => void): void {
+    this.request('post', `/${model}/subscribe`, { channel }).then(
+      (reply) => {
+        const entry = `${model}::${channel}`;
+        if (!this.channelSubscription.includes(entry)) this.channelSubscription.push(entry);
+        callback?.(reply.body);
+      },
+      () => undefined,
+    );
+  }
+
+  unsubscribe(model: string, channel: string, callback?: (reply: unknown) => void): void {
+    this.request('post', `/${model}/unsubscribe`, { channel }).then(
+      (reply) => {
+        const i = this.channelSubscription.indexOf(`${model}::${channel}`);
+        if (i >= 0) this.channelSubscription.splice(i, 1);
+        callback?.(reply.body);
+      },
+      () => undefined,
+    );
+  }
+
+  private authHeaders(): Record<string, string> {
+    const token = this.deps.store.get('token');
+    // No token, no header: a stale or empty bearer would only be refused.
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  private installHooks(): void {
+    if (this.hooksInstalled) return;
+    this.hooksInstalled = true;
+    const { scope, store, platform } = this.deps;
+    store.onChange((key) => {
+      if (key === 'token') this.conn?.setHeaders(this.authHeaders());
+    });
+    scope.$on('auth:loginSuccess', () => {
+      if (!this.conn) return;
+      this.conn.setHeaders(this.authHeaders());
+      void this.announce();
+    });
+    if (this.onDevice && platform.lifecycle) {
+      platform.lifecycle.onPause(() => this.onAppState('pause'));
+      platform.lifecycle.onResume(() => this.onAppState('resume'));
+    }
+  }
+
+  private async connectSequence(): Promise<void> {
+    await this.register();
+    if (this.deps.store.get('token')) await this.announce();
+    for (const entry of [...this.channelSubscription]) {
+      const at = entry.indexOf('::');
+      this.subscribe(entry.slice(0, at), entry.slice(at + 2));
+    }
+  }
+
+  private async register(): Promise<void> {
+    const { store, config, scope } = this.deps;
+    const reply = await this.request<{ socketId?: string; data?: unknown } | undefined>('get', '/socket/register', {
+      device: store.get('deviceId') ?? 0,
+      appName: config.appName,
+    });
+    const body = reply.body && typeof reply.body === 'object' ? reply.body : undefined;
+    if (body?.socketId !== undefined) store.set('socketId', body.socketId);
+    scope.$broadcast('socket:registration', body?.data);
+  }
+
+  private async announce(): Promise<void> {
+    const { store } = this.deps;
+    await this.request('get', '/user/announce', {
+      pushRegistrationId: store.get('registrationId') ?? 0,
+      socketId: store.get('socketId') ?? 0,
+    }).catch(() => undefined);
+  }
+
+  private onAppState(kind: 'pause' | 'resume'): void {
+    const conn = this.conn;
+    if (!conn) return;
+    if (!conn.connected) {
+      this.skipNextConnectSequence = true;
+      conn.connect();
+      this.deps.scope.$broadcast('socket:onResumeReconnect');
+      setTimeout(() => void this.connectSequence(), RESUME_SEQUENCE_MS);
+    }
+    void this.request('post', kind === 'pause' ? '/device/offline' : '/device/online', {}).catch(() => undefined);
+  }
+
+  private dispatch(event: string, data: unknown): void {
+    if (event === 'message') this.onMessage((data ?? {}) as SocketMessage);
+    else if (event === 'chatmessage_new') this.onChatMessage((data ?? {}) as ChatMessage);
+    for (const handler of [...(this.listeners.get(event) ?? [])]) handler(data);
+  }
+
+  private onMessage(msg: SocketMessage): void {
+    const { scope, store, platform } = this.deps;
+    const activity = String(msg.activity ?? '').toUpperCase();
+    const title = typeof msg.title === 'string' ? msg.title : undefined;
+    const isNewOrder = (title ?? '').toLowerCase() === NEW_ORDER_TITLE;
+
+    if ((activity === 'ORDER' || activity === 'TESTING NOTIFIKASI') && this.onDevice) this.ringNewOrder(isNewOrder);
+
+    if (activity === 'NOTIFICATIONSTATS') {
+      scope.notificationUnseenMsgCount = Number(msg.activityData) || 0;
+      scope.$broadcast('socket:notificationstats');
+      if (this.deps.currentState() !== 'tab.notification.index') this.deps.notification.reloadList = true;
+      return;
+    }
+
+    if (msg.controller === 'employee' && msg.action === 'updateOrderNotification') {
+      const list = Array.isArray(msg.data) ? (msg.data as Record<string, unknown>[]) : [];
+      store.set('myEnableTrackingEmployeeData', list);
+      const on = list.length > 0;
+      scope.recieveOrderStatus = on;
+      if (this.onDevice) {
+        if (on) this.deps.backgroundService.start();
+        else this.deps.backgroundService.stop();
+      }
+      scope.$broadcast('message:employee:updateOrderNotification', on);
+      return;
+    }
+
+    if (!platform.hasBridge) {
+      this.deps.desktopNotification.show(title || 'desktop notification title', {
+        body: msg.message,
+        ...(msg.picture ? { icon: msg.picture } : {}),
+        onClick: () => undefined,
+      });
+      return;
+    }
+
+    // A message without a title shows nothing.
+    if (title === undefined) return;
+    const handle = this.deps.popup.alert({
+      title: title || msg.additionalData?.title || '',
+      content: msg.message,
+      cssClass: 'popup-kelvo',
+      buttons: [{ text: this.deps.translate.instant(isNewOrder ? 'lihat' : 'tutup'), type: 'button-dark no-border uppercase' }],
+    });
+    void handle.result.then(() => {
+      this.deps.map()?.setClickable(true);
+      if (this.ringing && this.ringingId) this.deps.sound.stop(this.ringingId);
+      if (!isNewOrder) return;
+      const params: Record<string, unknown> = { id: msg.relId, orderCategory: 1, ref: 'notification' };
+      if (msg.place) params.place = msg.place;
+      openOrReload(this.deps, 'app.business.order.detail', params);
+    });
+  }
+
+  private ringNewOrder(isNewOrder: boolean): void {
+    const { platform, store } = this.deps;
+    if (platform.nativeAudio) {
+      if (!isNewOrder) return;
+      const id = store.get('selectedRingtone')?.newOrder || DEFAULT_RINGTONE;
+      this.ringingId = id;
+      this.deps.sound.play(id, { onStart: () => (this.ringing = true), onEnd: () => (this.ringing = false) });
+    }
+    const bg = platform.backgroundMode;
+    if (bg?.isActive?.()) {
+      bg.moveToForeground?.();
+      bg.unlock?.();
+    }
+  }
+
+  private onChatMessage(msg: ChatMessage): void {
+    const { scope, platform, config } = this.deps;
+    scope.$broadcast('chatmessage_new', msg);
+    const me = scope.accountProfile?.id;
+    if (me !== undefined && msg.sender?.id === me) return;
+    this.request('post', '/chatmessagehistory/create', { message: msg.id, status: 'received' }).catch(() => undefined);
+    const firstname = msg.sender?.firstname ?? '';
+    if (platform.hasBridge) {
+      const inChat = CHAT_STATES.has(this.deps.currentState() ?? '') && scope.appStatus !== 'background';
+      if (!inChat && msg.id !== undefined) {
+        platform.localNotifications?.schedule({ id: msg.id, title: firstname, text: msg.msg ?? '', icon: 'res://icon.png' });
+      }
+      return;
+    }
+    const picture = encodeURIComponent(msg.sender?.profilePicture ?? '');
+    this.deps.desktopNotification.show('NEW MESSAGE', { body: firstname, icon: `${profileImageFolder(config)}${picture}?size=50x50` });
+  }
+}

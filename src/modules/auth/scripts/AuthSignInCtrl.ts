@@ -1,0 +1,28 @@
+import { markRaw } from 'vue';
+import { SignInScreenCtrl } from '../../vendrapoAuth/scripts/SignInScreenCtrl';
+import type { AccountScreenDeps } from '../../vendrapoAuth/scripts/deps';
+import { assetServer } from '../../vendrapoAuth/scripts/settings';
+
+type Deps = ConstructorParameters<typeof SignInScreenCtrl>[0] & Pick<AccountScreenDeps, 'config' | 'translate'>;
+
+/** Sign-in with a plain user name (mode "local"); the ZEV edition shows its own logo. */
+export class AuthSignInCtrl extends SignInScreenCtrl {
+  readonly isZev: boolean;
+  readonly zevLogo: string;
+  heading = '';
+
+  private readonly local: Deps;
+
+  constructor(local: Deps) {
+    super(local);
+    this.local = markRaw(local);
+    this.isZev = local.config.brandName === 'ZEV';
+    this.zevLogo = `${assetServer(local.config)}/assets/zev/images/logo-mobile-startpage.svg`;
+  }
+
+  override enter(): void {
+    super.enter();
+    // The English dictionary has no entry for it, so it reads "MASUK" in both languages.
+    this.heading = this.local.translate.instant('masuk').toUpperCase();
+  }
+}

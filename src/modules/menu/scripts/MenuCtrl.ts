@@ -1,0 +1,117 @@
+import { markRaw, watch } from 'vue';
+import { Controller } from '../../../core/controller';
+import type { AppConfig } from '../../../core/config';
+import type { AccountProfile } from '../../../core/store';
+import type { ScopeHelpers, Translate } from '../../../core/contracts';
+import { menusFor, type MenuEntry } from './tabSets';
+import { profileContact, profileImageFolder, profilePictureUrl } from './profileHeader';
+
+/** The frame's slide-in menu, as the framework offers it. */
+export interface SideMenu {
+  toggle(): unknown;
+  close(): unknown;
+}
+
+export interface MenuScope {
+  accountProfile: AccountProfile | undefined;
+  selectedLang: string;
+}
+
+export interface MenuDeps {
+  config: Pick<AppConfig, 'appName' | 'assetsUrl'>;
+  scope: MenuScope;
+  stateGo: ScopeHelpers['stateGo'];
+  translate: Pick<Translate, 'instant'>;
+  requestStoreUpdate: { validate(): unknown };
+  auth: { getProfile(done: (err: unknown, profile?: AccountProfile) => void): unknown };
+  isAndroid: () => boolean;
+  /** Name of the state now shown. */
+  currentState: () => string | undefined;
+  hasState: (state: string) => boolean;
+  log?: (message: string) => void;
+}
+
+/** Delay before the menu closes on a choice (none on Android, whose menu closes on its own pace). */
+export const MENU_CLOSE_DELAY_MS = 300;
+
+/** The side-menu frame: forced-update check, entries, profile header, open/close. */
+export class MenuCtrl extends Controller {
+  menus: MenuEntry[] = [];
+  readonly profileImageUrl: string;
+  private menu: SideMenu | undefined;
+  private togglePending = false;
+
+  private readonly deps: MenuDeps;
+
+  constructor(deps: MenuDeps) {
+    super();
+    // Services stay plain objects: the screen's reactivity must not wrap them.
+    this.deps = markRaw(deps);
+    this.profileImageUrl = profileImageFolder(deps.config);
+  }
+
+  /** The view hands over its menu once it is mounted. */
+  attachMenu(menu: SideMenu): void {
+    this.menu = menu;
+  }
+
+  get profile(): AccountProfile | undefined {
+    return this.deps.scope.accountProfile;
+  }
+
+  get pictureUrl(): string {
+    return profilePictureUrl(this.deps.config, this.profile);
+  }
+
+  get contact(): string {
+    return profileContact(this.profile);
+  }
+
+  /** Each entry into the frame: forced-update check, entries in the current language, profile. */
+  override enter(): void {
+    this.deps.requestStoreUpdate.validate();
+    this.buildMenus();
+    this.deps.auth.getProfile((err, profile) => {
+      if (!err && profile) this.deps.scope.accountProfile = profile;
+    });
+    this.own(watch(() => this.deps.scope.selectedLang, () => this.buildMenus()));
+  }
+
+  buildMenus(): void {
+    this.menus = menusFor(this.deps.config.appName, (k) => this.deps.translate.instant(k));
+  }
+
+  /** Opens the menu when closed, closes it when open; taps within one turn toggle once. */
+  toggleLeft(): void {
+    if (this.togglePending) return;
+    this.togglePending = true;
+    this.setTimeout(() => {
+      this.togglePending = false;
+      this.menu?.toggle();
+    }, 0);
+  }
+
+  /** Opens a state from the menu as the new root of the history, after the menu has closed. */
+  navigateTo(state: string, params: Record<string, string> = {}): void {
+    const go = () => {
+      this.menu?.close();
+      if (this.deps.currentState() === state) return;
+      if (!this.deps.hasState(state)) {
+        (this.deps.log ?? console.info)(`No screen for ${state}; the menu opens nothing`);
+        return;
+      }
+      this.deps.stateGo(state, params, 'forward', { clearHistory: true });
+    };
+    if (this.deps.isAndroid()) go();
+    else this.setTimeout(go, MENU_CLOSE_DELAY_MS);
+  }
+
+  /** A chosen entry: one with sub-entries opens or closes, any other opens its state with its parameters. */
+  choose(entry: MenuEntry): void {
+    if (entry.items.length > 0) {
+      entry.open = !entry.open;
+      return;
+    }
+    this.navigateTo(entry.state, entry.params);
+  }
+}

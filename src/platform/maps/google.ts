@@ -1,0 +1,104 @@
+import type { InPageMap, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
+
+// The few parts of the maps script's namespace that the app calls.
+interface GLatLng {
+  lat(): number;
+  lng(): number;
+}
+interface GMap {
+  setCenter(p: LatLng): void;
+  panTo(p: LatLng): void;
+  getCenter(): GLatLng;
+  setZoom(z: number): void;
+  getZoom(): number;
+  fitBounds(b: unknown): void;
+}
+interface GOverlay {
+  setMap(map: GMap | null): void;
+}
+interface GMarker extends GOverlay {
+  setPosition(p: LatLng): void;
+  setIcon(icon: unknown): void;
+}
+interface GPolyline extends GOverlay {
+  setPath(path: LatLng[]): void;
+}
+interface GListener {
+  remove(): void;
+}
+export interface GoogleMapsNamespace {
+  Map: new (el: HTMLElement, o: Record<string, unknown>) => GMap;
+  Marker: new (o: Record<string, unknown>) => GMarker;
+  Polyline: new (o: Record<string, unknown>) => GPolyline;
+  Size: new (w: number, h: number) => unknown;
+  LatLngBounds: new () => { extend(p: LatLng): void };
+  event: { addListener(target: unknown, event: string, fn: (e?: { latLng?: GLatLng }) => void): GListener };
+  places: {
+    AutocompleteService: new () => {
+      getPlacePredictions(req: { input: string }, cb: (predictions: PredictionsReply['predictions'] | null, status: string) => void): void;
+    };
+    PlacesService: new (host: HTMLElement) => {
+      getDetails(
+        req: { placeId: string },
+        cb: (result: { place_id: string; name?: string; formatted_address?: string; types?: string[]; geometry?: { location: GLatLng } } | null, status: string) => void,
+      ): void;
+    };
+  };
+}
+
+const plain = (p: GLatLng): LatLng => ({ lat: p.lat(), lng: p.lng() });
+const gIcon = (g: GoogleMapsNamespace, icon: MarkerIcon) => ({ url: icon.url, scaledSize: new g.Size(icon.width, icon.height) });
+
+function googleMap(g: GoogleMapsNamespace, element: HTMLElement, options: { center: LatLng; zoom: number }): InPageMap {
+  const map = new g.Map(element, { center: options.center, zoom: options.zoom, disableDefaultUI: true, mapTypeId: 'roadmap' });
+  return {
+    setCenter: (p) => map.panTo(p),
+    getCenter: () => plain(map.getCenter()),
+    setZoom: (z) => map.setZoom(z),
+    getZoom: () => map.getZoom(),
+    fitBounds: (points) => {
+      const bounds = new g.LatLngBounds();
+      for (const p of points) bounds.extend(p);
+      if (points.length > 0) map.fitBounds(bounds);
+    },
+    addMarker: (o) => {
+      const marker = new g.Marker({ position: o.position, map, title: o.title, ...(o.icon ? { icon: gIcon(g, o.icon) } : {}) });
+      return {
+        setPosition: (p) => marker.setPosition(p),
+        // Picture icons of the web map do not turn; the native map turns them.
+        setRotation: () => undefined,
+        setIcon: (icon) => marker.setIcon(gIcon(g, icon)),
+        remove: () => marker.setMap(null),
+      };
+    },
+    addPolyline: (o) => {
+      const line = new g.Polyline({ path: o.path, map, strokeColor: o.color ?? '#2a6edb', strokeWeight: o.width ?? 4 });
+      return { setPath: (path) => line.setPath(path), remove: () => line.setMap(null) };
+    },
+    on: (event, handler) => {
+      const l = g.event.addListener(map, event, (e) => handler(e?.latLng ? plain(e.latLng) : undefined));
+      return () => l.remove();
+    },
+    destroy: () => undefined,
+  };
+}
+
+/** Google's maps script, once its namespace is on the page. */
+export function createGoogleMapsApi(g: GoogleMapsNamespace, doc: Document): MapsApi {
+  return {
+    kind: 'google',
+    createMap: async (element, options) => googleMap(g, element, options),
+    placePredictions: (input) =>
+      new Promise((resolve) => {
+        new g.places.AutocompleteService().getPlacePredictions({ input }, (predictions, status) => resolve({ status, predictions: predictions ?? [] }));
+      }),
+    placeDetails: (placeId, host) =>
+      new Promise<PlaceDetailsReply>((resolve) => {
+        new g.places.PlacesService(host ?? doc.createElement('div')).getDetails({ placeId }, (result, status) => {
+          if (!result) return resolve({ status });
+          const { geometry, ...rest } = result;
+          resolve({ status, result: { ...rest, ...(geometry ? { geometry: { location: plain(geometry.location) } } : {}) } });
+        });
+      }),
+  };
+}

@@ -1,0 +1,78 @@
+/**
+ * The in-page map and Google's web services, as the app uses them. Two implementations:
+ * `google` over the maps script, `local` over Leaflet without tiles and the devserver's stand-in.
+ * Replies keep Google's shapes (`status` "OK", "ZERO_RESULTS", ...).
+ */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A place-autocomplete suggestion; the app uses `description` and `place_id`. */
+export interface PlacePrediction {
+  description: string;
+  place_id: string;
+  [key: string]: unknown;
+}
+
+export interface PredictionsReply {
+  status: string;
+  predictions: PlacePrediction[];
+}
+
+export interface PlaceResult {
+  place_id: string;
+  name?: string;
+  formatted_address?: string;
+  geometry?: { location: LatLng };
+  types?: string[];
+}
+
+export interface PlaceDetailsReply {
+  status: string;
+  result?: PlaceResult;
+}
+
+export interface MarkerIcon {
+  /** Picture address (a data address from the marker table, or an app file). */
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface InPageMarker {
+  setPosition(position: LatLng): void;
+  /** Degrees clockwise. */
+  setRotation(degrees: number): void;
+  setIcon(icon: MarkerIcon): void;
+  remove(): void;
+}
+
+export interface InPagePolyline {
+  setPath(path: LatLng[]): void;
+  remove(): void;
+}
+
+export interface InPageMap {
+  setCenter(position: LatLng): void;
+  getCenter(): LatLng;
+  setZoom(zoom: number): void;
+  getZoom(): number;
+  /** Shows every point. */
+  fitBounds(points: LatLng[]): void;
+  addMarker(options: { position: LatLng; icon?: MarkerIcon; rotation?: number; title?: string }): InPageMarker;
+  addPolyline(options: { path: LatLng[]; color?: string; width?: number }): InPagePolyline;
+  /** "dragend" when the user has moved the map, "click" on a tap; returns the remover. */
+  on(event: 'dragend' | 'click', handler: (position?: LatLng) => void): () => void;
+  destroy(): void;
+}
+
+export interface MapsApi {
+  readonly kind: 'google' | 'local';
+  /** A road map in the element. */
+  createMap(element: HTMLElement, options: { center: LatLng; zoom: number }): Promise<InPageMap>;
+  /** Suggestions for a typed text; the text is the only input. */
+  placePredictions(input: string): Promise<PredictionsReply>;
+  /** A place by its id; `host` is an element the service may draw its attributions in. */
+  placeDetails(placeId: string, host?: HTMLElement): Promise<PlaceDetailsReply>;
+}

@@ -1,0 +1,131 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
+
+type Edition = 'kelvo' | 'torvessan' | 'pirumeta' | 'ZEV';
+
+const edition = (): Edition => test.info().project.metadata.edition as Edition;
+const shot = (name: string) => `/tmp/h6/${edition()}-${name}.png`;
+
+const TAB_LABELS: Record<Edition, { ID: string[]; EN: string[] }> = {
+  kelvo: { ID: ['Layanan', 'Pesanan ku', 'Notifikasi', 'Bisnis ku', 'Lainnya'], EN: ['Services', 'My orders', 'Notification', 'My business', 'More'] },
+  torvessan: { ID: ['Layanan', 'Pesanan ku', 'Notifikasi', 'Bisnis ku', 'Lainnya'], EN: ['Services', 'My orders', 'Notification', 'My business', 'More'] },
+  pirumeta: { ID: ['Direktori', 'Timeline', 'Notifikasi', 'Halal ku', 'Saya'], EN: ['Direktori', 'Timeline', 'Notification', 'My halal', 'Saya'] },
+  ZEV: { ID: ['Tugas ku', 'Notifikasi', 'Saya'], EN: ['Tugas ku', 'Notification', 'Saya'] },
+};
+
+const MENU: Record<Edition, string[]> = {
+  kelvo: ['PESANAN KU', 'KREDIT KU', 'SETELAN', 'INFORMASI', 'AKUN KU', 'KELUAR'],
+  torvessan: ['PESANAN KU', 'KREDIT KU', 'SETELAN', 'INFORMASI', 'AKUN KU', 'KELUAR'],
+  pirumeta: ['DEPAN', 'HALAL KU', 'SETELAN', 'AKUN KU', 'KELUAR'],
+  ZEV: ['DEPAN', 'HALAL KU', 'SETELAN', 'AKUN KU', 'KELUAR'],
+};
+
+const TILES: Record<Edition, string[]> = {
+  kelvo: ['OJEK', 'MOBIL', 'SUPIR', 'KURIR', 'KULINER', 'BELANJA', 'RUVEX', 'CETAK'],
+  torvessan: ['ZULOJEK', 'ZULOCAR', 'ZULOSEND', 'ZULOFOOD', 'ZULOMART'],
+  pirumeta: ['RESTAURANT', 'HOTEL', 'BAKERY'],
+  ZEV: [],
+};
+
+/** Signs the seeded customer in through the server and puts the session in the store before the app starts. */
+async function signIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<void> {
+  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile, ...extra });
+}
+
+/** The home screen of the edition: the home tab, or the side-menu home where the tab set has none. */
+const homeAddress = () => (edition() === 'ZEV' ? '/app/dashboard' : '/tab/services/index');
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const bar = visible(page, 'ion-tab-bar');
+  await expect(bar).toHaveCount(1);
+  return bar.locator('ion-tab-button ion-label').allInnerTexts();
+}
+
+test.beforeEach(async ({ page, request, context }) => {
+  await resetServer(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.6011, longitude: 106.8066 });
+  await signIn(page, request);
+});
+
+test('the tab bar shows the edition tabs, in Indonesian and then in English', async ({ page }) => {
+  await openApp(page, '/tab/more/index');
+  await expect.poll(() => tabLabels(page)).toEqual(TAB_LABELS[edition()].ID);
+  await page.screenshot({ path: shot('more') });
+
+  await visible(page, 'ion-item').filter({ hasText: /^bahasa$/ }).click();
+  await visible(page, 'ion-radio').filter({ hasText: 'English' }).click();
+  await expect.poll(() => tabLabels(page)).toEqual(TAB_LABELS[edition()].EN);
+});
+
+test('the side menu lists the entries of the edition', async ({ page }) => {
+  await openApp(page, '/app/dashboard');
+  await page.getByRole('button', { name: 'menu', exact: true }).locator('visible=true').click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu.locator('.menu-tree-name')).toHaveText(MENU[edition()]);
+  await expect(menu.getByText('Budi Santoso')).toBeVisible();
+  await expect(menu.getByText('budi@example.com')).toBeVisible();
+  await expect(menu).toHaveClass(/show-menu/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('side-menu') });
+});
+
+test('the home shows the tiles of the edition and the credit bar', async ({ page }) => {
+  await openApp(page, homeAddress());
+  const credit = edition() === 'torvessan' ? 'zulopay: Rp. 25,000' : 'saldo: Rp. 25,000';
+  await expect(visible(page, '[data-testid="credit-bar"]')).toContainText(credit);
+  if (TILES[edition()].length > 0) await expect(visible(page, '[data-testid="home-tiles"] .tile-label')).toHaveText(TILES[edition()]);
+  else await expect(visible(page, '[data-testid="home-tiles"]')).toHaveCount(0);
+  await expect(visible(page, '[data-testid="banner-slider"] img').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('home') });
+});
+
+test('two pop-up ads open one after the other and each close posts its impression', async ({ page, request }) => {
+  await scriptReply(request, {
+    path: '/api/infoad/now',
+    body: {
+      status: 'success',
+      code: 200,
+      data: [
+        { id: 'pop-1', type: 'popup', name: 'Promo Lebaran', value: 'Diskon 50% untuk semua perjalanan' },
+        { id: 'pop-2', type: 'popup', name: '', value: 'Layanan kurir kini 24 jam' },
+      ],
+    },
+  });
+  await openApp(page, homeAddress());
+  const first = visible(page, '.popup-kelvo').filter({ hasText: 'Promo Lebaran' });
+  await expect(first).toContainText('Diskon 50% untuk semua perjalanan');
+  await expect(visible(page, '.popup-kelvo')).toHaveCount(1);
+  await page.screenshot({ path: shot('popup') });
+  await first.getByRole('button', { name: 'tutup' }).click();
+
+  const second = visible(page, '.popup-kelvo').filter({ hasText: 'Layanan kurir kini 24 jam' });
+  await expect(second).toBeVisible();
+  await second.getByRole('button', { name: 'tutup' }).click();
+  await expect(visible(page, '.popup-kelvo')).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await serverLog(request)).filter((r) => r.path === '/api/adlog').map((r) => r.body))
+    .toEqual([
+      expect.objectContaining({ name: 'impression', ad: 'pop-1', user: 'u-customer-email' }),
+      expect.objectContaining({ name: 'impression', ad: 'pop-2', user: 'u-customer-email' }),
+    ]);
+});
+
+test('a ride tile stores its product tag and asks for the ride screen with its group and tag', async ({ page }) => {
+  test.skip(edition() === 'pirumeta' || edition() === 'ZEV', 'this edition has no ride tiles');
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openApp(page, homeAddress());
+  const label = edition() === 'torvessan' ? 'ZULOSEND' : 'KURIR';
+  await visible(page, '.tile').filter({ hasText: label }).click();
+  await expect.poll(() => logs.find((l) => l.includes('app.cart.configdirection_fullmap'))).toContain('{"gid":2,"productTag":"motor_barang"}');
+  expect(await page.evaluate(() => localStorage.getItem('kelvoMobileUser_selectedProductTag'))).toBe('"motor_barang"');
+  // The ride screen is not part of this build: the home stays.
+  await expect(visible(page, '[data-testid="credit-bar"]')).toBeVisible();
+});

@@ -1,0 +1,181 @@
+/**
+ * The one unit-test harness. Every test file builds its services and controllers through it.
+ *
+ *   const h = await createHarness({ store: { token: 'T' } });   // fresh root, own devserver
+ *   h.script({ method: 'GET', path: '/api/credit/me', body: ok({ amount: 5 }) });
+ *   await h.root.http.get('/credit/me');
+ *   expect(h.requests('/api/credit/me')[0].headers.authorization).toBe('Bearer T');
+ *   await h.close();                                           // in afterEach; fails on unscripted calls
+ *
+ * What it gives:
+ * - `root`: a fresh `AppRoot` for the chosen edition (`edition`, default "kelvo"), its addresses
+ *   pointing at an in-process devserver (`startDevServer({ control: true })`) on a free port;
+ *   the app's own files (`public/`) are served there too, and `root.nav` has `h.screens`.
+ * - `platform`: a `FakePlatform` (every facility present, calls recorded, scriptable). With
+ *   `platform: 'desktop'` it is a desktop browser instead: no bridge, no native facilities
+ *   (geolocation, desktop notifications and the file chooser stay).
+ * - `store`: values written into the persistent store before the root is built.
+ * - strict server: a request that reaches the devserver without a scripted reply (`h.script`) is
+ *   answered 599 and recorded; `close()` then fails the test. Let the devserver's own routes
+ *   answer with `routes: ['/api/token/refreshtoken', ...]` (a path prefix per entry) or
+ *   `routes: 'all'`.
+ * - `screens`: a scripted screen history (`FakeScreenHistory`): `h.screens.at('tab.order.list',
+ *   ['app.order.detail'])` sets the current screen and what lies behind it; `h.screens.visits`
+ *   records every navigation.
+ * - `useFakeTimers()`: fakes setTimeout/setInterval/Date (not setImmediate or nextTick, so
+ *   real HTTP to the devserver still works); `close()` restores real timers.
+ */
+import { vi } from 'vitest';
+import { fileURLToPath, URL as FileUrl } from 'node:url';
+import { startDevServer, type DevServer, type LoggedRequest } from '../devserver/server';
+import { FakePlatform, type FacilityName } from '../src/platform/fake';
+import { AppRoot } from '../src/core/root';
+import { buildAppConfig, storePrefix, type AppConfig } from '../src/core/config';
+import { PersistentStore, type StoreKeys } from '../src/core/store';
+import type { Edition } from '../config/editions';
+import type { NavDirection } from '../src/core/contracts';
+import type { ScreenHistory } from '../src/core/nav';
+
+export interface Visit {
+  state: string;
+  params: Record<string, unknown>;
+  direction: NavDirection | undefined;
+  clearHistory: boolean;
+}
+
+/** A screen history for tests: a stack of state names, every navigation recorded. */
+export class FakeScreenHistory implements ScreenHistory {
+  stack: string[] = [];
+  readonly visits: Visit[] = [];
+  backs = 0;
+  webBacks = 0;
+
+  /** Puts the user on `current` with `behind` (oldest first) as the screens before it. */
+  at(current: string, behind: string[] = []): this {
+    this.stack = [...behind, current];
+    return this;
+  }
+
+  currentState(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  previousState(): string | undefined {
+    return this.stack[this.stack.length - 2];
+  }
+
+  hasPrevious(): boolean {
+    return this.stack.length > 1;
+  }
+
+  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: { clearHistory?: boolean }): void {
+    const clearHistory = opts?.clearHistory === true;
+    this.visits.push({ state, params, direction, clearHistory });
+    this.stack = clearHistory ? [state] : [...this.stack, state];
+  }
+
+  back(): void {
+    this.backs += 1;
+    this.stack = this.stack.slice(0, -1);
+  }
+
+  webBack(): void {
+    this.webBacks += 1;
+    this.stack = this.stack.slice(0, -1);
+  }
+
+  get last(): Visit | undefined {
+    return this.visits[this.visits.length - 1];
+  }
+}
+
+const NATIVE: FacilityName[] = [
+  'deviceFacts', 'splash', 'statusBar', 'keyboard', 'permissions', 'backgroundMode', 'nativeMap', 'nativeAudio',
+  'keepAwake', 'toast', 'push', 'localNotifications', 'backgroundPosition', 'camera', 'fileTransfer',
+  'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle',
+];
+
+export interface HarnessOptions {
+  edition?: Edition;
+  /** "fake" (default): a phone with every facility; "desktop": a desktop browser. */
+  platform?: 'fake' | 'desktop' | FakePlatform;
+  /** Persistent-store values present when the app starts. */
+  store?: Partial<StoreKeys>;
+  /** Devserver routes allowed to answer unscripted requests: path prefixes, or "all". */
+  routes?: string[] | 'all';
+  /** Changes to the configuration record before the root is built. */
+  config?: (c: AppConfig) => void;
+}
+
+export interface Harness {
+  root: AppRoot;
+  platform: FakePlatform;
+  config: AppConfig;
+  server: DevServer;
+  screens: FakeScreenHistory;
+  /** Requests that reached the devserver, optionally only those of one path. */
+  requests(path?: string): LoggedRequest[];
+  /** The next reply(s) of a method and path (see `DevServer.script`). */
+  script: DevServer['script'];
+  /** Requests answered 599 because nobody scripted them. */
+  unscripted: string[];
+  useFakeTimers(): void;
+  close(): Promise<void>;
+}
+
+export const UNSCRIPTED_STATUS = 599;
+
+export async function createHarness(opts: HarnessOptions = {}): Promise<Harness> {
+  const server = await startDevServer({ control: true, staticDir: fileURLToPath(new FileUrl('../public', import.meta.url)) });
+  const unscripted: string[] = [];
+  const allowed = opts.routes ?? [];
+  if (allowed !== 'all') {
+    const match = server.router.match.bind(server.router);
+    server.router.match = (method, path) => {
+      if (allowed.some((prefix) => path.startsWith(prefix))) return match(method, path);
+      return {
+        params: {},
+        handler: () => {
+          unscripted.push(`${method} ${path}`);
+          return { status: UNSCRIPTED_STATUS, body: { status: 'error', code: UNSCRIPTED_STATUS, message: `Unscripted request ${method} ${path}` } };
+        },
+      };
+    };
+  }
+
+  const config = buildAppConfig(opts.edition ?? 'kelvo', { server: server.url, account: `${server.url}/account`, assets: server.url });
+  opts.config?.(config);
+
+  const platform = opts.platform instanceof FakePlatform ? opts.platform : new FakePlatform();
+  if (opts.platform === 'desktop') {
+    platform.without(...NATIVE);
+    platform.hasBridge = false;
+  }
+  const preset = new PersistentStore(platform.storage, storePrefix(config));
+  for (const [k, v] of Object.entries(opts.store ?? {})) preset.set(k as keyof StoreKeys, v as never);
+
+  const root = new AppRoot({ platform, config, appBaseUrl: `${server.url}/` });
+  const screens = new FakeScreenHistory();
+  root.nav.attach(screens);
+
+  let fakeTimers = false;
+  return {
+    root,
+    platform,
+    config,
+    server,
+    screens,
+    unscripted,
+    requests: (path) => (path ? server.log.filter((r) => r.path === path) : [...server.log]),
+    script: (s) => server.script(s),
+    useFakeTimers() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      fakeTimers = true;
+    },
+    async close() {
+      if (fakeTimers) vi.useRealTimers();
+      await server.close();
+      if (unscripted.length > 0) throw new Error(`Requests nobody scripted: ${unscripted.join(', ')}`);
+    },
+  };
+}
