@@ -44,7 +44,7 @@ import { GeoLocationSvc } from './position/GeoLocationSvc';
 import { PhoneUtilsSvc } from './position/PhoneUtilsSvc';
 import { CordovaImageSvc } from './image/CordovaImageSvc';
 import { selectMapsApi, type MapsApi } from '../platform/maps';
-import { InfoAdSvc, type AdPositionSource } from '../modules/infoad/scripts/InfoAdSvc';
+import { InfoAdSvc } from '../modules/infoad/scripts/InfoAdSvc';
 import { AdStatsSvc } from '../modules/infoad/scripts/AdStatsSvc';
 
 export interface RootDeps {
@@ -271,23 +271,15 @@ export class AppRoot {
     };
 
     // --- shell and home services (construction) ---
-    const geo = () => (this as { geoLocation?: AdPositionSource }).geoLocation;
     this.infoAd = new InfoAdSvc({
       http: this.http,
-      geo: {
-        getCurrentLocation: (done) => {
-          const svc = geo();
-          if (svc) svc.getCurrentLocation(done);
-          else done('Geolocation is not supported');
-        },
-        calldialog: () => geo()?.calldialog(),
-      },
+      geo: this.position,
       appName: deps.config.appName,
       defaultMyLocation: { lat: this.scope.defaultMyLocation.latitude, lng: this.scope.defaultMyLocation.longitude },
       onDevice: () => this.platform.hasBridge,
       showToast: (text, position) => this.scope.showToast(text, position),
       plainAlert: (text) => this.win?.alert(text),
-      setMyLocation: (p) => (this.scope.myLocation = { latitude: p.lat, longitude: p.lng }),
+      setMyLocation: (p) => (this.scope.myLocation = { lat: p.lat, lng: p.lng }),
     });
     this.adStats = new AdStatsSvc({ http: this.http, store: this.store, currentUrl: () => (this.win?.location.hash ?? '').replace(/^#/, '') });
     this.openAppAddress = (path) => {

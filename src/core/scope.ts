@@ -19,7 +19,7 @@ export class AppScope {
   selectedOrder: Record<string, unknown> | undefined = undefined;
   selectedProduct: Record<string, unknown> | undefined = undefined;
   selectedConfigForm: Record<string, unknown> | undefined = undefined;
-  myLocation: { latitude: number; longitude: number } | undefined = undefined;
+  myLocation: { lat: number; lng: number } | undefined = undefined;
 
   /** Style text of the current screen, bound into the main page's style element. */
   customStyle = '';

@@ -129,3 +129,61 @@ test('a ride tile stores its product tag and asks for the ride screen with its g
   // The ride screen is not part of this build: the home stays.
   await expect(visible(page, '[data-testid="credit-bar"]')).toBeVisible();
 });
+
+/**
+ * Gives the running app's platform a facility the desktop browser lacks (an over-the-air update
+ * service, a barcode scanner), as a phone would have it. The app module is the one the page runs.
+ */
+async function givePlatform(page: Page, facilities: 'ota' | { scans: string[] }): Promise<void> {
+  await page.evaluate(async (what) => {
+    const { root } = (await import(`${location.origin}/app.js`)) as { root: { platform: Record<string, unknown> } };
+    const w = window as unknown as { otaChecks: boolean[] };
+    if (what === 'ota') {
+      w.otaChecks = [];
+      root.platform.deviceFacts = { isDebugBuild: async () => false };
+      root.platform.otaUpdate = {
+        checkForUpdate: async (o: { updateDialog: boolean }) => (w.otaChecks.push(o.updateDialog), null),
+        install: async () => undefined,
+      };
+    } else {
+      const codes = [...what.scans];
+      root.platform.barcodeScanner = { scan: async () => ({ text: codes.shift() ?? '', cancelled: false }) };
+    }
+  }, facilities);
+}
+
+test('the first selection of the home tab updates silently, a later one with the update dialog', async ({ page }) => {
+  test.skip(edition() === 'ZEV', 'the ZEV first tab (courier tasks) is not part of this build');
+  await openApp(page, '/tab/more/index');
+  await expect(visible(page, 'ion-tab-bar')).toHaveCount(1);
+  await givePlatform(page, 'ota');
+  const [home, , , , more] = TAB_LABELS[edition()].ID;
+  const tab = (label: string) => visible(page, 'ion-tab-button').filter({ hasText: label });
+  await tab(home).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { otaChecks: boolean[] }).otaChecks)).toEqual([false]);
+  expect(await page.evaluate(() => localStorage.getItem('kelvoMobileUser_appInstalled'))).toBe('true');
+  await tab(more).click();
+  await expect(visible(page, '[data-testid="more-profile"]')).toBeVisible();
+  await tab(home).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { otaChecks: boolean[] }).otaChecks)).toEqual([false, true]);
+});
+
+test('a scanned "place:p1" opens place p1, a crafted "place:../x" is refused', async ({ page, request }) => {
+  test.skip(edition() !== 'kelvo', 'the scanner screen is the same in every edition');
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openApp(page, '/tab/more/index');
+  await givePlatform(page, { scans: ['place:p1', 'place:../x'] });
+  await page.evaluate(() => (location.hash = '/app/barcodeScanner'));
+  const scan = visible(page, 'ion-button').filter({ hasText: 'Scan Now' });
+  await scan.click();
+  await expect.poll(() => logs.find((l) => l.includes('app.culinary.detail'))).toContain('{"id":"p1","gid":6,"ref":"barcode"}');
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path.startsWith('/api/place/')).map((r) => r.path)).toEqual(['/api/place/p1']);
+
+  await scan.click();
+  const popup = visible(page, '.popup-kelvo');
+  await expect(popup).toContainText('invalid barcode or business place not found');
+  await page.screenshot({ path: shot('scanner-refused') });
+  await popup.getByRole('button', { name: 'ok' }).click();
+  expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/place/')).map((r) => r.path)).toEqual(['/api/place/p1']);
+});

@@ -35,7 +35,7 @@ describe('BackgroundServiceSvc', () => {
   afterEach(() => h.close());
 
   async function signedIn(user: string, opts: HarnessOptions = {}): Promise<void> {
-    h = await createHarness({ routes: ['/api/business/employee/'], ...opts });
+    h = await createHarness({ routes: ['/api/business/employee/', '/api/socket/user/'], ...opts });
     h.root.store.set('token', h.server.state.issueToken(user));
   }
 
@@ -94,6 +94,18 @@ describe('BackgroundServiceSvc', () => {
     h.root.store.delete('token');
     expect(h.platform.callsOf('backgroundPosition.stop')).toHaveLength(1);
     expect(h.root.store.get('bgGPS')).toBe(0);
+  });
+
+  it('builds post addresses the server answers, with the bearer header', async () => {
+    await signedIn('u-staff');
+    const config = backgroundConfig(h.config, h.root.store.get('token'));
+    for (const url of [config.url!, config.syncUrl!]) {
+      const res = await fetch(url, { method: 'POST', headers: { ...config.httpHeaders, 'Content-Type': 'application/json' }, body: JSON.stringify([{ latitude: -6.6, longitude: 106.8 }]) });
+      expect(res.status).toBe(200);
+    }
+    const refused = await fetch(config.url!, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '[]' });
+    expect(refused.status).toBe(401);
+    expect(h.server.state.list('backgroundlocation')).toHaveLength(2);
   });
 
   it('acknowledges each position the service hands over', async () => {

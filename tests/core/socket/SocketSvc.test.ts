@@ -336,6 +336,25 @@ describe('SocketSvc "message" handling', () => {
     expect(h.platform.callsOf('nativeAudio.play')).toEqual([]);
   });
 
+  it('gets the answer of the staff member\'s online switch as a "message" and applies it', async () => {
+    await start({ signedIn: 'u-staff' });
+    h.root.socket.initialize();
+    await sawCalls(['GET /socket/register', 'GET /user/announce']);
+    const flags: unknown[] = [];
+    h.root.scope.$on('message:employee:updateOrderNotification', (f) => flags.push(f));
+    await h.root.socket.request('put', '/employee/updateOrderNotification', { place: 'p-toko-1', orderNotification: true });
+    await vi.waitFor(() => expect(flags).toEqual([true]));
+    expect(h.root.store.get('myEnableTrackingEmployeeData')!.map((e) => e.id)).toEqual(['e-staff-1', 'e-staff-2']);
+    expect(h.platform.callsOf('backgroundPosition.start')).toHaveLength(1);
+  });
+
+  it('shows the server\'s test message from "/socket/test" as a popup', async () => {
+    await connectedDevice();
+    await h.root.socket.request('get', '/socket/test', {});
+    await vi.waitFor(() => expect(h.root.overlays.popup?.options.title).toBe('testing notifikasi'));
+    expect(h.platform.callsOf('nativeAudio.play')).toEqual([]);
+  });
+
   it('delivers each server event once to each handler after a second initialize', async () => {
     await connectedDevice();
     h.root.socket.initialize();

@@ -1,0 +1,84 @@
+import { test, expect } from '@playwright/test';
+import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { resetServer, serverLog, visible } from './helpers';
+
+// The place search field and the in-page map have no screen of their own yet; this page mounts
+// the real component and the real local map from the app's modules, served by the devserver.
+const pageDir = resolve(import.meta.dirname, 'realtimePage');
+const outDir = resolve(process.env.KELVO_OUT_DIR ?? 'dist', 'realtime-page');
+const shots = '/tmp/h4';
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  mkdirSync(shots, { recursive: true });
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: pageDir,
+    base: './',
+    plugins: [vue()],
+    define: {
+      __KELVO_EDITION__: JSON.stringify('kelvo'),
+      __KELVO_SERVER_URL__: JSON.stringify(''),
+      __KELVO_ASSET_URL__: JSON.stringify(''),
+      __KELVO_ACCOUNT_URL__: JSON.stringify(''),
+      __KELVO_ERROR_REPORT_URL__: JSON.stringify(''),
+      __KELVO_MAPS_KEY__: JSON.stringify(''),
+      __KELVO_MAPS_SCRIPT_URL__: JSON.stringify('/maps/api/js'),
+    },
+    resolve: { alias: { '@': resolve('src'), '@config': resolve('config') } },
+    build: { outDir, emptyOutDir: true },
+  });
+});
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('the place search field debounces typing, lists the stand-in\'s places and hands the chosen one up', async ({ page, request }) => {
+  await page.goto('/realtime-page/index.html');
+  const bar = page.getByRole('searchbox', { name: 'cari tempat atau alamat' });
+  await expect(bar).toBeVisible();
+  await bar.click();
+
+  const input = page.getByRole('searchbox', { name: 'nama tempat atau alamat' });
+  await expect(input).toBeVisible();
+  await expect(input).toBeFocused();
+  await input.pressSequentially('pajajaran', { delay: 40 });
+  const botani = page.getByRole('button', { name: /^Botani Square/ });
+  await expect(botani).toBeVisible();
+  await expect(visible(page, '.place-search-list button')).toHaveCount(3);
+  await page.screenshot({ path: `${shots}/place-search-list.png` });
+
+  const asked = (await serverLog(request)).filter((r) => r.path === '/maps/api/place/autocomplete/json');
+  expect(asked.map((r) => r.query.input)).toEqual(['pajajaran']);
+
+  await botani.click();
+  await expect(input).toBeHidden();
+  await expect(bar).toHaveValue(/^Botani Square, Jl. Raya Pajajaran/);
+  await expect(page.getByTestId('chosen')).toHaveText(/\(gp-botani-square\) with overlay$/);
+  await expect(page.getByTestId('bound')).toHaveText('gp-botani-square');
+
+  // Cancel keeps the earlier suggestions for the next opening, with an empty input.
+  await bar.click();
+  await expect(input).toHaveValue('pajajaran');
+  await page.getByRole('button', { name: 'tutup' }).click();
+  await expect(input).toBeHidden();
+  await bar.click();
+  await expect(input).toHaveValue('');
+  await expect(visible(page, '.place-search-list button')).toHaveCount(3);
+  await input.pressSequentially('zzz', { delay: 20 });
+  await page.waitForTimeout(500);
+  await expect(visible(page, '.place-search-list button')).toHaveCount(3);
+});
+
+test('the local in-page map draws markers and a polyline without tiles', async ({ page }) => {
+  await page.goto('/realtime-page/index.html');
+  await expect(page.getByTestId('map-state')).toHaveText('local map');
+  await expect(page.locator('#mapjs_canvas .local-map-marker img')).toHaveCount(3);
+  await expect(page.locator('#mapjs_canvas path.leaflet-interactive')).toHaveCount(1);
+  await expect(page.locator('#mapjs_canvas img[src^="data:image/png"]').first()).toBeVisible();
+  expect(await page.locator('#mapjs_canvas .leaflet-tile').count()).toBe(0);
+  await page.screenshot({ path: `${shots}/local-map.png` });
+});
