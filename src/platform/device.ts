@@ -1,5 +1,9 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { DeviceFacts, Platform, Splash, AppLifecycle, NativeToast, Geolocation, KeepAwake } from './types';
+import type {
+  AppLauncher, BackgroundPosition, BackgroundPositionConfig, Camera, FileTransfer, GpsDialog, LocalFiles, LocalNotifications,
+  LocationAccuracy, NativeAudio, Position, Push, UploadProgress, WebDialogs,
+} from './types';
 
 // The plugin shapes below are the few calls the app makes; each plugin is registered by name so
 // the phone build only needs the native side installed.
@@ -80,5 +84,159 @@ export function createDevicePlatform(win: Window & typeof globalThis = window): 
     keepAwake: () => void keepAwakePlugin.keepAwake(),
     allowSleep: () => void keepAwakePlugin.allowSleep(),
   };
-  return { kind: 'device', hasBridge: true, deviceFacts, splash, lifecycle, toast, geolocation, keepAwake, storage: win.localStorage };
+  return { kind: 'device', hasBridge: true, deviceFacts, splash, lifecycle, toast, geolocation, keepAwake, ...realtimeFacilities(win), storage: win.localStorage };
+}
+
+// --- real-time, device and position facilities ---
+
+type Listener<T> = (event: T) => void;
+interface Listening {
+  addListener(event: string, fn: Listener<never>): Promise<PluginListenerHandle>;
+}
+interface PushPlugin extends Listening {
+  register(): Promise<void>;
+  requestPermissions(): Promise<unknown>;
+  removeAllDeliveredNotifications(): Promise<void>;
+}
+interface LocalNotificationsPlugin {
+  schedule(o: { notifications: { id: number; title: string; body: string; smallIcon?: string; extra?: unknown }[] }): Promise<void>;
+}
+interface NativeAudioPlugin extends Listening {
+  preload(o: { assetId: string; assetPath: string; isUrl: boolean }): Promise<void>;
+  play(o: { assetId: string }): Promise<void>;
+  stop(o: { assetId: string }): Promise<void>;
+}
+interface BackgroundPositionPlugin extends Listening {
+  configure(o: BackgroundPositionConfig): Promise<void>;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  deleteAllLocations(): Promise<void>;
+  acknowledge(): Promise<void>;
+}
+interface AppLauncherPlugin {
+  canOpenUrl(o: { url: string }): Promise<{ value: boolean }>;
+  openUrl(o: { url: string }): Promise<{ completed: boolean }>;
+}
+interface LocationAccuracyPlugin {
+  canRequest(): Promise<{ value: boolean }>;
+  isRequesting(): Promise<{ value: boolean }>;
+  request(): Promise<void>;
+  openLocationSettings(): Promise<void>;
+}
+interface GpsDialogPlugin {
+  show(o: { title: string; message: string; description: string; buttons: string[] }): Promise<{ index: number }>;
+}
+interface CameraPlugin {
+  pickImages(o: { limit: number; width?: number }): Promise<{ photos: { path?: string; webPath: string }[] }>;
+  getPhoto(o: Record<string, unknown>): Promise<{ path?: string; webPath?: string }>;
+}
+interface FileTransferPlugin extends Listening {
+  uploadFile(o: { url: string; path: string; fileKey: string; fileName: string; mimeType: string; headers: Record<string, string>; params?: Record<string, string>; chunkedMode?: boolean; progress: boolean }): Promise<{ responseCode: number; response: string }>;
+}
+interface FilesPlugin {
+  stat(o: { path: string }): Promise<{ size: number }>;
+}
+
+// A numeric id for the local notice of a chat message whose id is text.
+function noticeId(id: number | string): number {
+  if (typeof id === 'number') return id;
+  let hash = 0;
+  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) | 0;
+  return Math.abs(hash);
+}
+
+function on<T>(plugin: Listening, event: string, fn: Listener<T>): () => void {
+  const handle = plugin.addListener(event, fn as Listener<never>);
+  return () => void handle.then((h) => h.remove());
+}
+
+function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> {
+  const pushPlugin = registerPlugin<PushPlugin>('PushNotifications');
+  const localPlugin = registerPlugin<LocalNotificationsPlugin>('LocalNotifications');
+  const audioPlugin = registerPlugin<NativeAudioPlugin>('NativeAudio');
+  const bgPlugin = registerPlugin<BackgroundPositionPlugin>('BackgroundPosition');
+  const launcherPlugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
+  const accuracyPlugin = registerPlugin<LocationAccuracyPlugin>('LocationAccuracy');
+  const gpsPlugin = registerPlugin<GpsDialogPlugin>('GpsDialog');
+  const cameraPlugin = registerPlugin<CameraPlugin>('Camera');
+  const transferPlugin = registerPlugin<FileTransferPlugin>('FileTransfer');
+  const filesPlugin = registerPlugin<FilesPlugin>('Filesystem');
+
+  const push: Push = {
+    register: () => void pushPlugin.requestPermissions().then(() => pushPlugin.register()),
+    onRegistration: (fn) => on<{ value: string }>(pushPlugin, 'registration', (t) => fn(t.value)),
+    onError: (fn) => on<{ error: string }>(pushPlugin, 'registrationError', (e) => fn(new Error(e.error))),
+    onNotification: (fn) => {
+      type Notice = { title?: string; body?: string; data?: Record<string, unknown> };
+      const hand = (n: Notice, foreground: boolean) =>
+        fn({ title: n.title, message: n.body, ...(n.data?.sound ? { sound: String(n.data.sound) } : {}), additionalData: { ...(n.data ?? {}), foreground } });
+      // Received while in front; tapped in the notification tray while in the background.
+      const offFront = on<Notice>(pushPlugin, 'pushNotificationReceived', (n) => hand(n, true));
+      const offTap = on<{ notification: Notice }>(pushPlugin, 'pushNotificationActionPerformed', (a) => hand(a.notification, false));
+      return () => {
+        offFront();
+        offTap();
+      };
+    },
+    finish: () => undefined,
+  };
+  const localNotifications: LocalNotifications = {
+    schedule: (n) => void localPlugin.schedule({ notifications: [{ id: noticeId(n.id), title: n.title, body: n.text, smallIcon: n.icon, extra: n.data }] }),
+  };
+  // Ends are reported by id; the last player of an id hears its end.
+  const ends = new Map<string, () => void>();
+  void audioPlugin.addListener('complete', ((e: { assetId: string }) => {
+    ends.get(e.assetId)?.();
+    ends.delete(e.assetId);
+  }) as Listener<never>);
+  const nativeAudio: NativeAudio = {
+    preload: (id, file) => audioPlugin.preload({ assetId: id, assetPath: `public/${file}`, isUrl: false }),
+    play: async (id, onComplete) => {
+      if (onComplete) ends.set(id, onComplete);
+      await audioPlugin.play({ assetId: id });
+    },
+    stop: (id) => audioPlugin.stop({ assetId: id }),
+  };
+  const backgroundPosition: BackgroundPosition = {
+    configure: (c) => void bgPlugin.configure(c),
+    start: () => void bgPlugin.start(),
+    stop: () => void bgPlugin.stop(),
+    deleteAllLocations: () => void bgPlugin.deleteAllLocations(),
+    onLocation: (fn) => on<Position>(bgPlugin, 'location', fn),
+    acknowledge: () => void bgPlugin.acknowledge(),
+  };
+  const appLauncher: AppLauncher = {
+    isInstalled: async (target) => (await launcherPlugin.canOpenUrl({ url: target })).value,
+    open: async (url) => void (await launcherPlugin.openUrl({ url })),
+  };
+  const locationAccuracy: LocationAccuracy = {
+    canRequest: async () => (await accuracyPlugin.canRequest()).value,
+    isRequesting: async () => (await accuracyPlugin.isRequesting()).value,
+    requestHighAccuracy: () => accuracyPlugin.request(),
+    openLocationSettings: () => void accuracyPlugin.openLocationSettings(),
+  };
+  const gpsDialog: GpsDialog = { show: async (d) => (await gpsPlugin.show({ ...d, buttons: [...d.buttons] })).index };
+  const camera: Camera = {
+    takePicture: async (o) => {
+      const p = await cameraPlugin.getPhoto(o);
+      return { uri: p.path ?? p.webPath ?? '' };
+    },
+    pickFromGallery: async (o) => {
+      const { photos } = await cameraPlugin.pickImages({ limit: Number(o.maximumImagesCount ?? 1), width: Number(o.width) || undefined });
+      return { uri: photos[0]?.path ?? photos[0]?.webPath ?? '' };
+    },
+  };
+  const fileTransfer: FileTransfer = {
+    upload: async (path, url, o, onProgress) => {
+      const off = on<UploadProgress>(transferPlugin, 'progress', onProgress);
+      try {
+        return await transferPlugin.uploadFile({ url, path, ...o, progress: true });
+      } finally {
+        off();
+      }
+    },
+  };
+  const files: LocalFiles = { size: async (path) => (await filesPlugin.stat({ path })).size };
+  const webDialogs: WebDialogs = { alert: (t) => win.alert(t), confirm: (t) => win.confirm(t) };
+  return { push, localNotifications, nativeAudio, backgroundPosition, appLauncher, locationAccuracy, gpsDialog, camera, fileTransfer, files, webDialogs };
 }

@@ -2,7 +2,11 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { openApp, resetServer, scriptReply, serverLog, visible } from './helpers';
 
 const PREFIX = 'kelvoMobileUser_';
-const shot = (name: string) => `/tmp/h5/${name}.png`;
+/** A picture of the screen once its page or modal transition has finished (for looking at, not for asserting). */
+async function picture(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `/tmp/h5/${name}.png`, fullPage });
+}
 
 /** A stored value of the app, as the app wrote it. */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -61,7 +65,7 @@ test.describe('start page and sign-in', () => {
     await expect(visible(page, '.start-supported')).toContainText('Didukung oleh');
     await expect(visible(page, 'img[alt="Vendrapo"]')).toHaveJSProperty('complete', true);
     expect(await visible(page, 'img.start-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: shot('start-id') });
+    await picture(page, 'start-id');
 
     await button(page, 'Masuk').click();
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -69,7 +73,7 @@ test.describe('start page and sign-in', () => {
     await expect(formButton(page, 'Masuk')).toBeDisabled();
     await fill(page, 'Email atau Nomor Ponsel', '  budi@example.com  ');
     await fill(page, 'Kata Kunci', 'rahasia123');
-    await page.screenshot({ path: shot('signin-id') });
+    await picture(page, 'signin-id');
     await formButton(page, 'Masuk').click();
 
     await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 10_000 });
@@ -83,7 +87,7 @@ test.describe('start page and sign-in', () => {
     const next = log.slice(signIn + 1).find((r) => r.path.startsWith('/api/'));
     expect(next?.path).toBe('/api/user/me');
     expect(next?.headers.authorization).toBe(`Bearer ${token}`);
-    await page.screenshot({ path: shot('home-after-signin') });
+    await picture(page, 'home-after-signin');
   });
 
   test('in English: the language modal turns the start page, a wrong password shows the table text', async ({ page }) => {
@@ -91,8 +95,7 @@ test.describe('start page and sign-in', () => {
     await page.getByRole('link', { name: 'Pilih bahasa' }).click();
     const modal = visible(page, 'ion-modal');
     await expect(modal.getByRole('radio', { name: 'Indonesia' })).toBeChecked();
-    await page.waitForTimeout(500); // the modal's slide-in, for the picture only
-    await page.screenshot({ path: shot('language-modal') });
+    await picture(page, 'language-modal');
     await modal.getByText('English').click();
     await expect(button(page, 'Login')).toBeVisible();
     await expect(button(page, 'Register')).toBeVisible();
@@ -100,7 +103,7 @@ test.describe('start page and sign-in', () => {
     await expect(page.getByRole('link', { name: 'Select language' })).toBeVisible();
     await expect(visible(page, '.start-supported')).toContainText('Supported by');
     expect(await stored(page, 'selectedLang')).toBe('EN');
-    await page.screenshot({ path: shot('start-en') });
+    await picture(page, 'start-en');
 
     await button(page, 'Login').click();
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -110,7 +113,7 @@ test.describe('start page and sign-in', () => {
     const dialog = page.getByRole('dialog', { name: 'Alert Dialog' });
     await expect(dialog).toContainText('Invalid password.');
     await expect(visible(page, '.account-error')).toHaveText('Invalid password.');
-    await page.screenshot({ path: shot('signin-en-wrong-password') });
+    await picture(page, 'signin-en-wrong-password');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -155,7 +158,7 @@ test.describe('sign-up, help and reset', () => {
     await visible(page, 'input[name="birthday"]').click();
     await expect(visible(page, 'input[name="birthday"]')).toHaveValue('1990-01-01');
     await visible(page, 'ion-radio').filter({ hasText: 'Perempuan' }).click();
-    await page.screenshot({ path: shot('signup-form'), fullPage: true });
+    await picture(page, 'signup-form', true);
     await button(page, 'kirim').click();
 
     await expect(visible(page, 'h4').filter({ hasText: 'Masukan kode verifikasi yang terkirim melalui SMS.' })).toBeVisible();
@@ -168,10 +171,10 @@ test.describe('sign-up, help and reset', () => {
     await button(page, 'kirim').click();
     await expect(visible(page, '.account-error')).toHaveText('Kode verifikasi salah');
     await fill(page, 'Kode Verifikasi', await codeFor(request, 'accountSignup', '081311119999'));
-    await page.screenshot({ path: shot('signup-code') });
+    await picture(page, 'signup-code');
     await button(page, 'kirim').click();
     await expect(visible(page, 'h4').filter({ hasText: 'Verifikasi berhasil' })).toHaveText('Verifikasi berhasil, silahkan klik tombol masuk untuk melanjutkan.');
-    await page.screenshot({ path: shot('signup-verified') });
+    await picture(page, 'signup-verified');
 
     await button(page, 'Masuk').click();
     await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 10_000 });
@@ -191,7 +194,7 @@ test.describe('sign-up, help and reset', () => {
     await expect(visible(page, '.signup-agreement')).toContainText('by signing up, you agree to the');
     await button(page, 'submit').click();
     await expect(visible(page, '.account-error')).toHaveText('Mobile number is already registered');
-    await page.screenshot({ path: shot('signup-en-refused'), fullPage: true });
+    await picture(page, 'signup-en-refused', true);
   });
 
   test('password reset through its three steps, then sign-in with the new password', async ({ page, request }) => {
@@ -200,13 +203,13 @@ test.describe('sign-up, help and reset', () => {
     const modal = visible(page, 'ion-modal');
     await expect(modal.locator('ion-title').first()).toHaveText('Lupa Password');
     await fill(page, 'Email atau Nomor Ponsel', 'budi@example.com');
-    await page.screenshot({ path: shot('reset-request') });
+    await picture(page, 'reset-request');
     await modal.getByRole('button', { name: 'Kirim' }).click();
 
     await expect(modal.locator('.account-success')).toHaveText('Kode verifikasi untuk mengganti kata kunci telah dikirim. Silahkan cek email.');
     await expect(modal.locator('ion-input')).toHaveCount(1);
     await fill(page, 'Kode Verifikasi', await codeFor(request, 'accountReset', 'budi@example.com'));
-    await page.screenshot({ path: shot('reset-code') });
+    await picture(page, 'reset-code');
     await modal.getByRole('button', { name: 'Kirim' }).click();
 
     await expect(modal.locator('ion-title').nth(1)).toHaveText('Buat kata kunci baru');
@@ -217,7 +220,7 @@ test.describe('sign-up, help and reset', () => {
     await fill(page, 'Password Baru (ulangi)', 'baru-rahasia');
     await modal.getByRole('button', { name: 'Kirim' }).click();
     await expect(modal).toContainText('Kata kunci berhasil diubah.');
-    await page.screenshot({ path: shot('reset-finished') });
+    await picture(page, 'reset-finished');
     await modal.getByRole('button', { name: 'Masuk' }).click();
     await expect(visible(page, 'ion-modal')).toHaveCount(0);
 
@@ -232,7 +235,7 @@ test.describe('sign-up, help and reset', () => {
     await page.getByRole('link', { name: 'Butuh bantuan?' }).click();
     await expect(page).toHaveURL(/#\/vendrapoAuth\/help$/);
     await expect(visible(page, 'ion-footer')).toContainText('HOTLINE');
-    await page.screenshot({ path: shot('help') });
+    await picture(page, 'help');
 
     await visible(page, 'ion-item').filter({ hasText: 'Kirim ulang kode verifikasi lupa kata kunci' }).click();
     await fill(page, 'Email atau Nomor Ponsel', 'budi@example.com');
@@ -251,7 +254,7 @@ test.describe('sign-up, help and reset', () => {
     await fill(page, 'Password Baru (ulangi)', 'lain');
     await visible(page, 'ion-modal').getByRole('button', { name: 'Kirim' }).click();
     await expect(visible(page, 'ion-modal .account-error')).toHaveText('Invalid data');
-    await page.screenshot({ path: shot('help-reset-invalid') });
+    await picture(page, 'help-reset-invalid');
     await visible(page, 'ion-modal').getByRole('button', { name: 'close' }).click();
 
     await button(page, 'back').click();
@@ -260,17 +263,25 @@ test.describe('sign-up, help and reset', () => {
 });
 
 test.describe('my account and sign-out', () => {
+  for (const address of ['/', '/vendrapoAuth/signin', '/auth/signin', '/vendrapoAuth/help']) {
+    test(`a signed-in user who opens ${address} lands on the home address`, async ({ page, request }) => {
+      await signedIn(page, request);
+      await openApp(page, address);
+      await expect(page).toHaveURL(/#\/tab\/services\/index$/);
+    });
+  }
+
   test('profile edit: the account id, the saved name, the PUT that reached the server', async ({ page, request }) => {
     await signedIn(page, request);
     await openApp(page, '/myaccount/index');
     await expect(visible(page, 'ion-item').filter({ hasText: 'Foto Profil' })).toBeVisible();
-    await page.screenshot({ path: shot('myaccount') });
+    await picture(page, 'myaccount');
     await visible(page, 'ion-item').filter({ hasText: 'Data Diri' }).click();
     const modal = visible(page, 'ion-modal');
     await expect(modal.locator('.profile-account-id')).toHaveText('ID Akun : budi@example.com');
     await fill(page, 'Nama Lengkap', 'Budi S. Baru');
     await fill(page, 'Nomor Ponsel', '');
-    await page.screenshot({ path: shot('profile-modal') });
+    await picture(page, 'profile-modal');
     await modal.getByRole('button', { name: 'Simpan' }).click();
     await expect.poll(async () => (await stored(page, 'accountProfile')) as Record<string, unknown>).toMatchObject({ firstname: 'Budi S. Baru', phonenumber: '' });
     const put = (await serverLog(request)).find((r) => r.method === 'PUT');
@@ -285,13 +296,13 @@ test.describe('my account and sign-out', () => {
     await expect(visible(page, 'ion-title').filter({ hasText: 'My Profil Picture' })).toBeVisible();
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /placeholder-350x350\.svg$/);
     await expect(button(page, 'Save')).toHaveCount(0);
-    await page.screenshot({ path: shot('picture-placeholder') });
+    await picture(page, 'picture-placeholder');
 
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Change Picture').click();
     await (await chooser).setFiles('devserver/assets/vendrapoAuth/images/logo-vendrapo-w.png');
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await page.screenshot({ path: shot('picture-preview') });
+    await picture(page, 'picture-preview');
     await button(page, 'Save').click();
 
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /\/assets\/account\/images\/profile\/[A-Za-z0-9]{10}\.jpg\?size=350x350$/);
@@ -301,7 +312,7 @@ test.describe('my account and sign-out', () => {
     expect(upload?.query).toMatchObject({ upload_preset: 'kovrelmi', imageType: 'profile', fileKey: 'imageFile', fileName: expect.stringMatching(/^[A-Za-z0-9]{10}\.jpg$/) });
     expect(upload?.headers.authorization).toBe(`Bearer ${token}`);
     expect(await stored(page, 'accountProfile')).toMatchObject({ profilePicture: upload?.query.fileName });
-    await page.screenshot({ path: shot('picture-uploaded') });
+    await picture(page, 'picture-uploaded');
   });
 
   test('sign-out keeps the language and the business, removes the session, and lands on the start page', async ({ page, request }) => {
@@ -315,7 +326,7 @@ test.describe('my account and sign-out', () => {
     expect(await stored(page, 'selectedLang')).toBe('EN');
     expect(await stored(page, 'selectedBusiness')).toEqual({ id: 'p-1', name: 'Warung' });
     expect(await stored(page, 'registrationId')).toBe('reg-1');
-    await page.screenshot({ path: shot('after-signout') });
+    await picture(page, 'after-signout');
 
     await page.evaluate(() => (window.location.hash = '#/myaccount/index'));
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { resetServer, serverLog, visible } from './helpers';
+import { emitSocket, openApp, resetServer, serverLog, visible } from './helpers';
 
 // The place search field and the in-page map have no screen of their own yet; this page mounts
 // the real component and the real local map from the app's modules, served by the devserver.
@@ -16,7 +16,7 @@ test.beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   await build({
     configFile: false,
-    logLevel: 'warn',
+    logLevel: 'error',
     root: pageDir,
     base: './',
     plugins: [vue()],
@@ -69,7 +69,9 @@ test('the place search field debounces typing, lists the stand-in\'s places and 
   await expect(input).toHaveValue('');
   await expect(visible(page, '.place-search-list button')).toHaveCount(3);
   await input.pressSequentially('zzz', { delay: 20 });
-  await page.waitForTimeout(500);
+  await expect
+    .poll(async () => (await serverLog(request)).filter((r) => r.path === '/maps/api/place/autocomplete/json').map((r) => r.query.input))
+    .toEqual(['pajajaran', 'zzz']);
   await expect(visible(page, '.place-search-list button')).toHaveCount(3);
 });
 
@@ -81,4 +83,33 @@ test('the local in-page map draws markers and a polyline without tiles', async (
   await expect(page.locator('#mapjs_canvas img[src^="data:image/png"]').first()).toBeVisible();
   expect(await page.locator('#mapjs_canvas .leaflet-tile').count()).toBe(0);
   await page.screenshot({ path: `${shots}/local-map.png` });
+});
+
+test('in a desktop browser the socket registers at start and a server message shows a desktop notice with the door bell', async ({ page, request }) => {
+  // Records the notices the page shows; the browser's own permission prompt cannot be answered here.
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string; icon?: string }[] = [];
+    (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: unknown = null;
+      constructor(title: string, options: { body?: string; icon?: string } = {}) {
+        shown.push({ title, body: options.body, icon: options.icon });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
+  });
+  await openApp(page);
+  await expect
+    .poll(async () => (await serverLog(request)).filter((r) => r.via === 'socket').map((r) => [r.path, (r.body as { appName?: string }).appName]))
+    .toEqual([['/socket/register', 'kelvoMobileUser']]);
+
+  const bell = page.waitForResponse((r) => r.url().endsWith('/assets/kelvo/sounds/door_bell.mp3'));
+  await emitSocket(request, 'message', { activity: 'ORDER', title: 'Pemesanan Baru', message: 'Pesanan #12 masuk' });
+  expect((await bell).ok()).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices))
+    .toEqual([{ title: 'Pemesanan Baru', body: 'Pesanan #12 masuk', icon: expect.stringMatching(/\/assets\/kelvo\/web\/images\/logo-kelvo\.png$/) }]);
 });

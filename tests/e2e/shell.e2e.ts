@@ -132,11 +132,16 @@ test('a ride tile stores its product tag and asks for the ride screen with its g
 
 /**
  * Gives the running app's platform a facility the desktop browser lacks (an over-the-air update
- * service, a barcode scanner), as a phone would have it. The app module is the one the page runs.
+ * service, a barcode scanner), as a phone would have it.
  */
 async function givePlatform(page: Page, facilities: 'ota' | { scans: string[] }): Promise<void> {
-  await page.evaluate(async (what) => {
-    const { root } = (await import(`${location.origin}/app.js`)) as { root: { platform: Record<string, unknown> } };
+  await page.evaluate((what) => {
+    // The composition root the Vue app provides to its screens.
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__;
+    const provides = app._context.provides;
+    const root = Object.getOwnPropertySymbols(provides)
+      .map((k) => provides[k] as { platform?: Record<string, unknown> })
+      .find((v) => v && typeof v === 'object' && 'platform' in v) as { platform: Record<string, unknown> };
     const w = window as unknown as { otaChecks: boolean[] };
     if (what === 'ota') {
       w.otaChecks = [];
@@ -186,4 +191,13 @@ test('a scanned "place:p1" opens place p1, a crafted "place:../x" is refused', a
   await page.screenshot({ path: shot('scanner-refused') });
   await popup.getByRole('button', { name: 'ok' }).click();
   expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/place/')).map((r) => r.path)).toEqual(['/api/place/p1']);
+});
+
+test('the terms page opens signed out and names the brand', async ({ page }) => {
+  test.skip(edition() !== 'torvessan', 'one edition shows it');
+  await page.addInitScript(() => localStorage.removeItem('kelvoMobileUser_token'));
+  await openApp(page, '/tab/more/tos');
+  await expect(visible(page, '.tos-text')).toContainText('aplikasi TORVESSAN');
+  await expect(page).toHaveURL(/#\/tab\/more\/tos$/);
+  await page.screenshot({ path: shot('tos') });
 });

@@ -99,6 +99,7 @@ export class SocketSvc implements SocketChannel {
     const { config } = this.deps;
     if (!config.socket && !config.socketUrl) return;
     this.conn?.close();
+    this.skipNextConnectSequence = false;
     const conn = new SocketConnection(socketTarget(config), this.authHeaders());
     this.conn = conn;
     conn.onConnect(() => {

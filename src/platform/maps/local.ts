@@ -44,7 +44,7 @@ function localMap(L: Leaflet, element: HTMLElement, options: { center: LatLng; z
     setZoom: (z) => map.setZoom(z),
     getZoom: () => map.getZoom(),
     fitBounds: (points) => {
-      if (points.length > 0) map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), { padding: [30, 30] });
+      if (points.length > 0) map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), { padding: [30, 30], animate: false });
     },
     addMarker: (o) => {
       let icon = o.icon;

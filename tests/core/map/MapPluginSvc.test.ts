@@ -13,11 +13,6 @@ function setup(platform = new FakePlatform()) {
   return { platform, scope, holder, svc };
 }
 
-// What happened, in order: map calls and the ready broadcast.
-function trail(platform: FakePlatform, log: string[]): string[] {
-  return [...platform.calls.filter((c) => c.facility === 'mapView').map((c) => c.method), ...log];
-}
-
 beforeEach(() => {
   document.body.innerHTML = '<div id="map_canvas2"></div><div id="map_canvas3"></div>';
 });

@@ -1,7 +1,8 @@
 // Home tile icons: the ionicons set, and our own glyphs under img/home/ where it has none.
 import { bed, boat, brush, bus, car, cart, cash, cube, man, megaphone, phonePortrait, print, pulse, restaurant } from 'ionicons/icons';
 
-const own = (name: string) => `img/home/${name}.svg`;
+// Absolute, since the tiles paint them from a style sheet that lives in another folder.
+const own = (name: string) => new URL(`img/home/${name}.svg`, document.baseURI).href;
 
 export const homeIcons: Record<string, string> = {
   passenger: own('passenger'),
