@@ -27,7 +27,9 @@ const app = createApp(App);
 app.use(IonicVue, { swipeBackEnabled: false, spinner: 'crescent', mode: 'md' });
 app.use(router);
 app.use(kelvoPlugin(root));
-root.nav.attach(new IonicScreenHistory(router, app.runWithContext(() => inject<IonicNavManager>('navManager'))));
+root.nav.attach(
+  new IonicScreenHistory(router, app.runWithContext(() => inject<IonicNavManager>('navManager')), (state) => root.scope.$broadcast('state:reload', state)),
+);
 
 const styleEl = document.getElementById('customStyle');
 watchEffect(() => {

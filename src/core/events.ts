@@ -23,6 +23,8 @@ export interface AppEvents {
   productCategoryOnSelect: unknown;
   /** The selected language changed ("ID" or "EN"). */
   'lang:changed': 'ID' | 'EN';
+  /** The screen of this state is asked to load again with its current parameters. */
+  'state:reload': string;
   // --- account ---
   /** A picture was taken or picked for the profile; the payload is its file address. */
   'getPictureFromCamera:success': string;

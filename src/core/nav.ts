@@ -9,11 +9,17 @@ export interface ScreenHistory {
   previousState(): string | undefined;
   hasPrevious(): boolean;
   /** Goes to a state; with `clearHistory` the new screen starts a fresh history. */
-  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: { clearHistory?: boolean }): void;
+  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: GoOptions): void;
   /** One screen back in the framework's history. */
   back(): void;
   /** One entry back in the web view's own history. */
   webBack(): void;
+}
+
+export interface GoOptions {
+  clearHistory?: boolean;
+  /** Rebuild the screen's data even when the state is already the current one. */
+  reload?: boolean;
 }
 
 /** The location of a state: path parameters from its URL, listed query parameters; other values are dropped. */
@@ -45,6 +51,8 @@ export class IonicScreenHistory implements ScreenHistory {
   constructor(
     private readonly router: Router,
     private readonly ionic: IonicNavManager | undefined,
+    /** Asks the screen of a state to load again (a screen listens for its own state). */
+    private readonly reloadState: (state: string) => void = () => undefined,
   ) {}
 
   currentState(): string | undefined {
@@ -65,8 +73,13 @@ export class IonicScreenHistory implements ScreenHistory {
     return typeof name === 'string' ? name : undefined;
   }
 
-  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: { clearHistory?: boolean }): void {
+  go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: GoOptions): void {
     const routerLink = locationOf(state, params);
+    if (opts?.reload && this.currentState() === state) {
+      // The page stays mounted: swap the address, then let the screen load again.
+      void this.router.replace(routerLink).then(() => this.reloadState(state));
+      return;
+    }
     const routerDirection = opts?.clearHistory ? 'root' : direction;
     if (this.ionic) this.ionic.navigate({ routerLink, routerDirection: routerDirection ?? 'forward' });
     else void this.router.push(routerLink);

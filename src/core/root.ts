@@ -1,3 +1,4 @@
+import { isReactive, isRef, markRaw } from 'vue';
 import type { Platform } from '../platform/types';
 import { AppScope } from './scope';
 import { PersistentStore } from './store';
@@ -29,7 +30,7 @@ import { AuthService } from '../modules/vendrapoAuth/scripts/AuthService';
 import { MyAccountSvc } from '../modules/vendrapoAuth/scripts/MyAccountSvc';
 import { ProfilePictureSvc } from '../modules/vendrapoAuth/scripts/ProfilePictureSvc';
 import { StoredTokenSignIn, type SignInLibrary } from '../modules/vendrapoAuth/scripts/SignInLibrary';
-import { ionicActionSheet } from '../modules/vendrapoAuth/scripts/actionSheet';
+import { ionicActionSheet } from './ui/actionSheet';
 import { stateAtUrl } from '../modules/vendrapoAuth/scripts/urlState';
 import { SoundSvc } from './sound/SoundSvc';
 import { DesktopNotificationSvc } from './push/DesktopNotificationSvc';
@@ -287,5 +288,11 @@ export class AppRoot {
       this.win.location.hash = path;
       return true;
     };
+
+    // Controllers are reactive and would wrap every service they hold in a proxy; services keep
+    // private state (i18next, sockets, timers) that must stay the plain object.
+    for (const value of Object.values(this)) {
+      if (value && typeof value === 'object' && !isReactive(value) && !isRef(value)) markRaw(value);
+    }
   }
 }

@@ -1,4 +1,5 @@
 import type { NavDirection, ScopeHelpers, SecuredPopup, Translate } from './contracts';
+import type { GoOptions } from './nav';
 import type { NavSvc } from './nav';
 import type { ToastSvc } from './ui/ToastSvc';
 import type { MapSwitch } from './ui/SecuredPopupSvc';
@@ -24,7 +25,7 @@ const ORDER_DETAILS = new Set(['app.order.detail', 'tab.order.detail']);
 export class ScopeHelpersSvc implements ScopeHelpers {
   constructor(private readonly deps: ScopeHelperDeps) {}
 
-  stateGo = (state: string, params: Record<string, unknown> = {}, direction?: NavDirection, opts?: { clearHistory?: boolean }): void => {
+  stateGo = (state: string, params: Record<string, unknown> = {}, direction?: NavDirection, opts?: GoOptions): void => {
     const target = state === 'app.dashboard' ? HOME : state;
     this.deps.nav.screens.go(target, params ?? {}, direction, opts);
   };

@@ -30,6 +30,14 @@ export function useController<C extends Controller>(): C {
     void ctrl.activate();
   });
   onIonViewDidLeave(() => ctrl.deactivate());
-  onUnmounted(() => ctrl.releaseAll());
+  const offReload = root.scope.$on('state:reload', (state) => {
+    if (state !== def.name || !ctrl.isActive) return;
+    ctrl.stateParams = paramsOf(def, route);
+    void ctrl.enter();
+  });
+  onUnmounted(() => {
+    offReload();
+    ctrl.releaseAll();
+  });
   return ctrl;
 }

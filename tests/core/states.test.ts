@@ -65,3 +65,28 @@ describe('containers', () => {
     expect(router.currentRoute.value.name).toBe(name);
   });
 });
+
+describe('screen history reload', () => {
+  it('reloads the current state in place with the new parameters, and navigates otherwise', async () => {
+    const { IonicScreenHistory } = await import('../../src/core/nav');
+    clearStates();
+    registerTemplates({ './modules/x/views/Detail.vue': async () => Blank, './modules/x/views/Start.vue': async () => Blank });
+    registerStates([
+      { name: '/', url: '/', template: 'modules/x/views/Start' },
+      { name: 'app.business.order.detail', url: '/order/:id', template: 'modules/x/views/Detail' },
+    ]);
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });
+    await router.push('/order/o1');
+    const reloaded: string[] = [];
+    const screens = new IonicScreenHistory(router, undefined, (s) => reloaded.push(s));
+    screens.go('app.business.order.detail', { id: 'o2' }, undefined, { reload: true });
+    await new Promise((r) => setTimeout(r, 0));
+    await router.isReady();
+    expect(router.currentRoute.value.params.id).toBe('o2');
+    expect(reloaded).toEqual(['app.business.order.detail']);
+    screens.go('/', {}, undefined, { reload: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.currentRoute.value.name).toBe('/');
+    expect(reloaded).toHaveLength(1);
+  });
+});

@@ -2,8 +2,8 @@ import { images as galleryIcon } from 'ionicons/icons';
 import type { Platform } from '../../platform/types';
 import type { Http, Loading } from '../contracts';
 import type { PersistentStore } from '../store';
-import type { ActionSheet } from '../../modules/vendrapoAuth/scripts/actionSheet';
-import { decodeUploadReply, uploadPercent, type UploadReply } from '../../modules/vendrapoAuth/scripts/ProfilePictureSvc';
+import type { ActionSheet } from '../ui/actionSheet';
+import { decodeUploadReply, uploadPercent, type UploadReply } from './upload';
 
 export const COMPLETED_MS = 1000;
 export const FAILED_MS = 3000;

@@ -4,7 +4,8 @@ import { accountScreenDeps } from '../../../src/modules/vendrapoAuth/scripts/sta
 import { MyAccountIndexCtrl } from '../../../src/modules/vendrapoAuth/scripts/MyAccountIndexCtrl';
 import { MyAccountSvc } from '../../../src/modules/vendrapoAuth/scripts/MyAccountSvc';
 import { ProfilePictureCtrl, randomPictureName } from '../../../src/modules/vendrapoAuth/scripts/ProfilePictureCtrl';
-import { ProfilePictureSvc, decodeUploadReply, uploadPercent } from '../../../src/modules/vendrapoAuth/scripts/ProfilePictureSvc';
+import { ProfilePictureSvc } from '../../../src/modules/vendrapoAuth/scripts/ProfilePictureSvc';
+import { decodeUploadReply, uploadPercent } from '../../../src/core/image/upload';
 import { VendrapoAuthSignOutCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthSignOutCtrl';
 import type { StoreKeys } from '../../../src/core/store';
 

@@ -6,7 +6,8 @@ import type { AccountScreenDeps } from './deps';
 import type { AccountProfileStore } from './accountProfile';
 import { labelTable, type Labels } from './labels';
 import { MyAccountLang } from './MyAccountLang';
-import { uploadPercent, type ProfilePictureSvc, type UploadReply } from './ProfilePictureSvc';
+import type { ProfilePictureSvc } from './ProfilePictureSvc';
+import { uploadPercent, type UploadReply } from '../../../core/image/upload';
 import { accountSettings, assetServer, profilePictureUrl } from './settings';
 
 type Deps = Pick<AccountScreenDeps, 'scope' | 'nav' | 'loading' | 'platform' | 'config' | 'store'> & { http: Http };

@@ -2,14 +2,9 @@ import { camera as cameraIcon, images as imagesIcon } from 'ionicons/icons';
 import type { AppConfig } from '../../../core/config';
 import type { AppScope } from '../../../core/scope';
 import type { Platform } from '../../../platform/types';
-import type { ActionSheet } from './actionSheet';
+import type { ActionSheet } from '../../../core/ui/actionSheet';
+import type { UploadReply } from '../../../core/image/upload';
 import { accountSettings } from './settings';
-
-export interface UploadReply {
-  status?: string;
-  data?: { fileName?: string; [k: string]: unknown };
-  [k: string]: unknown;
-}
 
 export interface ProfilePictureSvcDeps {
   platform: Pick<Platform, 'camera'>;
@@ -19,19 +14,6 @@ export interface ProfilePictureSvcDeps {
   config: Pick<AppConfig, 'apiUrl'>;
   getToken: () => string | undefined;
   actionSheet: ActionSheet;
-}
-
-/** Bytes sent as a whole percentage of the file, never above 100. */
-export function uploadPercent(loaded: number, size: number): number {
-  if (!(size > 0)) return 0;
-  return Math.min(100, Math.max(0, Math.floor((loaded / size) * 100)));
-}
-
-/** The upload's reply: percent-encoded JSON text; anything else is a failed upload. */
-export function decodeUploadReply(text: string): UploadReply {
-  const parsed: unknown = JSON.parse(decodeURIComponent(text));
-  if (!parsed || typeof parsed !== 'object') throw new Error('The upload reply is not a record');
-  return parsed as UploadReply;
 }
 
 /** The profile picture on a phone: the source sheet, the camera or gallery, and the upload with progress. */
