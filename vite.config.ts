@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
@@ -11,8 +12,52 @@ const edition = editionFromEnv(process.env);
 const fixedEntries = new Set(['initHeaders', 'templates', 'app']);
 const fixedStyles: Record<string, string> = { 'ionic.css': 'css/ionic.app.css', 'kelvo.css': 'css/kelvo.app.css' };
 
+// Ionic's component modules only declare their element class (it is registered when its Vue
+// wrapper is first used), but the package does not say so: without this every component of the
+// library is kept and evaluated at start, used or not.
+export const ionicSideEffects = [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }];
+
+/**
+ * The main page asks for the shared chunks that the application bundle imports as soon as it is
+ * parsed (fetched and compiled, not run), so they are ready when the header script finally adds
+ * `app.js`. The boot order stays as it is: `app.js` itself is still requested only once
+ * `templates.js` has loaded, and nothing runs earlier than before.
+ */
+function preloadAppChunks(): Plugin {
+  return {
+    name: 'kelvo-preload-app-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        const app = bundle?.['app.js'];
+        if (!bundle || !ctx.filename.endsWith('main.html') || app?.type !== 'chunk') return;
+        const own = new Set<string>();
+        const ownOf = (file: string) => {
+          const c = bundle[file];
+          if (c?.type !== 'chunk' || own.has(file)) return;
+          own.add(file);
+          c.imports.forEach(ownOf);
+        };
+        if (ctx.chunk) ownOf(ctx.chunk.fileName);
+        const wanted: string[] = [];
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (c?.type !== 'chunk' || wanted.includes(file) || file === 'app.js') return;
+          c.imports.forEach(visit);
+          if (!own.has(file)) wanted.push(file);
+        };
+        app.imports.forEach(visit);
+        return wanted.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    preloadAppChunks(),
     vue({
       template: {
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') },
@@ -42,6 +87,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     rollupOptions: {
+      treeshake: { moduleSideEffects: ionicSideEffects },
       input: {
         index: resolve(root, 'index.html'),
         main: resolve(root, 'main.html'),

@@ -33,7 +33,12 @@ function build(): void {
 }
 
 interface Figures {
+  /** Playwright's poll for the element, then a frame and an idle turn (the original measure). */
   interactiveMs: number;
+  /** The same definition timed inside the page, on every frame, free of the poll's intervals. */
+  shownMs: number;
+  /** `shownMs`, or the removal of the boot spinner (#init-loading) when that comes later. */
+  unveiledMs: number;
   jsGzip: number;
   cssGzip: number;
   heapBytes: number;
@@ -45,12 +50,32 @@ function gzipBytes(dir: string, url: string): number {
   return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
 }
 
-async function measure(url: string, dir: string, ready: (page: Page) => Promise<void>, init?: () => string): Promise<Figures> {
+/**
+ * In-page timing, the same for every page: on each frame, whether the awaited element is shown
+ * (the test Playwright's `visible` makes: not hidden by visibility, a non-empty box); once it is,
+ * one more frame and an idle turn, then the time. The spinner's removal is timed beside it.
+ * A string, so the page gets no helper of the bundler's.
+ */
+const inPageTiming = (selector: string) => `(() => {
+  const t = (window.__bench = {});
+  const shown = (el) => el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
+  const tick = () => {
+    if (!t.spinnerGone && !document.getElementById('init-loading') && document.readyState !== 'loading') t.spinnerGone = performance.now();
+    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find(shown);
+    if (el && !t.shown) requestAnimationFrame(() => setTimeout(() => (t.shown = performance.now()), 0));
+    if (!(el || t.shown) || !t.spinnerGone) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+async function measure(url: string, dir: string, selector: string, init?: () => string): Promise<Figures> {
+  const ready = interactive(selector);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, serviceWorkers: 'block' });
     const page = await context.newPage();
     if (init) await page.addInitScript(init());
+    await page.addInitScript(inPageTiming(selector));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const loaded: { url: string; at: number; kind: 'js' | 'css' }[] = [];
@@ -64,12 +89,14 @@ async function measure(url: string, dir: string, ready: (page: Page) => Promise<
     await page.goto(url, { waitUntil: 'commit' });
     await ready(page);
     const interactiveMs = await page.evaluate(() => performance.now());
+    await page.waitForFunction('window.__bench.shown && window.__bench.spinnerGone', undefined, { timeout: 60_000 });
+    const t = (await page.evaluate('window.__bench')) as { shown: number; spinnerGone: number };
     const interactiveAt = start + interactiveMs + 50;
     const before = loaded.filter((l) => l.at <= interactiveAt);
     const sum = (kind: 'js' | 'css') => before.filter((l) => l.kind === kind).reduce((n, l) => n + gzipBytes(dir, l.url), 0);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { interactiveMs, jsGzip: sum('js'), cssGzip: sum('css'), heapBytes: heap.usedSize };
+    return { interactiveMs, shownMs: t.shown, unveiledMs: Math.max(t.shown, t.spinnerGone), jsGzip: sum('js'), cssGzip: sum('css'), heapBytes: heap.usedSize };
   } finally {
     await browser.close();
   }
@@ -85,6 +112,8 @@ async function runs(label: string, once: () => Promise<Figures>): Promise<Figure
   for (let i = 0; i < RUNS; i++) all.push(await once());
   const out = {
     interactiveMs: median(all.map((f) => f.interactiveMs)),
+    shownMs: median(all.map((f) => f.shownMs)),
+    unveiledMs: median(all.map((f) => f.unveiledMs)),
     jsGzip: median(all.map((f) => f.jsGzip)),
     cssGzip: median(all.map((f) => f.cssGzip)),
     heapBytes: median(all.map((f) => f.heapBytes)),
@@ -115,29 +144,41 @@ async function main(): Promise<void> {
       `localStorage.setItem('kelvoMobileUser_accountProfile', ${JSON.stringify(JSON.stringify(profile))});` +
       `localStorage.setItem('kelvoMobileUser_appInstalled', 'true');`;
 
-    const base = await runs('minimal page', () => measure(`http://127.0.0.1:${minimalPort}/index.html`, minimalDir, interactive('ion-tab-bar.hydrated')));
-    const start = await runs('start page, signed out', () => measure(`${dev.url}/main.html#/`, appDir, interactive('[data-testid="start-page"], .start-page')));
+    const base = await runs('minimal page', () => measure(`http://127.0.0.1:${minimalPort}/index.html`, minimalDir, 'ion-tab-bar.hydrated'));
+    const start = await runs('start page, signed out', () => measure(`${dev.url}/main.html#/`, appDir, '[data-testid="start-page"], .start-page'));
     const home = await runs('home dashboard, signed in', () =>
-      measure(`${dev.url}/main.html#/tab/services/index`, appDir, interactive('[data-testid="home-tiles"]'), signedIn),
+      measure(`${dev.url}/main.html#/tab/services/index`, appDir, '[data-testid="home-tiles"]', signedIn),
     );
 
     const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+    const ms = (v: number, b: number) => `${v.toFixed(0)} ms (${(v / b).toFixed(2)}x)`.padEnd(20);
     const row = (name: string, f: Figures) =>
       [
         name.padEnd(28),
-        `${f.interactiveMs.toFixed(0)} ms (${(f.interactiveMs / base.interactiveMs).toFixed(2)}x)`.padEnd(20),
+        ms(f.interactiveMs, base.interactiveMs),
+        ms(f.shownMs, base.shownMs),
+        ms(f.unveiledMs, base.unveiledMs),
         `${kb(f.jsGzip)} (${(f.jsGzip / base.jsGzip).toFixed(2)}x)`.padEnd(20),
         `${kb(f.cssGzip)} (${(f.cssGzip / base.cssGzip).toFixed(2)}x)`.padEnd(20),
         `${(f.heapBytes / 1048576).toFixed(1)} MB (${(f.heapBytes / base.heapBytes).toFixed(2)}x)`,
       ].join(' ');
     console.log(`\nBoot benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs; ratio to the minimal page in brackets`);
-    console.log(['page'.padEnd(28), 'interactive'.padEnd(20), 'JS (gzip)'.padEnd(20), 'CSS (gzip)'.padEnd(20), 'JS heap'].join(' '));
+    console.log(
+      ['page'.padEnd(28), 'interactive (poll)'.padEnd(20), 'interactive (page)'.padEnd(20), 'with spinner'.padEnd(20), 'JS (gzip)'.padEnd(20), 'CSS (gzip)'.padEnd(20), 'JS heap'].join(' '),
+    );
     console.log(row('minimal Ionic Vue page', base));
     console.log(row('start page (signed out)', start));
     console.log(row('home dashboard (signed in)', home));
-    const t1 = home.interactiveMs / base.interactiveMs;
+    console.log(
+      '\ninteractive (poll): Playwright waits for the element, then a frame; its retry intervals add up to 500 ms.' +
+        '\ninteractive (page): the same test timed in the page on every frame.' +
+        '\nwith spinner: not before the boot spinner is removed (the app only; 500 ms after platform ready).',
+    );
     const t2 = home.jsGzip / base.jsGzip;
-    console.log(`\ntarget: home interactive <= 1.5x minimal: ${t1.toFixed(2)}x ${t1 <= 1.5 ? 'met' : 'NOT met'}`);
+    for (const [label, key] of [['poll', 'interactiveMs'], ['page', 'shownMs'], ['with spinner', 'unveiledMs']] as const) {
+      const t1 = home[key] / base[key];
+      console.log(`target: home interactive (${label}) <= 1.5x minimal: ${t1.toFixed(2)}x ${t1 <= 1.5 ? 'met' : 'NOT met'}`);
+    }
     console.log(`target: home boot JS <= 2x minimal: ${t2.toFixed(2)}x ${t2 <= 2 ? 'met' : 'NOT met'}`);
   } finally {
     await dev.close();

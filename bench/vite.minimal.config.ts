@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { ionicSideEffects } from '../vite.config';
 
 // The minimal page, built with the app's own toolchain and settings.
 export default defineConfig({
@@ -8,5 +9,11 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   logLevel: 'warn',
-  build: { outDir: fileURLToPath(new URL('./dist-minimal', import.meta.url)), emptyOutDir: true, sourcemap: false },
+  build: {
+    outDir: fileURLToPath(new URL('./dist-minimal', import.meta.url)),
+    emptyOutDir: true,
+    sourcemap: false,
+    // The app's tree-shaking of Ionic's components, so the reference keeps only what it uses too.
+    rollupOptions: { treeshake: { moduleSideEffects: ionicSideEffects } },
+  },
 });

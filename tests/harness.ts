@@ -92,7 +92,7 @@ export class FakeScreenHistory implements ScreenHistory {
 const NATIVE: FacilityName[] = [
   'deviceFacts', 'splash', 'statusBar', 'keyboard', 'permissions', 'backgroundMode', 'nativeMap', 'nativeAudio',
   'keepAwake', 'toast', 'push', 'localNotifications', 'backgroundPosition', 'camera', 'fileTransfer',
-  'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle',
+  'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle', 'files', 'gpsDialog',
 ];
 
 export interface HarnessOptions {

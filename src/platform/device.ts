@@ -2,7 +2,7 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 import type { DeviceFacts, Platform, Splash, AppLifecycle, NativeToast, Geolocation, KeepAwake } from './types';
 import type {
   AppLauncher, BackgroundPosition, BackgroundPositionConfig, Camera, FileTransfer, GpsDialog, LocalFiles, LocalNotifications,
-  LocationAccuracy, NativeAudio, Position, Push, UploadProgress, WebDialogs,
+  LatLng, LocationAccuracy, NativeAudio, NativeMap, NativeMapView, NativeMarker, Position, Push, UploadProgress, WebDialogs,
 } from './types';
 
 // The plugin shapes below are the few calls the app makes; each plugin is registered by name so
@@ -84,13 +84,88 @@ export function createDevicePlatform(win: Window & typeof globalThis = window): 
     keepAwake: () => void keepAwakePlugin.keepAwake(),
     allowSleep: () => void keepAwakePlugin.allowSleep(),
   };
-  return { kind: 'device', hasBridge: true, deviceFacts, splash, lifecycle, toast, geolocation, keepAwake, ...realtimeFacilities(win), storage: win.localStorage };
+  return {
+    kind: 'device',
+    hasBridge: true,
+    deviceFacts,
+    splash,
+    lifecycle,
+    toast,
+    geolocation,
+    keepAwake,
+    ...startupFacilities(),
+    ...realtimeFacilities(win),
+    storage: win.localStorage,
+  };
+}
+
+interface StatusBarPlugin {
+  setStyle(o: { style: 'DEFAULT' | 'DARK' | 'LIGHT' }): Promise<void>;
+  setBackgroundColor(o: { color: string }): Promise<void>;
+}
+interface KeyboardPlugin {
+  setAccessoryBarVisible(o: { isVisible: boolean }): Promise<void>;
+  setScroll(o: { isDisabled: boolean }): Promise<void>;
+}
+interface PermissionsPlugin {
+  request(o: { permissions: string[] }): Promise<{ granted: string[] }>;
+}
+interface BackgroundModePlugin {
+  setDefaults(o: { title: string; text: string; silent: boolean }): Promise<void>;
+  enable(): Promise<void>;
+  disableWebViewOptimizations(): Promise<void>;
+  moveToBackground(): Promise<void>;
+  moveToForeground(): Promise<void>;
+  unlock(): Promise<void>;
+  addListener(event: 'activate' | 'deactivate', fn: () => void): Promise<PluginListenerHandle>;
+}
+
+/** Facilities the start-up steps use: status bar, keyboard, permissions, background mode. */
+function startupFacilities(): Pick<Platform, 'statusBar' | 'keyboard' | 'permissions' | 'backgroundMode'> {
+  const statusPlugin = registerPlugin<StatusBarPlugin>('StatusBar');
+  const keyboardPlugin = registerPlugin<KeyboardPlugin>('Keyboard');
+  const permissionsPlugin = registerPlugin<PermissionsPlugin>('Permissions');
+  const bgModePlugin = registerPlugin<BackgroundModePlugin>('BackgroundMode');
+  // A shell without one of these plugins rejects its calls; nothing of that may escape.
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  let active = false;
+  bgModePlugin.addListener('deactivate', () => (active = false)).catch(() => undefined);
+  return {
+    statusBar: {
+      styleDefault: () => quiet(statusPlugin.setStyle({ style: 'DEFAULT' })),
+      setBackgroundColor: (hex) => quiet(statusPlugin.setBackgroundColor({ color: hex })),
+    },
+    keyboard: {
+      hideAccessoryBar: (hide) => quiet(keyboardPlugin.setAccessoryBarVisible({ isVisible: !hide })),
+      disableScroll: (disable) => quiet(keyboardPlugin.setScroll({ isDisabled: disable })),
+    },
+    permissions: {
+      request: async (names) => (await permissionsPlugin.request({ permissions: names })).granted,
+    },
+    backgroundMode: {
+      setDefaults: (notice) => quiet(bgModePlugin.setDefaults(notice)),
+      enable: () => quiet(bgModePlugin.enable()),
+      disableWebViewOptimizations: () => quiet(bgModePlugin.disableWebViewOptimizations()),
+      moveToBackground: () => quiet(bgModePlugin.moveToBackground()),
+      moveToForeground: () => quiet(bgModePlugin.moveToForeground()),
+      unlock: () => quiet(bgModePlugin.unlock()),
+      isActive: () => active,
+      onActivate: (fn) => {
+        const handle = bgModePlugin.addListener('activate', () => {
+          active = true;
+          fn();
+        });
+        handle.catch(() => undefined);
+        return () => void handle.then((h) => h.remove(), () => undefined);
+      },
+    },
+  };
 }
 
 // --- real-time, device and position facilities ---
 
 type Listener<T> = (event: T) => void;
-interface Listening {
+export interface Listening {
   addListener(event: string, fn: Listener<never>): Promise<PluginListenerHandle>;
 }
 interface PushPlugin extends Listening {
@@ -137,6 +212,74 @@ interface FilesPlugin {
   stat(o: { path: string }): Promise<{ size: number }>;
 }
 
+// The native map view lies under the web page; it is told where its element is on the screen.
+export interface NativeMapPlugin extends Listening {
+  isAvailable(): Promise<{ value: boolean }>;
+  setDiv(o: { bounds: { x: number; y: number; width: number; height: number } | null }): Promise<void>;
+  setClickable(o: { clickable: boolean }): Promise<void>;
+  setVisible(o: { visible: boolean }): Promise<void>;
+  clear(): Promise<void>;
+  setOptions(o: Record<string, unknown>): Promise<void>;
+  animateCamera(o: Record<string, unknown>): Promise<void>;
+  moveCamera(o: Record<string, unknown>): Promise<void>;
+  addMarker(o: Record<string, unknown>): Promise<{ id: string }>;
+  updateMarker(o: { id: string } & Record<string, unknown>): Promise<void>;
+  removeMarker(o: { id: string }): Promise<void>;
+  addPolyline(o: Record<string, unknown>): Promise<{ id: string }>;
+  removePolyline(o: { id: string }): Promise<void>;
+}
+
+/** The one native map view over its plugin; the camera target is kept from the map's own reports. */
+export function nativeMapOver(plugin: NativeMapPlugin): NativeMap {
+  let target: LatLng = { lat: 0, lng: 0 };
+  const first = (t: LatLng | LatLng[]): LatLng | undefined => (Array.isArray(t) ? t[0] : t);
+  const aim = (t: LatLng | LatLng[]) => {
+    const p = first(t);
+    if (p) target = { lat: p.lat, lng: p.lng };
+  };
+  // A shell without the plugin answers with a refusal; the map is then simply absent there.
+  plugin.addListener('camera_idle', ((e: { target?: LatLng }) => e?.target && aim(e.target)) as Listener<never>).catch(() => undefined);
+  const view: NativeMapView = {
+    setDiv: (element) => {
+      const r = element?.getBoundingClientRect();
+      void plugin.setDiv({ bounds: r ? { x: r.left, y: r.top, width: r.width, height: r.height } : null });
+    },
+    setClickable: (clickable) => void plugin.setClickable({ clickable }),
+    setVisible: (visible) => void plugin.setVisible({ visible }),
+    clear: () => void plugin.clear(),
+    setOptions: (options) => {
+      const camera = options.camera as { target?: LatLng } | undefined;
+      if (camera?.target) aim(camera.target);
+      void plugin.setOptions(options);
+    },
+    animateCamera: async (camera) => {
+      aim(camera.target);
+      await plugin.animateCamera(camera);
+    },
+    moveCamera: (camera) => {
+      aim(camera.target);
+      void plugin.moveCamera(camera);
+    },
+    getCameraTarget: () => ({ ...target }),
+    addMarker: async (options) => {
+      const { id } = await plugin.addMarker(options);
+      const marker: NativeMarker = {
+        setPosition: (position) => void plugin.updateMarker({ id, position }),
+        setRotation: (rotation) => void plugin.updateMarker({ id, rotation }),
+        setIcon: (icon) => void plugin.updateMarker({ id, icon }),
+        remove: () => void plugin.removeMarker({ id }),
+      };
+      return marker;
+    },
+    addPolyline: async (options) => {
+      const { id } = await plugin.addPolyline(options);
+      return { remove: () => void plugin.removePolyline({ id }) };
+    },
+    on: (event, handler) => on(plugin, event, handler),
+  };
+  return { create: () => view, isAvailable: async () => (await plugin.isAvailable()).value };
+}
+
 // A numeric id for the local notice of a chat message whose id is text.
 function noticeId(id: number | string): number {
   if (typeof id === 'number') return id;
@@ -161,6 +304,7 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
   const cameraPlugin = registerPlugin<CameraPlugin>('Camera');
   const transferPlugin = registerPlugin<FileTransferPlugin>('FileTransfer');
   const filesPlugin = registerPlugin<FilesPlugin>('Filesystem');
+  const nativeMap = nativeMapOver(registerPlugin<NativeMapPlugin>('NativeMap'));
 
   const push: Push = {
     register: () => void pushPlugin.requestPermissions().then(() => pushPlugin.register()),
@@ -185,10 +329,12 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
   };
   // Ends are reported by id; the last player of an id hears its end.
   const ends = new Map<string, () => void>();
-  void audioPlugin.addListener('complete', ((e: { assetId: string }) => {
-    ends.get(e.assetId)?.();
-    ends.delete(e.assetId);
-  }) as Listener<never>);
+  audioPlugin
+    .addListener('complete', ((e: { assetId: string }) => {
+      ends.get(e.assetId)?.();
+      ends.delete(e.assetId);
+    }) as Listener<never>)
+    .catch(() => undefined);
   const nativeAudio: NativeAudio = {
     preload: (id, file) => audioPlugin.preload({ assetId: id, assetPath: `public/${file}`, isUrl: false }),
     play: async (id, onComplete) => {
@@ -238,5 +384,5 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
   };
   const files: LocalFiles = { size: async (path) => (await filesPlugin.stat({ path })).size };
   const webDialogs: WebDialogs = { alert: (t) => win.alert(t), confirm: (t) => win.confirm(t) };
-  return { push, localNotifications, nativeAudio, backgroundPosition, appLauncher, locationAccuracy, gpsDialog, camera, fileTransfer, files, webDialogs };
+  return { nativeMap, push, localNotifications, nativeAudio, backgroundPosition, appLauncher, locationAccuracy, gpsDialog, camera, fileTransfer, files, webDialogs };
 }

@@ -2,10 +2,12 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { openApp, resetServer, scriptReply, serverLog, visible } from './helpers';
 
 const PREFIX = 'kelvoMobileUser_';
+/** Where the screenshots go; each engineer running these tests points it at a folder of their own. */
+const SHOTS = process.env.KELVO_SHOT_DIR ?? '/tmp/h5';
 /** A picture of the screen once its page or modal transition has finished (for looking at, not for asserting). */
 async function picture(page: Page, name: string, fullPage = false): Promise<void> {
   await page.waitForTimeout(450);
-  await page.screenshot({ path: `/tmp/h5/${name}.png`, fullPage });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage });
 }
 
 /** A stored value of the app, as the app wrote it. */
@@ -331,4 +333,119 @@ test.describe('my account and sign-out', () => {
     await page.evaluate(() => (window.location.hash = '#/myaccount/index'));
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
   });
+});
+
+/** The titles and a telling text of each account screen and modal, per language. */
+const SCREEN_TEXTS = {
+  ID: {
+    signIn: ['Masuk', 'Masuk dengan Akun Vendrapo'],
+    reset: ['Lupa Password', 'Masukan alamat email atau no telp dibawah ini'],
+    signUp: ['Daftar', 'Buat Akun Vendrapo'],
+    terms: ['Syarat Penggunaan', 'Welcome to KELVO!'],
+    privacy: ['Kebijakan Privasi', 'Last modified: Sept 13, 2015'],
+    help: ['Bantuan', 'Verifikasi kode pendaftaran'],
+    helpModals: [
+      ['Verifikasi kode pendaftaran', 'Masukan email atau nomor ponsel dan kode verifikasi pada saat mendaftar'],
+      ['Kirim ulang kode verifikasi pendaftaran', 'Email atau Nomor Ponsel'],
+      ['Verifikasi kode lupa kata kunci', 'Kode Verifikasi'],
+      ['Kirim ulang kode verifikasi lupa kata kunci', 'Email atau Nomor Ponsel'],
+    ],
+    submit: 'Kirim',
+    myAccount: ['Akun Ku', 'Data Diri', 'Foto Profil', 'Sinkronisasi Akun'],
+    profile: ['ID Akun : budi@example.com', 'Nama Lengkap', 'Nomor Ponsel', 'Simpan'],
+    picture: ['Foto Profil', 'Ubah Foto'],
+  },
+  EN: {
+    signIn: ['Login', 'Login with Vendrapo Account'],
+    reset: ['Recover Password', 'Enter your email address or mobile number below'],
+    signUp: ['Register', 'Create Vendrapo Account'],
+    terms: ['Terms Of Use', 'Welcome to KELVO!'],
+    privacy: ['Privacy Policy', 'Last modified: Sept 13, 2015'],
+    help: ['Help', 'Sign up verification'],
+    helpModals: [
+      ['Sign up verification', 'Enter your email or mobile number and verification code'],
+      ['Resend sign up verification', 'Email or Phone Number'],
+      ['Reset password verification', 'Verification Code'],
+      ['Resend reset password verification', 'Email or Phone Number'],
+    ],
+    submit: 'Submit',
+    myAccount: ['My Account', 'My Profile', 'My Profil Picture', 'Sync Account'],
+    profile: ['Account ID : budi@example.com', 'Full Name', 'Mobile Phone', 'Save'],
+    picture: ['My Profil Picture', 'Change Picture'],
+  },
+} as const;
+
+test.describe('every account screen in each language', () => {
+  for (const lang of ['ID', 'EN'] as const) {
+    const t = SCREEN_TEXTS[lang];
+    const title = (page: Page) => visible(page, 'ion-header ion-title').first();
+    const modal = (page: Page) => visible(page, 'ion-modal');
+    const closeModal = async (page: Page) => {
+      await modal(page).getByRole('button', { name: 'close' }).click();
+      await expect(modal(page)).toHaveCount(0);
+    };
+
+    test(`signed out, in ${lang}: sign-in, reset, sign-up, terms, privacy, help and its four modals, local sign-in`, async ({ page }) => {
+      await presetOnce(page, { selectedLang: lang });
+      await openApp(page, '/vendrapoAuth/signin');
+      await expect(title(page)).toHaveText(t.signIn[0]);
+      await expect(visible(page, 'h4')).toHaveText(t.signIn[1]);
+      await picture(page, `${lang}-signin`);
+      await visible(page, '.account-links a').first().click();
+      await expect(modal(page).locator('ion-title').first()).toHaveText(t.reset[0]);
+      await expect(modal(page)).toContainText(t.reset[1]);
+      await picture(page, `${lang}-signin-reset`);
+      await closeModal(page);
+
+      await openApp(page, '/vendrapoAuth/signup');
+      await expect(title(page)).toHaveText(t.signUp[0]);
+      await expect(visible(page, 'h4')).toHaveText(t.signUp[1]);
+      await picture(page, `${lang}-signup`, true);
+      for (const [index, texts, name] of [[0, t.terms, 'terms'], [1, t.privacy, 'privacy']] as const) {
+        await visible(page, '.signup-agreement a').nth(index).click();
+        await expect(modal(page).locator('ion-title')).toHaveText(texts[0]);
+        await expect(modal(page)).toContainText(texts[1]);
+        await picture(page, `${lang}-signup-${name}`);
+        await closeModal(page);
+      }
+
+      await openApp(page, '/vendrapoAuth/help');
+      await expect(title(page)).toHaveText(t.help[0]);
+      await expect(visible(page, 'ion-item').first()).toHaveText(t.help[1]);
+      await picture(page, `${lang}-help`);
+      for (const [i, [entry, text]] of t.helpModals.entries()) {
+        await expect(visible(page, 'ion-item').nth(i)).toHaveText(entry);
+        await visible(page, 'ion-item').nth(i).click();
+        await expect(modal(page).locator('ion-title')).toHaveText(t.help[0]);
+        await expect(modal(page)).toContainText(text);
+        await expect(modal(page).getByRole('button', { name: t.submit })).toBeVisible();
+        await picture(page, `${lang}-help-modal-${i + 1}`);
+        await closeModal(page);
+      }
+
+      await openApp(page, '/auth/signin');
+      await expect(visible(page, 'h4')).toHaveText('MASUK');
+      await expect(title(page)).toHaveText(t.signIn[0]);
+      await picture(page, `${lang}-local-signin`);
+    });
+
+    test(`signed in, in ${lang}: my account, its profile modal, the profile picture`, async ({ page, request }) => {
+      await signedIn(page, request, { selectedLang: lang });
+      await openApp(page, '/myaccount/index');
+      await expect(title(page)).toHaveText(t.myAccount[0]);
+      for (const entry of t.myAccount.slice(1)) await expect(visible(page, 'ion-item').filter({ hasText: entry })).toBeVisible();
+      await picture(page, `${lang}-myaccount`);
+      await visible(page, 'ion-item').filter({ hasText: t.myAccount[1] }).click();
+      await expect(modal(page).locator('.profile-account-id')).toHaveText(t.profile[0]);
+      for (const text of t.profile.slice(1)) await expect(modal(page)).toContainText(text);
+      await picture(page, `${lang}-profile-modal`);
+      await closeModal(page);
+
+      await visible(page, 'ion-item').filter({ hasText: t.myAccount[2] }).click();
+      await expect(page).toHaveURL(/#\/myaccount\/profilePicture$/);
+      await expect(visible(page, 'ion-title').filter({ hasText: t.picture[0] })).toBeVisible();
+      await expect(button(page, t.picture[1])).toBeVisible();
+      await picture(page, `${lang}-profile-picture`);
+    });
+  }
 });

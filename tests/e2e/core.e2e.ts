@@ -91,3 +91,18 @@ test('the material confirm dialog shows its record and answers with it', async (
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __answer: Promise<string> }).__answer)).toBe('Informasi');
 });
+
+test('markup in a material dialog body renders, but its script never runs', async ({ page }) => {
+  await openApp(page);
+  await withRoot(
+    page,
+    "root.dialog.show({ displayOption: { title: 'Informasi', htmlContent: '<i>Saldo</i><img src=x onerror=\"window.__pwned = 1\"><svg><script>window.__pwned = 2</script></svg>', ok: 'OK' } }).catch(() => undefined);",
+  );
+  const dialog = page.getByRole('dialog', { name: 'confirm-dialog' });
+  await expect(dialog.locator('i')).toHaveText('Saldo');
+  await expect(dialog.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  await expect(dialog.locator('script')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  await page.screenshot({ path: '/tmp/r3/dialog-sanitised.png' });
+});

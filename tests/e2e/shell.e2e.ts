@@ -117,6 +117,18 @@ test('two pop-up ads open one after the other and each close posts its impressio
     ]);
 });
 
+test('a banner impression is posted when the slider moves to it, none for the first banner on start', async ({ page, request }) => {
+  test.skip(edition() !== 'kelvo', 'the slider is the same in every edition');
+  await openApp(page, homeAddress());
+  await expect(visible(page, '[data-testid="banner-slider"] img').first()).toBeVisible();
+  const impressions = async () =>
+    (await serverLog(request)).filter((r) => r.path === '/api/adlog').map((r) => (r.body as { name: string; ad: string }).ad);
+  await page.waitForTimeout(1500);
+  expect(await impressions()).toEqual([]);
+  // The slider moves on by itself every few seconds.
+  await expect.poll(impressions, { timeout: 8_000 }).toEqual(['ad-kelvoMobileUser-2']);
+});
+
 test('a ride tile stores its product tag and asks for the ride screen with its group and tag', async ({ page }) => {
   test.skip(edition() === 'pirumeta' || edition() === 'ZEV', 'this edition has no ride tiles');
   const logs: string[] = [];

@@ -3,7 +3,7 @@ import type { PlacePrediction, PredictionsReply } from '../../platform/maps/type
 
 /** Typing pause before the suggestions are asked for. */
 export const SEARCH_DEBOUNCE_MS = 350;
-/** Above going back one screen (100): the open overlay takes the back key first. */
+/** Above going back one screen (50) and the popups (100): the open overlay takes the back key first. */
 export const BACK_PRIORITY = 250;
 
 export interface PlaceSearchOverlay {
@@ -57,7 +57,8 @@ export class PlaceSearchField {
       if (!text) return;
       this.deps.predictions(text)?.then(
         (reply) => {
-          if (reply?.status === 'OK') this.locations = reply.predictions;
+          // A reply without a list is a failed search too: the list on screen stays.
+          if (reply?.status === 'OK' && Array.isArray(reply.predictions)) this.locations = reply.predictions;
         },
         () => undefined,
       );

@@ -48,6 +48,8 @@ interface HeldRequest {
   error: HttpFailure;
   resolve: (r: HttpResponse<unknown>) => void;
   reject: (e: unknown) => void;
+  /** A listener took this request on and will confirm or cancel its login. */
+  awaiting: boolean;
 }
 
 /**
@@ -57,16 +59,21 @@ interface HeldRequest {
  */
 export class AuthLayer {
   private held: HeldRequest[] = [];
-  private awaiting = false;
+  /** The request whose 401 is being announced right now. */
+  private announcing: HeldRequest | undefined;
 
   constructor(
     private readonly announce: (reply: LoginRequiredReply) => void,
     private readonly resend: (req: HttpRequest) => Promise<HttpResponse<unknown>>,
   ) {}
 
-  /** Called by a listener, while it handles the announcement, that will confirm or cancel. */
+  /**
+   * Called by a listener, while it handles the announcement, that will confirm or cancel. It
+   * takes on only the request being announced: another 401 that arrives while a login is
+   * awaited still fails at once unless a listener takes it on too.
+   */
   awaitLogin(): void {
-    this.awaiting = true;
+    if (this.announcing) this.announcing.awaiting = true;
   }
 
   get heldCount(): number {
@@ -75,10 +82,19 @@ export class AuthLayer {
 
   hold(req: HttpRequest, sent: OutgoingRequest, error: HttpFailure): Promise<HttpResponse<unknown>> {
     return new Promise((resolve, reject) => {
-      const entry: HeldRequest = { req, error, resolve, reject };
+      const entry: HeldRequest = { req, error, resolve, reject, awaiting: false };
       this.held.push(entry);
-      this.announce({ status: error.status, data: error.data, headers: error.headers, request: sent });
-      if (!this.awaiting && this.held.includes(entry)) {
+      const outer = this.announcing;
+      this.announcing = entry;
+      try {
+        this.announce({ status: error.status, data: error.data, headers: error.headers, request: sent });
+      } catch {
+        // A failing listener takes nothing on: the caller gets its own 401.
+        entry.awaiting = false;
+      } finally {
+        this.announcing = outer;
+      }
+      if (!entry.awaiting && this.held.includes(entry)) {
         this.held = this.held.filter((h) => h !== entry);
         reject(error);
       }
@@ -87,7 +103,6 @@ export class AuthLayer {
 
   /** Re-sends every held request once, each changed by `update` first. */
   loginConfirmed(update: (req: HttpRequest) => HttpRequest = (r) => r): void {
-    this.awaiting = false;
     const list = this.held;
     this.held = [];
     for (const h of list) this.resend(update(h.req)).then(h.resolve, h.reject);
@@ -95,7 +110,6 @@ export class AuthLayer {
 
   /** Fails every held request with its own 401 reply. */
   loginCancelled(): void {
-    this.awaiting = false;
     const list = this.held;
     this.held = [];
     for (const h of list) h.reject(h.error);

@@ -33,14 +33,25 @@ export class CodePushSvc {
       return;
     }
     if (debug) return;
-    const pkg = await ota.checkForUpdate({ updateDialog });
-    // Only a package the update facility verified against its signature is installed.
-    if (!pkg || pkg.verified !== true) return;
-    await ota.install(pkg, (p) => this.progress(p));
+    let shown = false;
+    try {
+      const pkg = await ota.checkForUpdate({ updateDialog });
+      // Only a package the update facility verified against its signature is installed.
+      if (!pkg || pkg.verified !== true) return;
+      await ota.install(pkg, (p) => (shown = this.progress(p)));
+    } catch {
+      // The facility shows its own errors; a broken download must not leave the overlay up.
+      if (shown) this.loading.hide();
+    }
   }
 
-  private progress(p: UploadProgress): void {
-    if (p.loaded === p.total) this.loading.hide();
-    else this.loading.show({ template: 'updating...' });
+  /** Returns whether the overlay is now shown. */
+  private progress(p: UploadProgress): boolean {
+    if (p.loaded === p.total) {
+      this.loading.hide();
+      return false;
+    }
+    this.loading.show({ template: 'updating...' });
+    return true;
   }
 }

@@ -34,7 +34,7 @@ export interface SocketMessage {
 export interface ChatMessage {
   id?: string | number;
   msg?: string;
-  sender?: { id?: string; firstname?: string; profilePicture?: string };
+  sender?: { id?: string | number; firstname?: string; profilePicture?: string };
 }
 
 export interface SocketSvcDeps {
@@ -298,7 +298,8 @@ export class SocketSvc implements SocketChannel {
     const { scope, platform, config } = this.deps;
     scope.$broadcast('chatmessage_new', msg);
     const me = scope.accountProfile?.id;
-    if (me !== undefined && msg.sender?.id === me) return;
+    // Ids may come as numbers or texts; one's own message is never a notice.
+    if (me !== undefined && me !== null && msg.sender?.id !== undefined && String(msg.sender.id) === String(me)) return;
     this.request('post', '/chatmessagehistory/create', { message: msg.id, status: 'received' }).catch(() => undefined);
     const firstname = msg.sender?.firstname ?? '';
     if (platform.hasBridge) {

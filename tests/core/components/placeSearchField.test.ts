@@ -54,9 +54,11 @@ describe('place search field', () => {
   it.each([
     ['clearing the input', '', []],
     ['a text with no results', 'zzz', ['zzz']],
+    ['an "OK" reply without a list', 'rusak', ['rusak']],
   ])('keeps the previous suggestions after %s', async (_case, text, requests) => {
     vi.useFakeTimers();
-    const { field, asked } = setup({ bogor: { status: 'OK', predictions: [kebunRaya] } });
+    const broken = { status: 'OK' } as unknown as PredictionsReply;
+    const { field, asked } = setup({ bogor: { status: 'OK', predictions: [kebunRaya] }, rusak: broken });
     await type(field, 'bogor');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     asked.length = 0;

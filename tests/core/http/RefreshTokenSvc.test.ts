@@ -95,6 +95,25 @@ describe('token refresh', () => {
     expect(h.root.http.auth.heldCount).toBe(0);
   });
 
+  it('fails another 401 at once while a refresh runs; it is not held for the refresh or re-sent', async () => {
+    await start();
+    h.script({ path: '/api/a', ...expired });
+    h.script({ method: 'POST', path: '/api/token/refreshtoken', ...newPair, delayMs: 150 });
+    h.script({ path: '/api/x', status: 401, body: { status: 'error', code: 401, message: 'JsonWebTokenError' }, delayMs: 40 });
+    h.script({ path: '/api/a', body: ok('a2') });
+
+    const a = h.root.http.get('/a');
+    const x = h.root.http.get('/x').then(
+      () => 'resolved',
+      (e: { status: number }) => ({ failedAt: h.root.refreshToken.refreshing, status: e.status }),
+    );
+
+    await expect(x).resolves.toEqual({ failedAt: true, status: 401 });
+    await expect(a).resolves.toMatchObject({ data: ok('a2') });
+    expect(h.requests('/api/x')).toHaveLength(1);
+    expect(h.root.http.auth.heldCount).toBe(0);
+  });
+
   it('fails a re-sent request that is refused again instead of refreshing in a loop', async () => {
     await start();
     h.script({ path: '/api/x', ...expired, times: 2 });

@@ -152,6 +152,19 @@ describe('CodePushSvc', () => {
     expect(h.platform.callsOf('otaUpdate.install')).toEqual([]);
   });
 
+  it.each([
+    ['the download breaks off', 'otaUpdate.install', async (_p: unknown, onProgress: unknown) => {
+      (onProgress as (p: { loaded: number; total: number }) => void)({ loaded: 10, total: 100 });
+      throw new Error('connection lost');
+    }],
+    ['the update check fails', 'otaUpdate.checkForUpdate', async () => Promise.reject(new Error('server down'))],
+  ])('when %s, leaves no "updating..." overlay behind and ends quietly', async (_l, method, impl) => {
+    await withUpdate({ verified: true });
+    h.platform.script(method, impl);
+    await expect(h.root.codePush.updateSilently()).resolves.toBeUndefined();
+    expect(h.root.overlays.loading).toBeUndefined();
+  });
+
   it('does nothing with the dialog in "development", while the silent update still runs there', async () => {
     await withUpdate({ verified: true }, 'development');
     await h.root.codePush.initialize();

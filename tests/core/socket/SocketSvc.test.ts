@@ -393,6 +393,16 @@ describe('SocketSvc "chatmessage_new"', () => {
     expect(h.platform.callsOf('localNotifications.schedule')).toEqual([]);
   });
 
+  it('takes a numeric sender id for the signed-in user\'s own when the profile holds it as text', async () => {
+    await signedInAs('u-customer-email');
+    h.root.scope.accountProfile = { id: '42' };
+    emit('chatmessage_new', { id: 78, msg: 'halo', sender: { id: 42, firstname: 'Budi' } });
+    emit('chatmessage_new', chat('u-staff'));
+    await vi.waitFor(() => expect(calls()).toContain('POST /chatmessagehistory/create'));
+    expect(socketCalls().filter((r) => r.path === '/chatmessagehistory/create').map((r) => r.body)).toEqual([{ message: 77, status: 'received' }]);
+    expect(h.platform.callsOf('localNotifications.schedule').map((a) => (a[0] as { id: unknown }).id)).toEqual([77]);
+  });
+
   it.each([
     ['on another screen', 'tab.services.index', 'foreground', 1],
     ['in the chat, in front', 'app.order.chat', 'foreground', 0],

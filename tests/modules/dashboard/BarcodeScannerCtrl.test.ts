@@ -104,4 +104,16 @@ describe('BarcodeScannerCtrl', () => {
     expect(alerts).toEqual(['QR Code scanner not available in development browser.']);
     expect(h.root.overlays.loading).toBeFalsy();
   });
+
+  it('in a browser, leaving the screen during the wait takes the overlay down and shows no alert', async () => {
+    const { ctrl, alerts } = await scanner();
+    h.useFakeTimers();
+    ctrl.activate();
+    ctrl.scanNow();
+    expect(h.root.overlays.loading).toBeTruthy();
+    ctrl.deactivate();
+    expect(h.root.overlays.loading).toBeFalsy();
+    vi.advanceTimersByTime(BROWSER_WAIT_MS);
+    expect(alerts).toEqual([]);
+  });
 });

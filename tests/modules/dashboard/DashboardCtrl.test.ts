@@ -239,6 +239,16 @@ describe('home ads', () => {
     expect(ctrl.banners).toEqual([]);
   });
 
+  it('a refresh whose reply holds entries that are no adverts still ends, keeping the real ones', async () => {
+    const { ctrl } = await home({ ads: [] });
+    await vi.waitFor(() => expect(h.requests('/api/infoad/now')).toHaveLength(1));
+    h.script({ path: '/api/infoad/now', body: ok([null, banner('b1'), 'x']) });
+    const complete = vi.fn();
+    await ctrl.doRefresh(complete);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(ctrl.banners.map((b) => b.id)).toEqual(['b1']);
+  });
+
   it('a refresh shows the pop-up ads again', async () => {
     const { ctrl } = await home({ ads: [popupAd('p1', 'Promo', 'x')] });
     await vi.waitFor(() => expect(h.root.overlays.popup).toBeDefined());

@@ -64,6 +64,12 @@ describe('InfoAdSvc.get', () => {
     expect(seen.myLocation).toEqual({ lat: -6.5980411, lng: 106.7894027, default: true });
   });
 
+  it('keeps only the records of a reply that holds other entries too', async () => {
+    const { svc } = await service(BOGOR);
+    h.script({ path: '/api/infoad/now', body: ok([null, 'x', 7, { id: 'a1', type: 'image', value: 'x.png' }]) });
+    expect(await svc.get({ category: 'dashboard' })).toEqual([{ id: 'a1', type: 'image', value: 'x.png' }]);
+  });
+
   it('rejects with the error reply body', async () => {
     const { svc } = await service(BOGOR);
     h.script({ path: '/api/infoad/now', status: 500, body: { status: 'error', code: 500, message: 'boom' } });
@@ -108,5 +114,6 @@ describe('ad statistics', () => {
     [{ value: 'Diskon <b>50%</b>' }, '<p>Diskon &lt;b&gt;50%&lt;/b&gt;</p>'],
     [{ value: '' }, ''],
     [{}, ''],
+    [{ value: 500 as unknown as string }, '<p>500</p>'],
   ])('the pop-up body of %j is %j', (ad, body) => expect(popupAdBody(ad)).toBe(body));
 });

@@ -44,6 +44,14 @@ describe('MenuMoreCtrl', () => {
     expect(ctrl.vacancies).toEqual([]);
   });
 
+  it('lists only the vacancies a reply gives as records with an id', async () => {
+    h = await createHarness({ routes: ['/api/user/hasAdminAccess'] });
+    h.script({ path: '/api/jobvacancy', body: ok([null, 'x', { title: 'supir' }, { id: 'jv-1', title: 'motor_penumpang' }]) });
+    const ctrl = new MenuMoreCtrl({ config: h.root.config, scope: h.root.scope, stateGo: h.root.scope.stateGo, http: h.root.http, translate: h.root.translate });
+    await vi.waitFor(() => expect(ctrl.vacancyStatus).toBe('done'));
+    expect(ctrl.vacancies).toEqual([{ id: 'jv-1', title: 'motor_penumpang' }]);
+  });
+
   it.each(['pirumeta', 'ZEV'] as const)('%s asks for admin access but no vacancies', async (edition) => {
     const ctrl = await more(edition);
     expect(ctrl.fullMenu).toBe(false);

@@ -54,10 +54,16 @@ export class BarcodeScannerCtrl extends Controller {
     }
     const scanner = this.deps.scanner;
     if (!scanner) {
+      let waiting = true;
       this.setTimeout(() => {
+        waiting = false;
         this.deps.loading.hide();
         this.deps.plainAlert('QR Code scanner not available in development browser.');
       }, BROWSER_WAIT_MS);
+      // Leaving the screen during the wait drops the alert, but must not leave the overlay up.
+      this.own(() => {
+        if (waiting) this.deps.loading.hide();
+      });
       return;
     }
     this.scanRunning = true;

@@ -36,7 +36,7 @@ export class AdStatsSvc {
 
 /** The body of a pop-up ad: one paragraph with its text, nothing when the text is empty. */
 export function popupAdBody(ad: InfoAd): string {
-  const text = ad.value ?? '';
+  const text = ad.value === undefined || ad.value === null ? '' : String(ad.value);
   if (text === '') return '';
   const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
   return `<p>${escaped}</p>`;

@@ -67,7 +67,8 @@ export class InfoAdSvc {
     try {
       const res = await this.deps.http.get<{ data?: InfoAd[] }>(`/infoad/now?${adQuery(query)}`);
       const data = res.data?.data;
-      return Array.isArray(data) ? data : [];
+      // Entries that are not records (a null, a bare text) would break every screen that reads them.
+      return Array.isArray(data) ? data.filter((a): a is InfoAd => !!a && typeof a === 'object') : [];
     } catch (e) {
       throw e instanceof HttpError ? e.data : e;
     }

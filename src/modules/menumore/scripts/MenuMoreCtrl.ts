@@ -53,7 +53,8 @@ export class MenuMoreCtrl extends Controller {
     try {
       const res = await this.deps.http.get<{ data?: JobVacancy[] }>('/jobvacancy', { place: this.deps.config.place.internalId, hidden: false });
       const data = res.data?.data;
-      this.vacancies = Array.isArray(data) ? data : [];
+      // An entry without an id can be neither listed nor applied for.
+      this.vacancies = Array.isArray(data) ? data.filter((v): v is JobVacancy => !!v && typeof v === 'object' && !!v.id) : [];
     } catch {
       this.vacancies = [];
     } finally {
