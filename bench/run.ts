@@ -22,6 +22,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const repo = resolve(here, '..');
 const appDir = join(here, 'dist-app');
 const minimalDir = join(here, 'dist-minimal');
+const minimalFullDir = join(here, 'dist-minimal-full');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -30,6 +31,7 @@ function build(): void {
   const env = { ...process.env, KELVO_EDITION: 'kelvo', KELVO_OUT_DIR: appDir, KELVO_MAPS_SCRIPT_URL: './maps/api/js' };
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, env, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit', env: { ...process.env, BENCH_MINIMAL_FULL: '1' } });
 }
 
 interface Figures {
@@ -132,7 +134,7 @@ async function main(): Promise<void> {
   console.log('Building the app (kelvo) and the minimal page...');
   build();
   const dev = await startDevServer({ port: 0, staticDir: appDir });
-  const minimalApp = express().use(express.static(minimalDir));
+  const minimalApp = express().use('/full', express.static(minimalFullDir)).use(express.static(minimalDir));
   const minimal = createServer(minimalApp);
   await new Promise<void>((ok) => minimal.listen(0, '127.0.0.1', ok));
   const minimalPort = (minimal.address() as { port: number }).port;
@@ -144,6 +146,9 @@ async function main(): Promise<void> {
       `localStorage.setItem('kelvoMobileUser_accountProfile', ${JSON.stringify(JSON.stringify(profile))});` +
       `localStorage.setItem('kelvoMobileUser_appInstalled', 'true');`;
 
+    const full = await runs('minimal page, every Ionic component kept', () =>
+      measure(`http://127.0.0.1:${minimalPort}/full/index.html`, minimalFullDir, 'ion-tab-bar.hydrated'),
+    );
     const base = await runs('minimal page', () => measure(`http://127.0.0.1:${minimalPort}/index.html`, minimalDir, 'ion-tab-bar.hydrated'));
     const start = await runs('start page, signed out', () => measure(`${dev.url}/main.html#/`, appDir, '[data-testid="start-page"], .start-page'));
     const home = await runs('home dashboard, signed in', () =>
@@ -167,6 +172,7 @@ async function main(): Promise<void> {
       ['page'.padEnd(28), 'interactive (poll)'.padEnd(20), 'interactive (page)'.padEnd(20), 'with spinner'.padEnd(20), 'JS (gzip)'.padEnd(20), 'CSS (gzip)'.padEnd(20), 'JS heap'].join(' '),
     );
     console.log(row('minimal Ionic Vue page', base));
+    console.log(row('minimal, all of Ionic kept', full));
     console.log(row('start page (signed out)', start));
     console.log(row('home dashboard (signed in)', home));
     console.log(
@@ -180,6 +186,10 @@ async function main(): Promise<void> {
       console.log(`target: home interactive (${label}) <= 1.5x minimal: ${t1.toFixed(2)}x ${t1 <= 1.5 ? 'met' : 'NOT met'}`);
     }
     console.log(`target: home boot JS <= 2x minimal: ${t2.toFixed(2)}x ${t2 <= 2 ? 'met' : 'NOT met'}`);
+    const r = (key: 'interactiveMs' | 'shownMs' | 'unveiledMs' | 'jsGzip') => `${(home[key] / full[key]).toFixed(2)}x`;
+    console.log(
+      `against the minimal page with all of Ionic kept (the reference before): home interactive ${r('interactiveMs')} (poll), ${r('shownMs')} (page), ${r('unveiledMs')} (with spinner); boot JS ${r('jsGzip')}`,
+    );
   } finally {
     await dev.close();
     minimal.close();

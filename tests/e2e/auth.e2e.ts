@@ -84,6 +84,7 @@ test.describe('start page and sign-in', () => {
     expect(await stored(page, 'refresh_token')).toEqual(expect.any(String));
     expect(await stored(page, 'accountProfile')).toMatchObject({ email: 'budi@example.com' });
     const log = await serverLog(request);
+    expect(log.filter((r) => r.path === '/api/user/token'), 'one tap, one sign-in').toHaveLength(1);
     const signIn = log.findIndex((r) => r.path === '/api/user/token');
     expect(log[signIn].body).toMatchObject({ username: 'budi@example.com', password: 'rahasia123' });
     const next = log.slice(signIn + 1).find((r) => r.path.startsWith('/api/'));
@@ -222,6 +223,13 @@ test.describe('sign-up, help and reset', () => {
     await fill(page, 'Password Baru (ulangi)', 'baru-rahasia');
     await modal.getByRole('button', { name: 'Kirim' }).click();
     await expect(modal).toContainText('Kata kunci berhasil diubah.');
+    const resetCalls = (await serverLog(request)).filter((r) => r.path.startsWith('/account/auth/resetPassword/')).map((r) => r.path);
+    expect(resetCalls).toEqual([
+      '/account/auth/resetPassword/request',
+      '/account/auth/resetPassword/verifyCode',
+      '/account/auth/resetPassword/submit',
+      '/account/auth/resetPassword/submit',
+    ]);
     await picture(page, 'reset-finished');
     await modal.getByRole('button', { name: 'Masuk' }).click();
     await expect(visible(page, 'ion-modal')).toHaveCount(0);

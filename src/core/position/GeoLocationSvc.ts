@@ -75,15 +75,32 @@ export class GeoLocationSvc {
     if (!accuracy || !(await accuracy.canRequest().catch(() => false))) {
       return this.readWith({ enableHighAccuracy: true, timeout: READ_TIMEOUT_MS }, callback);
     }
+    if (this.accuracyRead) {
+      // A second caller while our request is on the screen shares its answer, so no caller waits forever.
+      const [error, position] = await this.accuracyRead;
+      return callback(error, position);
+    }
     if (await accuracy.isRequesting?.().catch(() => false)) return;
+    this.accuracyRead = this.readWithAccuracy(accuracy);
+    try {
+      const [error, position] = await this.accuracyRead;
+      callback(error, position);
+    } finally {
+      this.accuracyRead = undefined;
+    }
+  }
+
+  private accuracyRead: Promise<[string | null, LatLng | undefined]> | undefined;
+
+  private async readWithAccuracy(accuracy: NonNullable<Platform['locationAccuracy']>): Promise<[string | null, LatLng | undefined]> {
     try {
       await accuracy.requestHighAccuracy();
     } catch (error) {
       const declined = (error as { code?: unknown } | undefined)?.code === ACCURACY_REQUEST_DECLINED;
-      if (!declined && platform.webDialogs?.confirm(SETTINGS_QUESTION)) accuracy.openLocationSettings?.();
-      return callback(messageOf(error));
+      if (!declined && this.deps.platform.webDialogs?.confirm(SETTINGS_QUESTION)) accuracy.openLocationSettings?.();
+      return [messageOf(error), undefined];
     }
-    return this.readWith({ enableHighAccuracy: false }, callback);
+    return new Promise((resolve) => void this.readWith({ enableHighAccuracy: false }, (error, position) => resolve([error, position])));
   }
 
   private async readWith(options: { enableHighAccuracy: boolean; timeout?: number }, callback: LocationCallback): Promise<void> {

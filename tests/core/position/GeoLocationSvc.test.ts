@@ -97,6 +97,24 @@ describe('GeoLocationSvc.getCurrentLocation', () => {
     expect(platform.callsOf('locationAccuracy.requestHighAccuracy')).toEqual([]);
   });
 
+  it('a second read while our own accuracy request is on the screen gets the same answer, not silence', async () => {
+    const { platform, read } = setup();
+    platform.script('locationAccuracy.canRequest', async () => true);
+    let grant: () => void = () => undefined;
+    platform.script('locationAccuracy.requestHighAccuracy', () => new Promise<void>((r) => (grant = r)));
+    platform.script('locationAccuracy.isRequesting', async () => platform.callsOf('locationAccuracy.requestHighAccuracy').length > 0);
+    platform.script('geolocation.current', async () => ({ latitude: -6.2, longitude: 106.8 }));
+    const first = read();
+    await new Promise((r) => setTimeout(r, 10));
+    const second = read();
+    await new Promise((r) => setTimeout(r, 10));
+    grant();
+    expect(await first).toEqual({ error: null, position: { lat: -6.2, lng: 106.8 } });
+    expect(await second).toEqual({ error: null, position: { lat: -6.2, lng: 106.8 } });
+    expect(platform.callsOf('locationAccuracy.requestHighAccuracy')).toHaveLength(1);
+    expect(reads(platform)).toHaveLength(1);
+  });
+
   it('reads plainly, with the 5 s limit, when no accuracy request can be made', async () => {
     const { platform, read } = setup();
     platform.script('locationAccuracy.canRequest', async () => false);

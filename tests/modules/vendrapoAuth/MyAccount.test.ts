@@ -245,9 +245,12 @@ describe('profile picture', () => {
     const ctrl = await pictureScreen();
     (h.root.profilePicture as unknown as { deps: { actionSheet: unknown } }).deps.actionSheet = async () => undefined;
     await ctrl.pickPicture();
-    await Promise.resolve();
+    // Let the sheet's answer and anything it would start run to the end.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ctrl.isNewPicture).toBe(false);
+    expect(ctrl.picData).toBe('');
     expect(h.platform.callsOf('camera.takePicture')).toHaveLength(0);
+    expect(h.platform.callsOf('camera.pickFromGallery')).toHaveLength(0);
   });
 
   it('in a browser: the chosen file shows 500 ms after reading, then uploads under its generated name', async () => {

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { accountScreenDeps } from '../../../src/modules/vendrapoAuth/scripts/states';
 import { VendrapoAuthSignUpCtrl, dayText } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthSignUpCtrl';
 import { VendrapoAuthHelpCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthHelpCtrl';
 import { VendrapoAuthIndexCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl';
+import { vendrapoAuthStates } from '../../../src/modules/vendrapoAuth/scripts/states';
+import { clearStates, registerStates } from '../../../src/core/states';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -134,6 +136,10 @@ describe('sign-up screen', () => {
 });
 
 describe('help screen', () => {
+  // The back arrow only returns to a screen the app has.
+  beforeAll(() => registerStates(vendrapoAuthStates));
+  afterAll(() => clearStates());
+
   async function helpScreen(backTo?: string) {
     await start();
     const ctrl = new VendrapoAuthHelpCtrl(accountScreenDeps(h.root));
@@ -145,6 +151,8 @@ describe('help screen', () => {
   it.each([
     [undefined, '/'],
     ['vendrapoAuth.signin', 'vendrapoAuth.signin'],
+    ['no.such.screen', '/'],
+    ['vendrapoAuth', '/'],
   ])('back with backTo %s opens %s', async (backTo, state) => {
     const ctrl = await helpScreen(backTo);
     ctrl.backTo();

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
+import { getState } from '../../../core/states';
 import { GlobalLang } from '../../../core/i18n/GlobalLang';
 import type { AccountScreenDeps } from './deps';
 import type { AccountReply } from './AuthService';
@@ -95,8 +96,12 @@ export class VendrapoAuthHelpCtrl extends Controller {
     this.deps.nav.stateGo('vendrapoAuth.signin');
   }
 
+  /** `backTo` comes from the address, so only a screen the app has counts; anything else means the start page. */
   backTo(): void {
-    this.deps.nav.stateGo(this.stateParams.backTo || '/', {}, 'back');
+    const wanted = this.stateParams.backTo;
+    const state = wanted ? getState(wanted) : undefined;
+    const target = state && !state.abstract ? state.name : '/';
+    this.deps.nav.stateGo(target, {}, 'back');
   }
 
   showView(mode: HelpView): void {
