@@ -47,8 +47,8 @@ interface Figures {
 }
 
 /** Gzip size of a served file, read from its build folder. */
-function gzipBytes(dir: string, url: string): number {
-  const path = join(dir, decodeURIComponent(new URL(url).pathname));
+function gzipBytes(dir: string, url: string, mount = ''): number {
+  const path = join(dir, decodeURIComponent(new URL(url).pathname).slice(mount.length));
   return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
 }
 
@@ -70,7 +70,7 @@ const inPageTiming = (selector: string) => `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-async function measure(url: string, dir: string, selector: string, init?: () => string): Promise<Figures> {
+async function measure(url: string, dir: string, selector: string, init?: () => string, mount = ''): Promise<Figures> {
   const ready = interactive(selector);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -95,7 +95,7 @@ async function measure(url: string, dir: string, selector: string, init?: () => 
     const t = (await page.evaluate('window.__bench')) as { shown: number; spinnerGone: number };
     const interactiveAt = start + interactiveMs + 50;
     const before = loaded.filter((l) => l.at <= interactiveAt);
-    const sum = (kind: 'js' | 'css') => before.filter((l) => l.kind === kind).reduce((n, l) => n + gzipBytes(dir, l.url), 0);
+    const sum = (kind: 'js' | 'css') => before.filter((l) => l.kind === kind).reduce((n, l) => n + gzipBytes(dir, l.url, mount), 0);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return { interactiveMs, shownMs: t.shown, unveiledMs: Math.max(t.shown, t.spinnerGone), jsGzip: sum('js'), cssGzip: sum('css'), heapBytes: heap.usedSize };
@@ -109,19 +109,24 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function runs(label: string, once: () => Promise<Figures>): Promise<Figures> {
-  const all: Figures[] = [];
-  for (let i = 0; i < RUNS; i++) all.push(await once());
-  const out = {
-    interactiveMs: median(all.map((f) => f.interactiveMs)),
-    shownMs: median(all.map((f) => f.shownMs)),
-    unveiledMs: median(all.map((f) => f.unveiledMs)),
-    jsGzip: median(all.map((f) => f.jsGzip)),
-    cssGzip: median(all.map((f) => f.cssGzip)),
-    heapBytes: median(all.map((f) => f.heapBytes)),
-  };
-  console.log(`  measured ${label} (${RUNS} runs)`);
-  return out;
+const summary = (all: Figures[]): Figures => ({
+  interactiveMs: median(all.map((f) => f.interactiveMs)),
+  shownMs: median(all.map((f) => f.shownMs)),
+  unveiledMs: median(all.map((f) => f.unveiledMs)),
+  jsGzip: median(all.map((f) => f.jsGzip)),
+  cssGzip: median(all.map((f) => f.cssGzip)),
+  heapBytes: median(all.map((f) => f.heapBytes)),
+});
+
+/** Measures the pages in turn, one run of each per round, so a busy spell of the machine falls on all alike. */
+async function rounds<K extends string>(pages: Record<K, () => Promise<Figures>>): Promise<Record<K, Figures>> {
+  const keys = Object.keys(pages) as K[];
+  const all = Object.fromEntries(keys.map((k) => [k, [] as Figures[]])) as Record<K, Figures[]>;
+  for (let i = 0; i < RUNS; i++) {
+    for (const k of keys) all[k].push(await pages[k]());
+    console.log(`  round ${i + 1} of ${RUNS}`);
+  }
+  return Object.fromEntries(keys.map((k) => [k, summary(all[k])])) as Record<K, Figures>;
 }
 
 /** Waits until a visible element answers to taps: shown, laid out, and the page idle for a frame. */
@@ -146,15 +151,13 @@ async function main(): Promise<void> {
       `localStorage.setItem('kelvoMobileUser_accountProfile', ${JSON.stringify(JSON.stringify(profile))});` +
       `localStorage.setItem('kelvoMobileUser_appInstalled', 'true');`;
 
-    const full = await runs('minimal page, every Ionic component kept', () =>
-      measure(`http://127.0.0.1:${minimalPort}/full/index.html`, minimalFullDir, 'ion-tab-bar.hydrated'),
-    );
-    const base = await runs('minimal page', () => measure(`http://127.0.0.1:${minimalPort}/index.html`, minimalDir, 'ion-tab-bar.hydrated'));
-    const start = await runs('start page, signed out', () => measure(`${dev.url}/main.html#/`, appDir, '[data-testid="start-page"], .start-page'));
-    const home = await runs('home dashboard, signed in', () =>
-      measure(`${dev.url}/main.html#/tab/services/index`, appDir, '[data-testid="home-tiles"]', signedIn),
-    );
-
+    const minimalUrl = `http://127.0.0.1:${minimalPort}`;
+    const { full, base, start, home } = await rounds({
+      full: () => measure(`${minimalUrl}/full/index.html`, minimalFullDir, 'ion-tab-bar.hydrated', undefined, '/full'),
+      base: () => measure(`${minimalUrl}/index.html`, minimalDir, 'ion-tab-bar.hydrated'),
+      start: () => measure(`${dev.url}/main.html#/`, appDir, '[data-testid="start-page"], .start-page'),
+      home: () => measure(`${dev.url}/main.html#/tab/services/index`, appDir, '[data-testid="home-tiles"]', signedIn),
+    });
     const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
     const ms = (v: number, b: number) => `${v.toFixed(0)} ms (${(v / b).toFixed(2)}x)`.padEnd(20);
     const row = (name: string, f: Figures) =>
@@ -176,7 +179,7 @@ async function main(): Promise<void> {
     console.log(row('start page (signed out)', start));
     console.log(row('home dashboard (signed in)', home));
     console.log(
-      '\ninteractive (poll): Playwright waits for the element, then a frame; its retry intervals add up to 500 ms.' +
+      '\ninteractive (poll): Playwright waits for the element, then a frame; it retries after 20, 50, 100, 100, then every 500 ms, so it can read late.' +
         '\ninteractive (page): the same test timed in the page on every frame.' +
         '\nwith spinner: not before the boot spinner is removed (the app only; 500 ms after platform ready).',
     );
