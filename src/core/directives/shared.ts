@@ -40,10 +40,10 @@ export const hideZero: Directive<HTMLInputElement, unknown> = {
 };
 
 /** The on and off texts of a toggle: its own values, replaced by the two non-empty parts of "on;off". */
-export function toggleTexts(spec: string | undefined, own: { on?: string | null; off?: string | null } = {}): { on: string; off: string } {
+export function toggleTexts(attribute: string | undefined, own: { on?: string | null; off?: string | null } = {}): { on: string; off: string } {
   let on = own.on || 'On';
   let off = own.off || 'Off';
-  const parts = (spec ?? '').split(';');
+  const parts = (attribute ?? '').split(';');
   if (parts.length === 2) {
     if (parts[0]) on = parts[0];
     if (parts[1]) off = parts[1];

@@ -68,8 +68,8 @@ describe('ionicToggleText', () => {
     ['a;b;c', {}, { on: 'On', off: 'Off' }],
     [';off', {}, { on: 'On', off: 'off' }],
     ['x', { on: 'Ya', off: 'Tidak' }, { on: 'Ya', off: 'Tidak' }],
-  ])('"%s" with own values %j → %j', (spec, own, texts) => {
-    expect(toggleTexts(spec, own)).toEqual(texts);
+  ])('"%s" with own values %j → %j', (attribute, own, texts) => {
+    expect(toggleTexts(attribute, own)).toEqual(texts);
   });
 
   it('puts both texts in the handle and widens the track; stops quietly without a label', () => {
