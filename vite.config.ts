@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { editionFromEnv } from './config/editions';
+// Defaults of the build settings; each is overridden by its KELVO_* environment variable.
+import buildSettings from './config/settings.json' with { type: 'json' };
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const edition = editionFromEnv(process.env);
@@ -77,8 +79,8 @@ export default defineConfig({
     __KELVO_ASSET_URL__: JSON.stringify(process.env.KELVO_ASSET_URL ?? ''),
     __KELVO_ACCOUNT_URL__: JSON.stringify(process.env.KELVO_ACCOUNT_URL ?? ''),
     __KELVO_ERROR_REPORT_URL__: JSON.stringify(process.env.KELVO_ERROR_REPORT_URL ?? ''),
-    __KELVO_MAPS_KEY__: JSON.stringify(process.env.KELVO_MAPS_KEY ?? 'Kq3Vt9Lw2Xc7Rb4Nz8Hm1Pd6Fy0Gs5Jq3Wn7Tx2'),
-    __KELVO_MAPS_SCRIPT_URL__: JSON.stringify(process.env.KELVO_MAPS_SCRIPT_URL ?? 'https://maps.googleapis.com/maps/api/js'),
+    __KELVO_MAPS_KEY__: JSON.stringify(process.env.KELVO_MAPS_KEY ?? buildSettings.mapsKey),
+    __KELVO_MAPS_SCRIPT_URL__: JSON.stringify(process.env.KELVO_MAPS_SCRIPT_URL ?? buildSettings.mapsScriptUrl),
     // Shown on the about screen ("HH:mm" of the build).
     __KELVO_BUILD_TIME__: JSON.stringify(new Date().toTimeString().slice(0, 5)),
   },
