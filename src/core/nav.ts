@@ -74,6 +74,11 @@ export class IonicScreenHistory implements ScreenHistory {
   }
 
   go(state: string, params: Record<string, unknown>, direction?: NavDirection, opts?: GoOptions): void {
+    if (!this.router.hasRoute(state)) {
+      // A screen that is not part of this build (or a frame): opening it must not break the caller.
+      console.info(`No screen for ${state}; nothing opens`);
+      return;
+    }
     const routerLink = locationOf(state, params);
     if (opts?.reload && this.currentState() === state) {
       // The page stays mounted: swap the address, then let the screen load again.

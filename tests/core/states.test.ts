@@ -89,4 +89,14 @@ describe('screen history reload', () => {
     expect(router.currentRoute.value.name).toBe('/');
     expect(reloaded).toHaveLength(1);
   });
+
+  it('opens nothing, without failing, for a state that has no screen', async () => {
+    const { IonicScreenHistory } = await import('../../src/core/nav');
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });
+    await router.push('/');
+    const screens = new IonicScreenHistory(router, undefined);
+    expect(() => screens.go('app.business.order.detail.missing', { id: 'o1' })).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.currentRoute.value.name).toBe('/');
+  });
 });
