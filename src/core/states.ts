@@ -26,8 +26,60 @@ export interface StateDef {
    * parent's outlet, their URLs joined to its own, so the frames keep one flat outlet each.
    */
   template?: string;
-  /** Builds the screen's controller from the composition root and the state's parameters. */
-  controller?: (root: AppRoot, params: StateParams) => Controller;
+  /**
+   * Builds the screen's controller from the composition root and the state's parameters: the
+   * factory itself, or `lazyController(...)` so that the controller's code loads with the screen.
+   */
+  controller?: ControllerFactory | LazyController;
+}
+
+/** Builds a screen's controller from the composition root and the state's parameters. */
+export type ControllerFactory = (root: AppRoot, params: StateParams) => Controller;
+
+/** A controller factory whose code is loaded with the screen's template, before the page mounts. */
+export interface LazyController {
+  readonly load: () => Promise<ControllerFactory>;
+  /** The factory, once `load` has finished. */
+  readonly loaded: ControllerFactory | undefined;
+}
+
+/**
+ * A controller whose class lives in a module of its own, loaded together with the screen's
+ * template: `lazyController(() => import('./MenuCtrl'), (m, root) => new m.MenuCtrl(...))`.
+ * The application bundle then holds no controller class.
+ */
+export function lazyController<M>(importer: () => Promise<M>, build: (mod: M, root: AppRoot, params: StateParams) => Controller): LazyController {
+  let loading: Promise<ControllerFactory> | undefined;
+  const lazy: { load: () => Promise<ControllerFactory>; loaded: ControllerFactory | undefined } = {
+    loaded: undefined,
+    load: () =>
+      (loading ??= importer().then(
+        (mod) => (lazy.loaded = (root, params) => build(mod, root, params)),
+        (err: unknown) => {
+          // A failed download may succeed on the next visit.
+          loading = undefined;
+          throw err;
+        },
+      )),
+  };
+  return lazy;
+}
+
+function isLazy(c: ControllerFactory | LazyController): c is LazyController {
+  return typeof c !== 'function';
+}
+
+/** Loads a state's controller code (nothing to do for a plain factory or none). */
+export async function loadController(def: StateDef): Promise<void> {
+  if (def.controller && isLazy(def.controller)) await def.controller.load();
+}
+
+/** The state's controller factory; a lazy one must have been loaded (its route does so). */
+export function controllerFactory(def: StateDef): ControllerFactory | undefined {
+  const c = def.controller;
+  if (!c || !isLazy(c)) return c;
+  if (!c.loaded) throw new Error(`The controller of state ${def.name} is not loaded yet`);
+  return c.loaded;
 }
 
 export interface StateMeta extends Record<PropertyKey, unknown> {
@@ -101,7 +153,8 @@ function childRoutes(def: StateDef, all: StateDef[], prefix: string, absolute = 
 function toRoute(def: StateDef, all: StateDef[], path: string): RouteRecordRaw {
   const meta: StateMeta = { state: def, requireLogin: def.requireLogin, ifAlreadyLoginRedirectTo: def.ifAlreadyLoginRedirectTo };
   const template = def.template as string;
-  const component = (() => resolveTemplate(template)) as () => Promise<Component>;
+  // The controller's code comes with the template, so `useController()` finds it at mount.
+  const component = (async () => (await Promise.all([resolveTemplate(template), loadController(def)]))[0]) as () => Promise<Component>;
   const kids = childRoutes(def, all, '');
   if (kids.length > 0) {
     return { path, component, meta, children: kids } as unknown as RouteRecordRaw;

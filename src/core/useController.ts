@@ -3,7 +3,7 @@ import { matchedRouteKey, useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import type { Controller } from './controller';
 import type { AppRoot } from './root';
-import { paramsOf, type StateMeta } from './states';
+import { controllerFactory, paramsOf, type StateMeta } from './states';
 
 export const rootKey: InjectionKey<AppRoot> = Symbol('kelvoRoot');
 
@@ -23,8 +23,9 @@ export function useController<C extends Controller>(): C {
   const record = inject(matchedRouteKey, undefined)?.value;
   const meta = (record?.meta ?? route.meta) as Partial<StateMeta>;
   const def = meta.state;
-  if (!def?.controller) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
-  const ctrl = def.controller(root, paramsOf(def, route)) as C;
+  const factory = def && controllerFactory(def);
+  if (!def || !factory) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
+  const ctrl = factory(root, paramsOf(def, route)) as C;
   onIonViewWillEnter(() => {
     ctrl.stateParams = paramsOf(def, route);
     void ctrl.activate();

@@ -1,6 +1,8 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { createRouter, createMemoryHistory } from 'vue-router';
-import { buildRoutes, clearStates, fullUrl, getState, paramsOf, registerStates } from '../../src/core/states';
+import { buildRoutes, clearStates, controllerFactory, fullUrl, getState, lazyController, paramsOf, registerStates } from '../../src/core/states';
+import type { AppRoot } from '../../src/core/root';
+import type { Controller } from '../../src/core/controller';
 import { registerTemplates } from '../../src/core/templates';
 import { startPage } from '../../src/core/config';
 
@@ -98,5 +100,43 @@ describe('screen history reload', () => {
     expect(() => screens.go('app.business.order.detail.missing', { id: 'o1' })).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(router.currentRoute.value.name).toBe('/');
+  });
+});
+
+describe('controllers loaded with their screen', () => {
+  const made = { name: 'made' } as unknown as Controller;
+  const root = {} as AppRoot;
+
+  beforeEach(() => {
+    clearStates();
+    registerTemplates({ './modules/x/views/Start.vue': async () => Blank });
+  });
+
+  it('loads the controller code once, together with the template, before the route is entered', async () => {
+    const importer = vi.fn(async () => ({ build: (id?: string) => ({ ...made, id }) as unknown as Controller }));
+    registerStates([{ name: '/', url: '/:id?', template: 'modules/x/views/Start', controller: lazyController(importer, (m, _root, params) => m.build(params.id)) }]);
+    const def = getState('/')!;
+    expect(() => controllerFactory(def)).toThrow('not loaded yet');
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });
+    await router.push('/a');
+    await router.push('/b');
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(controllerFactory(def)!(root, { id: 'b' })).toMatchObject({ name: 'made', id: 'b' });
+  });
+
+  it('tries the download again on the next visit after it failed', async () => {
+    const importer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
+    const lazy = lazyController(importer, () => made);
+    await expect(lazy.load()).rejects.toThrow('offline');
+    expect(lazy.loaded).toBeUndefined();
+    await lazy.load();
+    expect(lazy.loaded!(root, {})).toBe(made);
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands out a plain factory as it is', () => {
+    const factory = () => made;
+    registerStates([{ name: '/', url: '/', template: 'modules/x/views/Start', controller: factory }]);
+    expect(controllerFactory(getState('/')!)).toBe(factory);
   });
 });

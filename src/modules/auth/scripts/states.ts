@@ -1,6 +1,5 @@
-import type { StateDef } from '../../../core/states';
+import { lazyController, type StateDef } from '../../../core/states';
 import { accountScreenDeps, HOME_PATH } from '../../vendrapoAuth/scripts/states';
-import { AuthSignInCtrl } from './AuthSignInCtrl';
 
 /** Sign-in of mode "local". */
 export const authStates: StateDef[] = [
@@ -12,6 +11,6 @@ export const authStates: StateDef[] = [
     requireLogin: false,
     ifAlreadyLoginRedirectTo: HOME_PATH,
     template: 'modules/auth/views/signin',
-    controller: (root) => new AuthSignInCtrl(accountScreenDeps(root)),
+    controller: lazyController(() => import('./AuthSignInCtrl'), (m, root) => new m.AuthSignInCtrl(accountScreenDeps(root))),
   },
 ];

@@ -1,28 +1,28 @@
-import type { StateDef } from '../../../core/states';
+import { lazyController, type StateDef } from '../../../core/states';
 import type { AppRoot } from '../../../core/root';
 import { guardedStateGo } from '../../menu/scripts/openState';
-import { DashboardCtrl, type RouteRecordReset } from './DashboardCtrl';
-import { BarcodeScannerCtrl } from './BarcodeScannerCtrl';
-import { RequestToUpdateCtrl } from './RequestToUpdateCtrl';
+import type { RouteRecordReset } from './DashboardCtrl';
 import { homeSettings } from './homeSettings';
 
-function dashboardCtrl(root: AppRoot): DashboardCtrl {
-  return new DashboardCtrl({
-    config: root.config,
-    scope: root.scope,
-    stateGo: guardedStateGo(root.scope.stateGo),
-    http: root.http,
-    popup: root.popup,
-    translate: root.translate,
-    store: root.store,
-    infoAd: root.infoAd,
-    adStats: root.adStats,
-    routeRecords: () => (root as { directionInfo?: RouteRecordReset }).directionInfo,
-    settings: homeSettings,
-    openAddress: (path) => root.openAppAddress(path),
-    creditSystemName: root.scope.creditSystemName,
-  });
-}
+const dashboardCtrl = lazyController(
+  () => import('./DashboardCtrl'),
+  (m, root: AppRoot) =>
+    new m.DashboardCtrl({
+      config: root.config,
+      scope: root.scope,
+      stateGo: guardedStateGo(root.scope.stateGo),
+      http: root.http,
+      popup: root.popup,
+      translate: root.translate,
+      store: root.store,
+      infoAd: root.infoAd,
+      adStats: root.adStats,
+      routeRecords: () => (root as { directionInfo?: RouteRecordReset }).directionInfo,
+      settings: homeSettings,
+      openAddress: (path) => root.openAppAddress(path),
+      creditSystemName: root.scope.creditSystemName,
+    }),
+);
 
 const dashboard = 'modules/dashboard/views/dashboard_new_v2';
 
@@ -36,16 +36,19 @@ export const dashboardStates: StateDef[] = [
     parent: 'app',
     requireLogin: true,
     template: 'modules/dashboard/views/barcodescanner',
-    controller: (root) =>
-      new BarcodeScannerCtrl({
-        scanner: root.platform.barcodeScanner,
-        http: root.http,
-        loading: root.loading,
-        popup: root.popup,
-        translate: root.translate,
-        stateGo: guardedStateGo(root.scope.stateGo),
-        plainAlert: (text) => root.win?.alert(text),
-      }),
+    controller: lazyController(
+      () => import('./BarcodeScannerCtrl'),
+      (m, root) =>
+        new m.BarcodeScannerCtrl({
+          scanner: root.platform.barcodeScanner,
+          http: root.http,
+          loading: root.loading,
+          popup: root.popup,
+          translate: root.translate,
+          stateGo: guardedStateGo(root.scope.stateGo),
+          plainAlert: (text) => root.win?.alert(text),
+        }),
+    ),
   },
   {
     name: 'app.requestToUpdate',
@@ -53,12 +56,15 @@ export const dashboardStates: StateDef[] = [
     parent: 'app',
     requireLogin: true,
     template: 'modules/dashboard/views/requestToUpdate',
-    controller: (root) =>
-      new RequestToUpdateCtrl({
-        platformName: root.platform.deviceFacts?.platformName(),
-        version: root.config.version,
-        appStore: root.platform.appStore,
-        stateGo: root.scope.stateGo,
-      }),
+    controller: lazyController(
+      () => import('./RequestToUpdateCtrl'),
+      (m, root) =>
+        new m.RequestToUpdateCtrl({
+          platformName: root.platform.deviceFacts?.platformName(),
+          version: root.config.version,
+          appStore: root.platform.appStore,
+          stateGo: root.scope.stateGo,
+        }),
+    ),
   },
 ];

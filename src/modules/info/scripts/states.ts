@@ -1,7 +1,6 @@
-import type { StateDef } from '../../../core/states';
+import { lazyController, type StateDef } from '../../../core/states';
 import type { AppRoot } from '../../../core/root';
-import { HelpCtrl, PricingCtrl, type FeeSheetPageDeps } from './FeeSheetPageCtrl';
-import { TosCtrl } from './TosCtrl';
+import type { FeeSheetPageDeps } from './FeeSheetPageCtrl';
 
 const feeDeps = (root: AppRoot): FeeSheetPageDeps => ({ brandName: root.config.brandName, scope: root.scope, translate: root.translate });
 
@@ -13,7 +12,7 @@ export const infoStates: StateDef[] = [
     parent: 'tab.more',
     requireLogin: false,
     template: 'modules/info/views/tos',
-    controller: (root) => new TosCtrl(root.config.brandName, root.scope),
+    controller: lazyController(() => import('./TosCtrl'), (m, root) => new m.TosCtrl(root.config.brandName, root.scope)),
   },
   {
     name: 'tab.more.pricing',
@@ -21,7 +20,7 @@ export const infoStates: StateDef[] = [
     parent: 'tab.more',
     requireLogin: true,
     template: 'modules/info/views/pricing',
-    controller: (root) => new PricingCtrl(feeDeps(root)),
+    controller: lazyController(() => import('./FeeSheetPageCtrl'), (m, root) => new m.PricingCtrl(feeDeps(root))),
   },
   {
     name: 'tab.more.help',
@@ -29,6 +28,6 @@ export const infoStates: StateDef[] = [
     parent: 'tab.more',
     requireLogin: true,
     template: 'modules/info/views/help',
-    controller: (root) => new HelpCtrl(feeDeps(root)),
+    controller: lazyController(() => import('./FeeSheetPageCtrl'), (m, root) => new m.HelpCtrl(feeDeps(root))),
   },
 ];

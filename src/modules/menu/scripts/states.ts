@@ -1,35 +1,37 @@
-import type { StateDef } from '../../../core/states';
+import { lazyController, type StateDef } from '../../../core/states';
 import type { AppRoot } from '../../../core/root';
 import { capitalize } from '../../../core/filters';
-import { TabCtrl } from './TabCtrl';
-import { MenuCtrl } from './MenuCtrl';
 import { guardedStateGo, hasState } from './openState';
 
-function tabCtrl(root: AppRoot): TabCtrl {
-  return new TabCtrl({
-    config: root.config,
-    store: root.store,
-    codePush: root.codePush,
-    scope: root.scope,
-    translate: root.translate,
-    capitalize,
-    hasState,
-  });
-}
+const tabCtrl = lazyController(
+  () => import('./TabCtrl'),
+  (m, root: AppRoot) =>
+    new m.TabCtrl({
+      config: root.config,
+      store: root.store,
+      codePush: root.codePush,
+      scope: root.scope,
+      translate: root.translate,
+      capitalize,
+      hasState,
+    }),
+);
 
-function menuCtrl(root: AppRoot): MenuCtrl {
-  return new MenuCtrl({
-    config: root.config,
-    scope: root.scope,
-    stateGo: guardedStateGo(root.scope.stateGo),
-    translate: root.translate,
-    requestStoreUpdate: root.requestStoreUpdate,
-    auth: root.auth,
-    isAndroid: () => root.platform.deviceFacts?.platformName() === 'android',
-    currentState: () => root.nav.screens.currentState(),
-    hasState,
-  });
-}
+const menuCtrl = lazyController(
+  () => import('./MenuCtrl'),
+  (m, root: AppRoot) =>
+    new m.MenuCtrl({
+      config: root.config,
+      scope: root.scope,
+      stateGo: guardedStateGo(root.scope.stateGo),
+      translate: root.translate,
+      requestStoreUpdate: root.requestStoreUpdate,
+      auth: root.auth,
+      isAndroid: () => root.platform.deviceFacts?.platformName() === 'android',
+      currentState: () => root.nav.screens.currentState(),
+      hasState,
+    }),
+);
 
 // Container states carry no template: their screens sit in the frame's one outlet.
 const container = (name: string, url: string, parent: string): StateDef => ({ name, url, parent, abstract: true, requireLogin: true });

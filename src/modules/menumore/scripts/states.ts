@@ -1,6 +1,5 @@
-import type { StateDef } from '../../../core/states';
+import { lazyController, type StateDef } from '../../../core/states';
 import { guardedStateGo } from '../../menu/scripts/openState';
-import { MenuMoreCtrl } from './MenuMoreCtrl';
 
 export const menumoreStates: StateDef[] = [
   {
@@ -9,7 +8,10 @@ export const menumoreStates: StateDef[] = [
     parent: 'tab.more',
     requireLogin: true,
     template: 'modules/menumore/views/menumore',
-    controller: (root) =>
-      new MenuMoreCtrl({ config: root.config, scope: root.scope, stateGo: guardedStateGo(root.scope.stateGo), http: root.http, translate: root.translate }),
+    controller: lazyController(
+      () => import('./MenuMoreCtrl'),
+      (m, root) =>
+        new m.MenuMoreCtrl({ config: root.config, scope: root.scope, stateGo: guardedStateGo(root.scope.stateGo), http: root.http, translate: root.translate }),
+    ),
   },
 ];

@@ -1,8 +1,6 @@
-import type { StateDef } from '../../../core/states';
+import { lazyController, type StateDef } from '../../../core/states';
 import { guardedStateGo } from '../../menu/scripts/openState';
 import { homeSettings } from '../../dashboard/scripts/homeSettings';
-import { AboutCtrl } from './AboutCtrl';
-import { LanguageCtrl } from './LanguageCtrl';
 
 /** The about and language screens of the more tab. */
 export const settingStates: StateDef[] = [
@@ -12,17 +10,20 @@ export const settingStates: StateDef[] = [
     parent: 'tab.more',
     requireLogin: true,
     template: 'modules/setting/views/about',
-    controller: (root) =>
-      new AboutCtrl({
-        config: root.config,
-        store: root.store,
-        scope: root.scope,
-        stateGo: guardedStateGo(root.scope.stateGo),
-        settings: homeSettings,
-        deviceFacts: root.platform.deviceFacts,
-        buildTime: __KELVO_BUILD_TIME__ || undefined,
-        reload: () => root.win?.location.reload(),
-      }),
+    controller: lazyController(
+      () => import('./AboutCtrl'),
+      (m, root) =>
+        new m.AboutCtrl({
+          config: root.config,
+          store: root.store,
+          scope: root.scope,
+          stateGo: guardedStateGo(root.scope.stateGo),
+          settings: homeSettings,
+          deviceFacts: root.platform.deviceFacts,
+          buildTime: __KELVO_BUILD_TIME__ || undefined,
+          reload: () => root.win?.location.reload(),
+        }),
+    ),
   },
   {
     name: 'tab.more.language',
@@ -30,6 +31,9 @@ export const settingStates: StateDef[] = [
     parent: 'tab.more',
     requireLogin: true,
     template: 'modules/setting/views/language',
-    controller: (root) => new LanguageCtrl({ scope: root.scope, translate: root.translate, back: () => root.nav.screens.back() }),
+    controller: lazyController(
+      () => import('./LanguageCtrl'),
+      (m, root) => new m.LanguageCtrl({ scope: root.scope, translate: root.translate, back: () => root.nav.screens.back() }),
+    ),
   },
 ];

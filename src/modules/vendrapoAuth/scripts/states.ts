@@ -1,14 +1,7 @@
 import { authConfig } from '../../../core/config';
 import type { AppRoot } from '../../../core/root';
-import { getState, type StateDef, type StateParams } from '../../../core/states';
+import { controllerFactory, getState, lazyController, loadController, type StateDef } from '../../../core/states';
 import type { AccountScreenDeps } from './deps';
-import { MyAccountIndexCtrl } from './MyAccountIndexCtrl';
-import { ProfilePictureCtrl } from './ProfilePictureCtrl';
-import { VendrapoAuthHelpCtrl } from './VendrapoAuthHelpCtrl';
-import { VendrapoAuthIndexCtrl } from './VendrapoAuthIndexCtrl';
-import { VendrapoAuthSignInCtrl } from './VendrapoAuthSignInCtrl';
-import { VendrapoAuthSignOutCtrl } from './VendrapoAuthSignOutCtrl';
-import { VendrapoAuthSignUpCtrl } from './VendrapoAuthSignUpCtrl';
 
 /** The `homePath` of `auth`, the same in every edition: where a signed-in user is sent from the start page. */
 export const HOME_PATH = '/tab/services/index';
@@ -34,12 +27,17 @@ const signedOutOnly = { requireLogin: false, ifAlreadyLoginRedirectTo: authConfi
 // The frames "vendrapoAuth" and "auth" hold one view each and add nothing to the screen, so their
 // screens sit in the app's own outlet under the frame's address, each with the frame's flags.
 
-/** The side-menu frame, with the controller the shell builds for it. */
-function menuFrame(root: AppRoot, params: StateParams) {
-  const frame = getState('app')?.controller;
-  if (!frame) throw new Error('The side-menu frame "app" is not registered');
-  return frame(root, params);
-}
+/** The side-menu frame, with the controller the shell builds for it (loaded with it). */
+const menuFrame = lazyController(
+  async () => {
+    const frame = getState('app');
+    if (frame) await loadController(frame);
+    const factory = frame && controllerFactory(frame);
+    if (!factory) throw new Error('The side-menu frame "app" is not registered');
+    return factory;
+  },
+  (factory, root: AppRoot, params) => factory(root, params),
+);
 
 export const vendrapoAuthStates: StateDef[] = [
   {
@@ -48,7 +46,7 @@ export const vendrapoAuthStates: StateDef[] = [
     requireLogin: false,
     ifAlreadyLoginRedirectTo: HOME_PATH,
     template: 'modules/vendrapoAuth/views/index',
-    controller: (root) => new VendrapoAuthIndexCtrl(accountScreenDeps(root)),
+    controller: lazyController(() => import('./VendrapoAuthIndexCtrl'), (m, root) => new m.VendrapoAuthIndexCtrl(accountScreenDeps(root))),
   },
   { name: 'vendrapoAuth', url: '/vendrapoAuth', abstract: true, ...signedOutOnly },
   {
@@ -57,14 +55,14 @@ export const vendrapoAuthStates: StateDef[] = [
     query: ['next'],
     ...signedOutOnly,
     template: 'modules/vendrapoAuth/views/signin',
-    controller: (root) => new VendrapoAuthSignInCtrl(accountScreenDeps(root)),
+    controller: lazyController(() => import('./VendrapoAuthSignInCtrl'), (m, root) => new m.VendrapoAuthSignInCtrl(accountScreenDeps(root))),
   },
   {
     name: 'vendrapoAuth.signup',
     url: '/vendrapoAuth/signup',
     ...signedOutOnly,
     template: 'modules/vendrapoAuth/views/signup',
-    controller: (root) => new VendrapoAuthSignUpCtrl(accountScreenDeps(root)),
+    controller: lazyController(() => import('./VendrapoAuthSignUpCtrl'), (m, root) => new m.VendrapoAuthSignUpCtrl(accountScreenDeps(root))),
   },
   {
     // The guard never stops or redirects sign-out.
@@ -72,7 +70,7 @@ export const vendrapoAuthStates: StateDef[] = [
     url: '/vendrapoAuth/signout',
     ...signedOutOnly,
     template: 'modules/vendrapoAuth/views/signout',
-    controller: (root) => new VendrapoAuthSignOutCtrl(accountScreenDeps(root), root.myAccount),
+    controller: lazyController(() => import('./VendrapoAuthSignOutCtrl'), (m, root) => new m.VendrapoAuthSignOutCtrl(accountScreenDeps(root), root.myAccount)),
   },
   {
     name: 'vendrapoAuth.help',
@@ -80,7 +78,7 @@ export const vendrapoAuthStates: StateDef[] = [
     query: ['backTo'],
     ...signedOutOnly,
     template: 'modules/vendrapoAuth/views/help',
-    controller: (root) => new VendrapoAuthHelpCtrl(accountScreenDeps(root)),
+    controller: lazyController(() => import('./VendrapoAuthHelpCtrl'), (m, root) => new m.VendrapoAuthHelpCtrl(accountScreenDeps(root))),
   },
   { name: 'myaccount', url: '/myaccount', abstract: true, requireLogin: true, template: 'modules/menu/views/menu', controller: menuFrame },
   {
@@ -89,7 +87,10 @@ export const vendrapoAuthStates: StateDef[] = [
     parent: 'myaccount',
     requireLogin: true,
     template: 'modules/vendrapoAuth/views/myAccountIndex',
-    controller: (root) => new MyAccountIndexCtrl(accountScreenDeps(root), root.myAccount, root.auth.profile),
+    controller: lazyController(
+      () => import('./MyAccountIndexCtrl'),
+      (m, root) => new m.MyAccountIndexCtrl(accountScreenDeps(root), root.myAccount, root.auth.profile),
+    ),
   },
   {
     name: 'myaccount.profilePicture',
@@ -97,6 +98,9 @@ export const vendrapoAuthStates: StateDef[] = [
     parent: 'myaccount',
     requireLogin: true,
     template: 'modules/vendrapoAuth/views/profilePicture',
-    controller: (root) => new ProfilePictureCtrl({ ...accountScreenDeps(root), http: root.http }, root.profilePicture, root.auth.profile),
+    controller: lazyController(
+      () => import('./ProfilePictureCtrl'),
+      (m, root) => new m.ProfilePictureCtrl({ ...accountScreenDeps(root), http: root.http }, root.profilePicture, root.auth.profile),
+    ),
   },
 ];
