@@ -19,6 +19,13 @@ const transportOnly = {
   ],
 };
 
+// Core and the platform bridge know no module: modules register with core, never the reverse.
+const coreOnly = [{ group: ['**/modules/**', '**/modules', '**/root', '**/root.ts'], message: 'Core and the platform import no module; the app root (src/root.ts) joins them.' }];
+
+function restrict(files, ignores, paths, patterns) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'bench/dist*/**'] },
   js.configs.recommended,
@@ -39,17 +46,10 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': 'off',
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly.paths, ...transportOnly.paths], patterns: platformOnly.patterns }] },
-  },
-  {
-    files: ['src/core/http/**', 'src/core/http.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly.paths, transportOnly.paths[1]], patterns: platformOnly.patterns }] },
-  },
-  {
-    files: ['src/core/socket/**', 'src/core/SocketSvc.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly.paths, transportOnly.paths[0]], patterns: platformOnly.patterns }] },
-  },
+  // Each rule set below names every restriction of its files: a later set replaces an earlier one.
+  restrict(['src/**/*.ts', 'src/**/*.vue'], ['src/platform/**', 'src/core/**'], [...platformOnly.paths, ...transportOnly.paths], platformOnly.patterns),
+  restrict(['src/core/**/*.ts', 'src/core/**/*.vue'], ['src/core/http/**', 'src/core/socket/**'], [...platformOnly.paths, ...transportOnly.paths], [...platformOnly.patterns, ...coreOnly]),
+  restrict(['src/core/http/**'], [], [...platformOnly.paths, transportOnly.paths[1]], [...platformOnly.patterns, ...coreOnly]),
+  restrict(['src/core/socket/**'], [], [...platformOnly.paths, transportOnly.paths[0]], [...platformOnly.patterns, ...coreOnly]),
+  restrict(['src/platform/**'], [], [], coreOnly),
 );

@@ -5,7 +5,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import App from './App.vue';
 import { selectPlatform } from './platform';
 import { buildAppConfig, buildEdition, serverSettingsFromBuild, startPage } from './core/config';
-import { AppRoot } from './core/root';
+import { createAppRoot } from './root';
 import { buildRoutes } from './core/states';
 import { registerAllStates } from './modules';
 import { kelvoPlugin } from './core/plugin';
@@ -14,7 +14,7 @@ import { run } from './core/run';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
-const root = new AppRoot({ platform, config, win: window });
+const root = createAppRoot({ platform, config, win: window });
 
 registerAllStates();
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });

@@ -29,7 +29,7 @@ import { vi } from 'vitest';
 import { fileURLToPath, URL as FileUrl } from 'node:url';
 import { startDevServer, type DevServer, type LoggedRequest } from '../devserver/server';
 import { FakePlatform, type FacilityName } from '../src/platform/fake';
-import { AppRoot } from '../src/core/root';
+import { createAppRoot, type AppRoot } from '../src/root';
 import { buildAppConfig, storePrefix, type AppConfig } from '../src/core/config';
 import { PersistentStore, type StoreKeys } from '../src/core/store';
 import type { Edition } from '../config/editions';
@@ -154,7 +154,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   const preset = new PersistentStore(platform.storage, storePrefix(config));
   for (const [k, v] of Object.entries(opts.store ?? {})) preset.set(k as keyof StoreKeys, v as never);
 
-  const root = new AppRoot({ platform, config, appBaseUrl: `${server.url}/` });
+  const root = createAppRoot({ platform, config, appBaseUrl: `${server.url}/` });
   const screens = new FakeScreenHistory();
   root.nav.attach(screens);
 

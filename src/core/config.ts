@@ -3,6 +3,7 @@ import torvessan from '@config/torvessan.json';
 import pirumeta from '@config/pirumeta.json';
 import ZEV from '@config/ZEV.json';
 import type { Edition } from '@config/editions';
+import { HOME_PATH } from './stateNames';
 
 export interface AuthModeEntry {
   tokenUrl: string;
@@ -129,7 +130,7 @@ export const authConfig = {
   loginUrl: '/user/token',
   profileUrl: '/user/me',
   enableSignUp: false,
-  afterLoginUrl: '/tab/services/index',
+  afterLoginUrl: HOME_PATH,
 } as const;
 
 /** Links in bound markup may use only these schemes. */

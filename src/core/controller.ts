@@ -1,21 +1,37 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { EventBus } from './events';
 
 type Stop = () => void;
 
+/** The parameters a state declares, by name; absent ones are undefined. */
+export type ParamsOf<P extends string> = { [K in P]?: string };
+
 /**
  * Base of every screen controller. The instance is reactive, so timers and callbacks that
- * change fields update the screen. Whatever the screen starts is registered through `own`
- * (or the helpers below) and stopped when the screen is left.
+ * change fields update the screen. It keeps the screen's dependencies (`deps`, picked from the
+ * root by its module's one wiring function) and its state parameters (`P`: the names its state
+ * declares) and its modals (`M`: their names; `modals` says which are open, as templates bind
+ * it). Whatever the screen starts is registered through `own` (or the helpers below) and stopped
+ * when the screen is left; every modal is closed then too.
  */
-export abstract class Controller {
+export abstract class Controller<D extends object = object, P extends string = string, M extends string = string> {
   /** True between the page's enter and leave: handlers check it before touching the screen. */
   isActive = false;
   /** The state's parameters, refreshed on every entry. */
-  stateParams: Record<string, string | undefined> = {};
+  stateParams: ParamsOf<P> = {};
+  /** True while `load` runs. */
+  busy = false;
+  /** Which of the screen's modals are open; a subclass lists its modals here, all closed. */
+  modals = {} as Record<M, boolean>;
+  protected readonly deps: D;
   private stops: Stop[] = [];
+  /** Counts entries, so a result that arrives after the page was left (or re-entered) is dropped. */
+  private entries = 0;
+  private loading: Promise<void> | undefined;
 
-  constructor() {
+  constructor(deps: D) {
+    // Services stay plain objects: a reactive proxy around them would unwrap their own refs.
+    this.deps = markRaw(deps);
     // Subclass fields are defined on the proxy, so they are reactive too.
     return reactive(this) as this;
   }
@@ -51,6 +67,38 @@ export abstract class Controller {
     return this.own(bus.on(name, handler));
   }
 
+  /**
+   * The one shape of a screen load: returns at once while a load runs, sets `busy` until it ends
+   * whatever happens, hands the result to `apply` only while this visit of the page lasts, and
+   * sends a failure to `onError` (the error helper the screen uses) under the same condition.
+   */
+  protected load<T>(fetch: () => Promise<T>, apply: (value: T) => void, onError: (err: unknown) => void): Promise<void> {
+    if (this.loading) return this.loading;
+    const entry = this.entries;
+    const current = () => this.isActive && this.entries === entry;
+    this.busy = true;
+    this.loading = (async () => {
+      try {
+        const value = await fetch();
+        if (current()) apply(value);
+      } catch (err) {
+        if (current()) onError(err);
+      } finally {
+        this.busy = false;
+        this.loading = undefined;
+      }
+    })();
+    return this.loading;
+  }
+
+  showModal(name: M): void {
+    this.modals[name] = true;
+  }
+
+  hideModal(name: M): void {
+    this.modals[name] = false;
+  }
+
   /** Called when the page becomes the active one (every visit, also for cached pages). */
   enter(): void | Promise<void> {}
 
@@ -58,7 +106,9 @@ export abstract class Controller {
   leave(): void {}
 
   /** Framework hook: the page became active. */
-  activate(): void | Promise<void> {
+  activate(params?: ParamsOf<P>): void | Promise<void> {
+    if (params) this.stateParams = params;
+    this.entries += 1;
     this.isActive = true;
     return this.enter();
   }
@@ -66,8 +116,16 @@ export abstract class Controller {
   /** Framework hook: the page was left; everything it started stops. */
   deactivate(): void {
     this.isActive = false;
+    this.entries += 1;
     this.leave();
+    for (const name of Object.keys(this.modals) as M[]) this.modals[name] = false;
     this.releaseAll();
+  }
+
+  /** The screen is asked to load again: it is left and entered, so the new entry starts clean. */
+  reload(params?: ParamsOf<P>): void | Promise<void> {
+    this.deactivate();
+    return this.activate(params);
   }
 
   releaseAll(): void {

@@ -1,6 +1,7 @@
 import type { Router, RouteLocationRaw } from 'vue-router';
 import type { NavDirection } from './contracts';
 import { getState } from './states';
+import { HOME_STATE } from './stateNames';
 
 /** The screen framework's history as the helpers and the back button need it. */
 export interface ScreenHistory {
@@ -103,7 +104,7 @@ export class IonicScreenHistory implements ScreenHistory {
 export class NavSvc {
   private history: ScreenHistory | undefined;
   /** The tab bar's first tab, which the shell may name for its edition. */
-  firstTabState = 'tab.services.index';
+  firstTabState = HOME_STATE;
 
   attach(history: ScreenHistory): void {
     this.history = history;

@@ -1,5 +1,5 @@
 import type { App, Plugin } from 'vue';
-import type { AppRoot } from './root';
+import type { CoreRoot } from './coreRoot';
 import type { AppScope } from './scope';
 import { rootKey } from './useController';
 import { capitalize, isEmpty } from './filters';
@@ -11,7 +11,7 @@ import IncludeTemplate from './components/IncludeTemplate.vue';
  * the formatters, the application-wide scope as `rootScope`, and the shared directives and
  * components. `app.ts` installs it; a unit test mounting a template installs it too.
  */
-export function kelvoPlugin(root: AppRoot): Plugin {
+export function kelvoPlugin(root: CoreRoot): Plugin {
   return {
     install(app: App) {
       app.provide(rootKey, root);

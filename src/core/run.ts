@@ -2,9 +2,10 @@ import type { Router } from 'vue-router';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import type { AppRoot } from './root';
+import type { CoreRoot } from './coreRoot';
 import type { BackButtonRegistrar } from './BackButtonRun';
 import { startPage } from './config';
+import { HOME_STATE } from './stateNames';
 
 export interface RunOptions {
   /** The app's router: the login guard watches it and the screen-entry hook runs on it. */
@@ -32,7 +33,7 @@ const BACKGROUND_BRANDS = new Set(['torvessan', 'kelvo', 'ZEV']);
  * synchronous part (up to waiting for the platform), and the translation run step after it, are
  * done when this returns, so the login guard is in place before the first navigation.
  */
-export function run(root: AppRoot, opts: RunOptions = {}): Promise<void> {
+export function run(root: CoreRoot, opts: RunOptions = {}): Promise<void> {
   const { scope, store, platform, config } = root;
 
   // 1. Scope basics and restored values.
@@ -46,11 +47,11 @@ export function run(root: AppRoot, opts: RunOptions = {}): Promise<void> {
   if (opts.router) root.routerValidator.initialize(opts.router);
   root.refreshToken.initialize();
   root.developerSetting.initialize();
-  root.position.watchStart();
+  root.geoLocation.watchStart();
 
   // 3. A desktop browser has no push registration to wait for.
   if (!platform.hasBridge) {
-    root.desktopNotifications.initialize();
+    root.desktopNotification.initialize();
     root.socket.start();
   }
 
@@ -86,7 +87,7 @@ export function run(root: AppRoot, opts: RunOptions = {}): Promise<void> {
   return afterReady;
 }
 
-async function platformReady(root: AppRoot, opts: RunOptions): Promise<void> {
+async function platformReady(root: CoreRoot, opts: RunOptions): Promise<void> {
   const { scope, store, platform, config } = root;
   const bridge = platform.hasBridge;
 
@@ -108,8 +109,8 @@ async function platformReady(root: AppRoot, opts: RunOptions): Promise<void> {
 
   void root.device.initialize();
   if (opts.backButton) root.backButton.install(opts.backButton);
-  void root.push.initialize();
-  root.sounds.initialize();
+  void root.pushNotification.initialize();
+  root.sound.initialize();
 
   // Full screen is the web view's own layout here; nothing to switch.
 
@@ -138,7 +139,7 @@ async function platformReady(root: AppRoot, opts: RunOptions): Promise<void> {
   platform.lifecycle?.onResume(() => {
     scope.appStatus = 'foreground';
     scope.$broadcast('appState:resume');
-    if (store.get('appInstalled') === true && root.nav.attached && root.nav.screens.currentState() === 'tab.services.index') {
+    if (store.get('appInstalled') === true && root.nav.attached && root.nav.screens.currentState() === HOME_STATE) {
       void root.codePush.initialize();
     }
   });
@@ -149,11 +150,11 @@ async function platformReady(root: AppRoot, opts: RunOptions): Promise<void> {
 }
 
 /** Before every screen: dialogs cancelled, the screen's style, keep-awake on its four states. */
-export function installScreenEntryHook(root: AppRoot, router: Router): void {
+export function installScreenEntryHook(root: CoreRoot, router: Router): void {
   router.beforeResolve((to) => enterScreen(root, typeof to.name === 'string' ? to.name : ''));
 }
 
-export function enterScreen(root: AppRoot, state: string): void {
+export function enterScreen(root: CoreRoot, state: string): void {
   root.dialog.cancelAll();
   root.scope.customStyle = root.customStyle.create(state);
   const awake = root.platform.hasBridge ? root.platform.keepAwake : undefined;

@@ -4,6 +4,7 @@ import type { NavSvc } from './nav';
 import type { ToastSvc } from './ui/ToastSvc';
 import type { MapSwitch } from './ui/SecuredPopupSvc';
 import { startPage } from './config';
+import { DASHBOARD_ALIAS, resolveAlias } from './stateNames';
 
 export interface ScopeHelperDeps {
   nav: NavSvc;
@@ -17,7 +18,6 @@ export interface ScopeHelperDeps {
   doc?: () => Document | undefined;
 }
 
-const HOME = 'tab.services.index';
 const ORDER_LISTS = new Set(['tab.order.list', 'app.order.list']);
 const ORDER_DETAILS = new Set(['app.order.detail', 'tab.order.detail']);
 
@@ -26,7 +26,7 @@ export class ScopeHelpersSvc implements ScopeHelpers {
   constructor(private readonly deps: ScopeHelperDeps) {}
 
   stateGo = (state: string, params: Record<string, unknown> = {}, direction?: NavDirection, opts?: GoOptions): void => {
-    const target = state === 'app.dashboard' ? HOME : state;
+    const target = resolveAlias(state);
     this.deps.nav.screens.go(target, params ?? {}, direction, opts);
   };
 
@@ -41,7 +41,7 @@ export class ScopeHelpersSvc implements ScopeHelpers {
     const staleDetail =
       (ORDER_LISTS.has(current) && ORDER_DETAILS.has(previous)) ||
       (current === 'app.business.order.list' && previous === 'app.business.order.detail');
-    if (staleDetail) this.stateGo('app.dashboard', {}, 'back', { clearHistory: true });
+    if (staleDetail) this.stateGo(DASHBOARD_ALIAS, {}, 'back', { clearHistory: true });
     else screens.back();
   };
 

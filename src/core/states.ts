@@ -1,8 +1,10 @@
 import type { RouteRecordRaw, RouteLocationNormalized } from 'vue-router';
 import type { Component } from 'vue';
 import type { Controller } from './controller';
-import type { AppRoot } from './root';
+import type { CoreRoot } from './coreRoot';
+import type { ScopeHelpers } from './contracts';
 import { resolveTemplate } from './templates';
+import { resolveAlias } from './stateNames';
 
 /** Parameters of a state, read from the path and the query of its URL. */
 export type StateParams = Record<string, string | undefined>;
@@ -34,7 +36,7 @@ export interface StateDef {
 }
 
 /** Builds a screen's controller from the composition root and the state's parameters. */
-export type ControllerFactory = (root: AppRoot, params: StateParams) => Controller;
+export type ControllerFactory = (root: CoreRoot, params: StateParams) => Controller;
 
 /** A controller factory whose code is loaded with the screen's template, before the page mounts. */
 export interface LazyController {
@@ -48,13 +50,14 @@ export interface LazyController {
  * template: `lazyController(() => import('./MenuCtrl'), (m, root) => new m.MenuCtrl(...))`.
  * The application bundle then holds no controller class.
  */
-export function lazyController<M>(importer: () => Promise<M>, build: (mod: M, root: AppRoot, params: StateParams) => Controller): LazyController {
+export function lazyController<M, R extends CoreRoot = CoreRoot>(importer: () => Promise<M>, build: (mod: M, root: R, params: StateParams) => Controller): LazyController {
   let loading: Promise<ControllerFactory> | undefined;
   const lazy: { load: () => Promise<ControllerFactory>; loaded: ControllerFactory | undefined } = {
     loaded: undefined,
     load: () =>
       (loading ??= importer().then(
-        (mod) => (lazy.loaded = (root, params) => build(mod, root, params)),
+        // The root handed to a factory is the app's whole root, of which R is a view.
+        (mod) => (lazy.loaded = (root, params) => build(mod, root as R, params)),
         (err: unknown) => {
           // A failed download may succeed on the next visit.
           loading = undefined;
@@ -63,6 +66,19 @@ export function lazyController<M>(importer: () => Promise<M>, build: (mod: M, ro
       )),
   };
   return lazy;
+}
+
+/** A screen controller class built from its module's dependencies. */
+type ScreenClass<D> = new (deps: D) => Controller;
+
+/**
+ * The one way a module wires its screens: `pick` takes what the module's screens need from the
+ * root, and each state names its controller's module and class, loaded with the screen:
+ * `const screen = screens(accountDeps)` then `controller: screen(() => import('./XCtrl'), (m) => m.XCtrl)`.
+ */
+export function screens<R extends CoreRoot, D>(pick: (root: R) => D) {
+  return <M>(importer: () => Promise<M>, ctor: (mod: M) => ScreenClass<D>): LazyController =>
+    lazyController<M, R>(importer, (mod, root) => new (ctor(mod))(pick(root)));
 }
 
 function isLazy(c: ControllerFactory | LazyController): c is LazyController {
@@ -171,4 +187,29 @@ export function buildRoutes(fallbackUrl: string): RouteRecordRaw[] {
     ...roots.flatMap((d) => (d.template ? [toRoute(d, defs, d.url)] : childRoutes(d, defs, d.url, true))),
     { path: '/:pathMatch(.*)*', redirect: fallbackUrl },
   ];
+}
+
+/** The state whose full URL is `url` ("/tab/services/index" → "tab.services.index"). */
+export function stateAtUrl(url: string): string | undefined {
+  const path = url.split(/[?#]/)[0].replace(/\/$/, '') || '/';
+  return allStates().find((d) => !d.abstract && d.template && (fullUrl(d).replace(/\/$/, '') || '/') === path)?.name;
+}
+
+/** True when a screen is registered under the state name ("app.dashboard" is the home tab). */
+export function hasState(state: string): boolean {
+  return getState(resolveAlias(state)) !== undefined;
+}
+
+/**
+ * `stateGo` for tabs, tiles, menus and messages: a state whose screen is not part of this build
+ * opens nothing and is logged, instead of leaving the user on a page that does not work.
+ */
+export function guardedStateGo(go: ScopeHelpers['stateGo'], log: (message: string) => void = console.info): ScopeHelpers['stateGo'] {
+  return (state, params = {}, direction, options) => {
+    if (!hasState(state)) {
+      log(`No screen for ${state} ${JSON.stringify(params)}; nothing opens`);
+      return;
+    }
+    go(state, params, direction, options);
+  };
 }

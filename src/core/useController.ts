@@ -2,12 +2,12 @@ import { inject, onUnmounted, type InjectionKey } from 'vue';
 import { matchedRouteKey, useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import type { Controller } from './controller';
-import type { AppRoot } from './root';
+import type { CoreRoot } from './coreRoot';
 import { controllerFactory, paramsOf, type StateMeta } from './states';
 
-export const rootKey: InjectionKey<AppRoot> = Symbol('kelvoRoot');
+export const rootKey: InjectionKey<CoreRoot> = Symbol('kelvoRoot');
 
-export function useRoot(): AppRoot {
+export function useRoot(): CoreRoot {
   const root = inject(rootKey);
   if (!root) throw new Error('The composition root was not provided to the app');
   return root;
@@ -26,15 +26,12 @@ export function useController<C extends Controller>(): C {
   const factory = def && controllerFactory(def);
   if (!def || !factory) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
   const ctrl = factory(root, paramsOf(def, route)) as C;
-  onIonViewWillEnter(() => {
-    ctrl.stateParams = paramsOf(def, route);
-    void ctrl.activate();
-  });
+  onIonViewWillEnter(() => void ctrl.activate(paramsOf(def, route)));
   onIonViewDidLeave(() => ctrl.deactivate());
+  // A reload leaves and enters the screen, so nothing the first entry started is doubled.
   const offReload = root.scope.$on('state:reload', (state) => {
     if (state !== def.name || !ctrl.isActive) return;
-    ctrl.stateParams = paramsOf(def, route);
-    void ctrl.enter();
+    void ctrl.reload(paramsOf(def, route));
   });
   onUnmounted(() => {
     offReload();

@@ -30,7 +30,7 @@ describe('event bus', () => {
   });
 });
 
-class DemoCtrl extends Controller {
+class DemoCtrl extends Controller<object> {
   count = 0;
   start(bus: EventBus<{ tick: void }>) {
     this.setInterval(() => (this.count += 1), 100);
@@ -40,14 +40,14 @@ class DemoCtrl extends Controller {
 
 describe('controller base', () => {
   it('is reactive, fields included', () => {
-    const c = new DemoCtrl();
+    const c = new DemoCtrl({});
     expect(isReactive(c)).toBe(true);
   });
 
   it('stops its timers and listeners when the screen is left', () => {
     vi.useFakeTimers();
     const bus = new EventBus<{ tick: void }>();
-    const c = new DemoCtrl();
+    const c = new DemoCtrl({});
     void c.activate();
     c.start(bus);
     vi.advanceTimersByTime(250);
@@ -65,7 +65,7 @@ describe('controller base', () => {
 
   it('forgets a timeout once it has fired', () => {
     vi.useFakeTimers();
-    const c = new DemoCtrl();
+    const c = new DemoCtrl({});
     const fn = vi.fn();
     c.setTimeout(fn, 500);
     expect(c.ownedCount).toBe(1);
@@ -73,5 +73,65 @@ describe('controller base', () => {
     expect(fn).toHaveBeenCalledTimes(1);
     expect(c.ownedCount).toBe(0);
     vi.useRealTimers();
+  });
+});
+
+class LoadingCtrl extends Controller<{ bus: EventBus<{ tick: void }>; fetch: () => Promise<string> }, 'id', 'payment' | 'promo'> {
+  override modals = { payment: false, promo: false };
+  shown: string[] = [];
+  errors: unknown[] = [];
+  ticks = 0;
+  override enter(): Promise<void> {
+    this.listen(this.deps.bus, 'tick', () => (this.ticks += 1));
+    return this.reloadData();
+  }
+  reloadData(): Promise<void> {
+    return this.load(this.deps.fetch, (v) => this.shown.push(`${this.stateParams.id}:${v}`), (e) => this.errors.push(e));
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('screen lifecycle', () => {
+  it('a reload leaves and enters: one listener afterwards, the new parameters read, modals closed', async () => {
+    const bus = new EventBus<{ tick: void }>();
+    const c = new LoadingCtrl({ bus, fetch: async () => 'ok' });
+    await c.activate({ id: '1' });
+    c.showModal('payment');
+    await c.reload({ id: '2' });
+    expect(bus.listenerCount('tick')).toBe(1);
+    bus.broadcast('tick');
+    expect(c.ticks).toBe(1);
+    expect(c.shown).toEqual(['1:ok', '2:ok']);
+    expect(c.modals).toEqual({ payment: false, promo: false });
+  });
+
+  it('runs one load at a time, keeps the busy flag until it ends and drops a result that arrives after leaving', async () => {
+    const bus = new EventBus<{ tick: void }>();
+    const d = deferred<string>();
+    const fetch = vi.fn(() => d.promise);
+    const c = new LoadingCtrl({ bus, fetch });
+    void c.activate({ id: '1' });
+    void c.reloadData();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(c.busy).toBe(true);
+    c.deactivate();
+    d.resolve('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.shown).toEqual([]);
+    expect(c.busy).toBe(false);
+  });
+
+  it('hands a failure to the error helper and clears the busy flag', async () => {
+    const c = new LoadingCtrl({ bus: new EventBus(), fetch: () => Promise.reject(new Error('down')) });
+    await c.activate({ id: '1' });
+    expect(c.errors).toEqual([new Error('down')]);
+    expect(c.busy).toBe(false);
   });
 });

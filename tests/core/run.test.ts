@@ -6,7 +6,7 @@ import { enterScreen, installScreenEntryHook, run, SPINNER_DELAY_MS } from '../.
 import { clearStates, registerStates, buildRoutes } from '../../src/core/states';
 import { registerTemplates } from '../../src/core/templates';
 import { CustomStyleSvc } from '../../src/core/CustomStyleSvc';
-import type { AppRoot } from '../../src/core/root';
+import type { AppRoot } from '../../src/root';
 import dayjs from 'dayjs';
 
 let h: Harness;
@@ -21,11 +21,11 @@ async function harness(opts: HarnessOptions = {}) {
   const record = (name: string) => () => void started.push(name);
   Object.assign(root, {
     socket: { start: record('socket') },
-    push: { initialize: record('push') },
+    pushNotification: { initialize: record('push') },
     device: { initialize: record('device') },
-    sounds: { initialize: record('sounds') },
-    position: { watchStart: record('position') },
-    desktopNotifications: { initialize: record('desktopNotifications') },
+    sound: { initialize: record('sounds') },
+    geoLocation: { watchStart: record('position') },
+    desktopNotification: { initialize: record('desktopNotifications') },
   });
   const spinner = { removed: false, remove() { this.removed = true; } };
   const doc = { getElementById: (id: string) => (id === 'init-loading' ? spinner : null) } as unknown as Document;

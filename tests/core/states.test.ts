@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { createRouter, createMemoryHistory } from 'vue-router';
 import { buildRoutes, clearStates, controllerFactory, fullUrl, getState, lazyController, paramsOf, registerStates } from '../../src/core/states';
-import type { AppRoot } from '../../src/core/root';
+import type { AppRoot } from '../../src/root';
 import type { Controller } from '../../src/core/controller';
 import { registerTemplates } from '../../src/core/templates';
 import { startPage } from '../../src/core/config';

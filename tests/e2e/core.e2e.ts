@@ -49,7 +49,7 @@ test('markup in a popup body renders, but its script never runs', async ({ page 
   });
   await withRoot(
     page,
-    "root.popup.alert({ title: 'Info', cssClass: 'popup-kelvo', template: '<b>Tebal</b> <img src=x onerror=\"window.__pwned = 1; alert(1)\"><a href=\"javascript:window.__pwned=2\">tautan</a> <a href=\"tel:0812\">telepon</a> <a href=\"mailto:a@b.c\">surel</a>' });",
+    "root.securedPopup.alert({ title: 'Info', cssClass: 'popup-kelvo', template: '<b>Tebal</b> <img src=x onerror=\"window.__pwned = 1; alert(1)\"><a href=\"javascript:window.__pwned=2\">tautan</a> <a href=\"tel:0812\">telepon</a> <a href=\"mailto:a@b.c\">surel</a>' });",
   );
   const popup = visible(page, '.popup');
   await expect(popup.locator('b')).toHaveText('Tebal');

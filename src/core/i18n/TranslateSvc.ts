@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import type { Lang, Translate } from '../contracts';
 import type { PersistentStore } from '../store';
 import type { AppScope } from '../scope';
-import { englishDictionary } from './dictionaries';
+import { coreEnglishDictionary, type Dictionary } from './dictionaries';
 
 /** The language pickers' list, in this order. */
 export const languages: { id: Lang; label: string }[] = [
@@ -26,7 +26,7 @@ export class TranslateSvc implements Translate {
   ) {
     this.i18n = i18next.createInstance();
     void this.i18n.init({
-      resources: { EN: { translation: englishDictionary }, ID: { translation: {} } },
+      resources: { EN: { translation: { ...coreEnglishDictionary } }, ID: { translation: {} } },
       lng: 'ID',
       fallbackLng: false,
       keySeparator: false,
@@ -34,6 +34,16 @@ export class TranslateSvc implements Translate {
       initAsync: false,
       interpolation: { escapeValue: false },
     });
+  }
+
+  /** Adds a module's part of the English dictionary (modules hand theirs over at start). */
+  addDictionary(part: Dictionary): void {
+    this.i18n.addResourceBundle('EN', 'translation', part, true, true);
+  }
+
+  /** The English dictionary as merged so far. */
+  englishDictionary(): Dictionary {
+    return { ...(this.i18n.getResourceBundle('EN', 'translation') as Dictionary) };
   }
 
   get lang(): Lang {

@@ -1,10 +1,9 @@
 /**
- * The English dictionary of the translation service, in its five parts. Keys are whole
+ * The English dictionary of the translation service, in its five parts (four here, the account
+ * part with its module). Keys are whole
  * Indonesian phrases (sometimes a server message), matched exactly, case included. Indonesian
  * has no dictionary: its keys show as they stand.
  */
-
-import { VendrapoAuthLang } from '../../modules/vendrapoAuth/scripts/VendrapoAuthLang';
 
 export type Dictionary = Record<string, string>;
 
@@ -87,14 +86,6 @@ export const global_EN: Dictionary = {
   tentang: 'about',
   'bergabung dengan': 'join with',
   lainnya: 'more',
-};
-
-export const account_EN: Dictionary = {
-  // The account screens' label table in English: one source for the table and the dictionary.
-  ...VendrapoAuthLang.EN,
-  'nama lengkap': 'full name',
-  'nomor ponsel': 'mobile phone',
-  'dengan membuat akun berarti anda setuju dengan': 'by signing up, you agree to the',
 };
 
 export const cart_EN: Dictionary = {
@@ -219,5 +210,8 @@ export const place_EN: Dictionary = {
   'sertifikat halal': 'halal certification',
 };
 
-/** The five parts merged in order; on an equal key the later part wins. */
-export const englishDictionary: Dictionary = { ...global_EN, ...account_EN, ...cart_EN, ...map_EN, ...place_EN };
+/**
+ * The parts core holds, merged; the account part is handed over by its module when the app
+ * root is built (`TranslateSvc.addDictionary`). The parts agree on every key they share.
+ */
+export const coreEnglishDictionary: Dictionary = { ...global_EN, ...cart_EN, ...map_EN, ...place_EN };

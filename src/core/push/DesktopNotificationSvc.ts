@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform/types';
 import type { AppConfig } from '../config';
-import { assetServerRoot } from '../../modules/menu/scripts/profileHeader';
+import { assetServerRoot } from '../assets';
 
 export interface DesktopNoticeOptions {
   body?: string;

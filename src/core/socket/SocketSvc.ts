@@ -9,7 +9,7 @@ import type { PlayReports } from '../sound/SoundSvc';
 import { socketTarget } from '../config';
 import { SocketConnection } from './connection';
 import { DEFAULT_RINGTONE } from '../sound/SoundSvc';
-import { profileImageFolder } from '../../modules/menu/scripts/profileHeader';
+import { profileImageFolder } from '../assets';
 import { openOrReload } from '../push/openOrReload';
 
 /** Delay between a resume reconnect and its registration. */
@@ -65,6 +65,9 @@ const CHAT_STATES = new Set(['app.business.order.chat', 'app.order.chat']);
  * The app's one real-time connection: registration, announcement and re-subscription on every
  * connect, reconnect on resume, and the app-wide "message" and "chatmessage_new" handling.
  */
+/** A module's handler of server messages; true when it has handled the message. */
+export type MessageHandler = (msg: SocketMessage) => boolean;
+
 export class SocketSvc implements SocketChannel {
   /** Model "::" channel, in the order first acknowledged, no duplicates. */
   readonly channelSubscription: string[] = [];
@@ -75,6 +78,7 @@ export class SocketSvc implements SocketChannel {
 
   private conn: SocketConnection | undefined;
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly messageHandlers: MessageHandler[] = [];
   private hooksInstalled = false;
   // A resume reconnect runs its own sequence 200 ms later; the connect it causes skips its own.
   private skipNextConnectSequence = false;
@@ -125,6 +129,18 @@ export class SocketSvc implements SocketChannel {
   }
 
   /** Listens for a named server event on this and every later connection; returns the remover. */
+  /**
+   * Lets a module take the server "message" events of its own kind: handlers run in the order
+   * they were added, before the app-wide handling, and one that returns true has handled it.
+   */
+  addMessageHandler(handler: MessageHandler): () => void {
+    this.messageHandlers.push(handler);
+    return () => {
+      const i = this.messageHandlers.indexOf(handler);
+      if (i >= 0) this.messageHandlers.splice(i, 1);
+    };
+  }
+
   on(event: string, handler: Listener): () => void {
     const set = this.listeners.get(event) ?? new Set<Listener>();
     set.add(handler);
@@ -225,6 +241,7 @@ export class SocketSvc implements SocketChannel {
   }
 
   private onMessage(msg: SocketMessage): void {
+    for (const handler of [...this.messageHandlers]) if (handler(msg)) return;
     const { scope, store, platform } = this.deps;
     const activity = String(msg.activity ?? '').toUpperCase();
     const title = typeof msg.title === 'string' ? msg.title : undefined;

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
-import { account_EN, cart_EN, englishDictionary, global_EN, map_EN, place_EN } from '../../../src/core/i18n/dictionaries';
+import { cart_EN, global_EN, map_EN, place_EN } from '../../../src/core/i18n/dictionaries';
+import { account_EN } from '../../../src/modules/vendrapoAuth/scripts/accountDictionary';
 import { GlobalLang } from '../../../src/core/i18n/GlobalLang';
 import { VendrapoAuthLang } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthLang';
 
@@ -18,7 +19,9 @@ describe('English dictionary', () => {
     expect(Object.keys(part)).toHaveLength(count);
   });
 
-  it('merges to exactly 239 keys, each part agreeing with the earlier ones on shared keys', () => {
+  it('merges to exactly 239 keys once the account module has handed over its part, the parts agreeing on shared keys', async () => {
+    h = await createHarness();
+    const englishDictionary = h.root.translate.englishDictionary();
     expect(Object.keys(englishDictionary)).toHaveLength(239);
     const parts = [global_EN, account_EN, cart_EN, map_EN, place_EN];
     for (const part of parts) for (const [k, v] of Object.entries(part)) expect(englishDictionary[k]).toBe(v);
@@ -47,8 +50,10 @@ describe('English dictionary', () => {
     ['masakan / makanan', 'cuisine'],
     ['sertifikat halal', 'halal certification'],
     ['minggu', 'sunday'],
-  ])('"%s" → "%s"', (key, text) => {
-    expect(englishDictionary[key]).toBe(text);
+  ])('"%s" → "%s" in English', async (key, text) => {
+    h = await createHarness();
+    h.root.translate.use('EN');
+    expect(h.root.translate.instant(key)).toBe(text);
   });
 });
 

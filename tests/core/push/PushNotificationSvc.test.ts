@@ -56,7 +56,7 @@ describe('PushNotificationSvc', () => {
   async function started(store: Partial<StoreKeys> = {}) {
     hh = h = await createHarness({ store, routes: ['/api/pushnotification/'] });
     hh.root.mapPlugin = hh.platform.nativeMap!.create();
-    await hh.root.push.initialize();
+    await hh.root.pushNotification.initialize();
   }
   const clickable = () => hh.platform.callsOf('mapView.setClickable').map((a) => a[0]);
 
@@ -83,7 +83,7 @@ describe('PushNotificationSvc', () => {
 
   it('does nothing in a desktop browser', async () => {
     hh = h = await createHarness({ platform: 'desktop' });
-    await hh.root.push.initialize();
+    await hh.root.pushNotification.initialize();
     expect(hh.platform.callsOf('push.register')).toEqual([]);
   });
 

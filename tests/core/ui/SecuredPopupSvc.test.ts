@@ -20,8 +20,8 @@ async function start() {
 describe('popup queue', () => {
   it('opens the first request at once and the second only after the first one answered, each with its own result', async () => {
     const clicks = await start();
-    const first = h.root.popup.show<string>({ title: 'satu', buttons: [{ text: 'A', onTap: () => '_save_' }] });
-    const second = h.root.popup.show<string>({ title: 'dua', buttons: [{ text: 'B', onTap: () => '_cancel_' }] });
+    const first = h.root.securedPopup.show<string>({ title: 'satu', buttons: [{ text: 'A', onTap: () => '_save_' }] });
+    const second = h.root.securedPopup.show<string>({ title: 'dua', buttons: [{ text: 'B', onTap: () => '_cancel_' }] });
     expect(clicks).toEqual([false, false]);
     await flush();
     expect(shownTitle()).toBe('satu');
@@ -42,7 +42,7 @@ describe('popup queue', () => {
 
   it('keeps a popup whose tap was suppressed; closing it then settles with nothing, not the handler value', async () => {
     await start();
-    const handle = h.root.popup.show({
+    const handle = h.root.securedPopup.show({
       title: 'form',
       buttons: [{ text: 'Simpan', onTap: (e) => (e.preventDefault(), '_save_') }],
     });
@@ -58,8 +58,8 @@ describe('popup queue', () => {
 
   it('ignores close() on a waiting handle: that popup still opens in its turn', async () => {
     await start();
-    const first = h.root.popup.alert({ title: 'satu' });
-    const waiting = h.root.popup.alert({ title: 'dua' });
+    const first = h.root.securedPopup.alert({ title: 'satu' });
+    const waiting = h.root.securedPopup.alert({ title: 'dua' });
     waiting.close();
     await flush();
     first.close();
@@ -70,12 +70,12 @@ describe('popup queue', () => {
 
   it('gives alert and confirm the framework buttons when none are given', async () => {
     await start();
-    const ok = h.root.popup.alert({ title: 'a' });
+    const ok = h.root.securedPopup.alert({ title: 'a' });
     await flush();
     expect(h.root.overlays.popup!.buttons.map((b) => b.text)).toEqual(['OK']);
     h.root.overlays.popup!.tap(0);
     await expect(ok.result).resolves.toBe(true);
-    const yesNo = h.root.popup.confirm({ title: 'b' });
+    const yesNo = h.root.securedPopup.confirm({ title: 'b' });
     await flush();
     h.root.overlays.popup!.tap(0);
     await expect(yesNo.result).resolves.toBe(false);

@@ -2,14 +2,14 @@
 import { createApp, defineComponent, h, onMounted, ref } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import PlaceSearchField from '../../../src/core/components/placeSearchField.vue';
-import { AppRoot } from '../../../src/core/root';
+import { createAppRoot } from '../../../src/root';
 import { createBrowserPlatform } from '../../../src/platform/browser';
 import { buildAppConfig, serverSettingsFromBuild } from '../../../src/core/config';
 import { rootKey } from '../../../src/core/useController';
 import { markerIcons } from '../../../src/core/map/MarkerIconSvc';
 import type { PlacePrediction } from '../../../src/platform/maps/types';
 
-const root = new AppRoot({
+const root = createAppRoot({
   platform: createBrowserPlatform(window),
   config: buildAppConfig('kelvo', serverSettingsFromBuild(window.location.origin)),
   win: window,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { BarcodeScannerCtrl, BROWSER_WAIT_MS, INVALID_CODE, placeGroup } from '../../../src/modules/dashboard/scripts/BarcodeScannerCtrl';
 import type { BarcodeScanner } from '../../../src/platform/types';
+import { dashboardDeps } from '../../../src/modules/dashboard/scripts/deps';
 
 let h: Harness;
 afterEach(async () => h?.close());
@@ -12,15 +13,7 @@ async function scanner(scan?: () => Promise<ScanResult>) {
   h = await createHarness({ routes: ['/api/place'] });
   h.root.store.set('token', h.server.state.issueToken('u-customer-email'));
   const alerts: string[] = [];
-  const ctrl = new BarcodeScannerCtrl({
-    scanner: scan ? { scan } : undefined,
-    http: h.root.http,
-    loading: h.root.loading,
-    popup: h.root.popup,
-    translate: h.root.translate,
-    stateGo: h.root.scope.stateGo,
-    plainAlert: (t) => alerts.push(t),
-  });
+  const ctrl = new BarcodeScannerCtrl({ ...dashboardDeps(h.root), scanner: scan ? { scan } : undefined, stateGo: h.root.scope.stateGo, plainAlert: (t) => alerts.push(t) });
   return { ctrl, alerts };
 }
 

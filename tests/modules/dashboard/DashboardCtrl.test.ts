@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '../../harness';
+import { dashboardDeps } from '../../../src/modules/dashboard/scripts/deps';
 import { DashboardCtrl, LOCKED_TITLE } from '../../../src/modules/dashboard/scripts/DashboardCtrl';
-import { homeSettings } from '../../../src/modules/dashboard/scripts/homeSettings';
 import { formatCredit } from '../../../src/modules/dashboard/scripts/homeTiles';
 import { InfoAdSvc } from '../../../src/modules/infoad/scripts/InfoAdSvc';
 import { ok } from '../../../devserver/envelope';
@@ -36,19 +36,11 @@ async function home(opts: HarnessOptions & { profile?: Record<string, unknown>; 
     setMyLocation: () => undefined,
   });
   const ctrl = new DashboardCtrl({
-    config: h.root.config,
-    scope: h.root.scope,
+    ...dashboardDeps(h.root),
     stateGo: h.root.scope.stateGo,
-    http: h.root.http,
-    popup: h.root.popup,
-    translate: h.root.translate,
-    store: h.root.store,
     infoAd,
-    adStats: h.root.adStats,
     routeRecords: () => ({ reset: (key) => resets.push(key) }),
-    settings: homeSettings,
     openAddress: (p) => (opened.push(p), true),
-    creditSystemName: h.root.scope.creditSystemName,
   });
   return { ctrl, resets, opened };
 }
@@ -76,21 +68,7 @@ describe('home tiles', () => {
   ] as const)('edition %s for %j: payments %s, torvessan mock-ups %s', async (edition, profile, payments, mockups) => {
     h = await createHarness({ edition, routes: SHELL_ROUTES });
     h.root.scope.accountProfile = profile as never;
-    const ctrl = new DashboardCtrl({
-      config: h.root.config,
-      scope: h.root.scope,
-      stateGo: h.root.scope.stateGo,
-      http: h.root.http,
-      popup: h.root.popup,
-      translate: h.root.translate,
-      store: h.root.store,
-      infoAd: { get: async () => [] },
-      adStats: h.root.adStats,
-      routeRecords: () => undefined,
-      settings: homeSettings,
-      openAddress: () => true,
-      creditSystemName: h.root.scope.creditSystemName,
-    });
+    const ctrl = new DashboardCtrl({ ...dashboardDeps(h.root), stateGo: h.root.scope.stateGo, infoAd: { get: async () => [] }, routeRecords: () => undefined });
     expect(ctrl.showPayments).toBe(payments);
     expect(ctrl.torvessanMockup).toBe(mockups);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { HelpCtrl, PricingCtrl } from '../../../src/modules/info/scripts/FeeSheetPageCtrl';
 import { TosCtrl } from '../../../src/modules/info/scripts/TosCtrl';
+import { infoDeps } from '../../../src/modules/info/scripts/deps';
 import type { Edition } from '../../../config/editions';
 
 let h: Harness;
@@ -9,7 +10,7 @@ afterEach(async () => h?.close());
 
 async function pricing(edition: Edition) {
   h = await createHarness({ edition });
-  return new PricingCtrl({ brandName: h.root.config.brandName, scope: h.root.scope, translate: h.root.translate });
+  return new PricingCtrl(infoDeps(h.root));
 }
 
 describe('pricing page', () => {
@@ -45,12 +46,12 @@ describe('help and terms pages', () => {
     ['kelvo', false],
   ] as const)('%s shows the contacts: %s', async (edition, contacts) => {
     h = await createHarness({ edition });
-    expect(new HelpCtrl({ brandName: h.root.config.brandName, scope: h.root.scope, translate: h.root.translate }).showsContacts).toBe(contacts);
+    expect(new HelpCtrl(infoDeps(h.root)).showsContacts).toBe(contacts);
   });
 
   it('names the brand in the terms, in capitals as the app name first', async () => {
     h = await createHarness({ edition: 'torvessan' });
-    const { terms } = new TosCtrl('torvessan', h.root.scope);
+    const { terms } = new TosCtrl({ ...infoDeps(h.root), brandName: 'torvessan' });
     expect(terms.opening[0]).toContain('aplikasi TORVESSAN');
     expect(terms.opening[1]).toContain('www.torvessan.co.id');
     expect(terms.rules).toHaveLength(11);

@@ -3,6 +3,7 @@ import { nextTick } from 'vue';
 import { createHarness, type Harness, type HarnessOptions } from '../../harness';
 import { MenuCtrl, MENU_CLOSE_DELAY_MS } from '../../../src/modules/menu/scripts/MenuCtrl';
 import { ok } from '../../../devserver/envelope';
+import { menuDeps } from '../../../src/modules/menu/scripts/deps';
 
 let h: Harness;
 afterEach(async () => h?.close());
@@ -15,12 +16,8 @@ async function menu(opts: HarnessOptions & { android?: boolean; current?: string
   const menuCalls: string[] = [];
   const logs: string[] = [];
   const ctrl = new MenuCtrl({
-    config: h.root.config,
-    scope: h.root.scope,
+    ...menuDeps(h.root),
     stateGo: h.root.scope.stateGo,
-    translate: h.root.translate,
-    requestStoreUpdate: h.root.requestStoreUpdate,
-    auth: h.root.auth,
     isAndroid: () => opts.android ?? false,
     currentState: () => opts.current ?? 'app.dashboard',
     hasState: (s) => !['app.setting', 'app.info.index', 'app.mybusiness.list'].includes(s),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { TabCtrl } from '../../../src/modules/menu/scripts/TabCtrl';
-import { capitalize } from '../../../src/core/filters';
+import { menuDeps } from '../../../src/modules/menu/scripts/deps';
 import type { Edition } from '../../../config/editions';
 
 let h: Harness;
@@ -11,16 +11,7 @@ async function tabs(edition: Edition = 'kelvo', store = {}) {
   h = await createHarness({ edition, store });
   h.root.translate.start();
   const logs: string[] = [];
-  const ctrl = new TabCtrl({
-    config: h.root.config,
-    store: h.root.store,
-    codePush: h.root.codePush,
-    scope: h.root.scope,
-    translate: h.root.translate,
-    capitalize,
-    hasState: (s) => s === 'tab.services.index' || s === 'tab.more.index',
-    log: (m) => logs.push(m),
-  });
+  const ctrl = new TabCtrl({ ...menuDeps(h.root), hasState: (s) => s === 'tab.services.index' || s === 'tab.more.index', log: (m) => logs.push(m) });
   return { ctrl, logs };
 }
 
@@ -86,15 +77,7 @@ describe('TabCtrl', () => {
 
   it('a brand outside the known sets has no tabs', async () => {
     h = await createHarness({ config: (c) => (c.brandName = 'other') });
-    const ctrl = new TabCtrl({
-      config: h.root.config,
-      store: h.root.store,
-      codePush: h.root.codePush,
-      scope: h.root.scope,
-      translate: h.root.translate,
-      capitalize,
-      hasState: () => true,
-    });
+    const ctrl = new TabCtrl({ ...menuDeps(h.root), hasState: () => true });
     expect(ctrl.tabs).toEqual([]);
     expect(ctrl.showsView('/tab/services/index')).toBe(false);
   });

@@ -9,7 +9,7 @@ import { menumoreStates } from '../../../src/modules/menumore/scripts/states';
 import { settingStates } from '../../../src/modules/setting/scripts/states';
 import { infoStates } from '../../../src/modules/info/scripts/states';
 import { menusFor, tabSetFor, tabViewOf } from '../../../src/modules/menu/scripts/tabSets';
-import { hasState } from '../../../src/modules/menu/scripts/openState';
+import { hasState } from '../../../src/core/states';
 
 const Blank = { render: () => null };
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { MenuMoreCtrl } from '../../../src/modules/menumore/scripts/MenuMoreCtrl';
+import { menumoreDeps } from '../../../src/modules/menumore/scripts/deps';
 import { ok } from '../../../devserver/envelope';
 import type { Edition } from '../../../config/editions';
 
@@ -11,7 +12,7 @@ async function more(edition: Edition = 'kelvo', userId = 'u-customer-email') {
   h = await createHarness({ edition, routes: ['/api/jobvacancy', '/api/user/hasAdminAccess'] });
   h.root.store.set('token', h.server.state.issueToken(userId));
   h.root.scope.accountProfile = { id: userId, username: 'Budi@Example.com', firstname: 'Budi', profilePicture: '' };
-  return new MenuMoreCtrl({ config: h.root.config, scope: h.root.scope, stateGo: h.root.scope.stateGo, http: h.root.http, translate: h.root.translate });
+  return new MenuMoreCtrl({ ...menumoreDeps(h.root), stateGo: h.root.scope.stateGo });
 }
 
 describe('MenuMoreCtrl', () => {
@@ -39,7 +40,7 @@ describe('MenuMoreCtrl', () => {
   it('a failed vacancy request ends loading with an empty list', async () => {
     h = await createHarness({ routes: ['/api/user/hasAdminAccess'] });
     h.script({ path: '/api/jobvacancy', status: 500, body: { status: 'error', code: 500 } });
-    const ctrl = new MenuMoreCtrl({ config: h.root.config, scope: h.root.scope, stateGo: h.root.scope.stateGo, http: h.root.http, translate: h.root.translate });
+    const ctrl = new MenuMoreCtrl({ ...menumoreDeps(h.root), stateGo: h.root.scope.stateGo });
     await vi.waitFor(() => expect(ctrl.vacancyStatus).toBe('done'));
     expect(ctrl.vacancies).toEqual([]);
   });
@@ -47,7 +48,7 @@ describe('MenuMoreCtrl', () => {
   it('lists only the vacancies a reply gives as records with an id', async () => {
     h = await createHarness({ routes: ['/api/user/hasAdminAccess'] });
     h.script({ path: '/api/jobvacancy', body: ok([null, 'x', { title: 'supir' }, { id: 'jv-1', title: 'motor_penumpang' }]) });
-    const ctrl = new MenuMoreCtrl({ config: h.root.config, scope: h.root.scope, stateGo: h.root.scope.stateGo, http: h.root.http, translate: h.root.translate });
+    const ctrl = new MenuMoreCtrl({ ...menumoreDeps(h.root), stateGo: h.root.scope.stateGo });
     await vi.waitFor(() => expect(ctrl.vacancyStatus).toBe('done'));
     expect(ctrl.vacancies).toEqual([{ id: 'jv-1', title: 'motor_penumpang' }]);
   });
@@ -66,7 +67,7 @@ describe('MenuMoreCtrl', () => {
     expect(ctrl.isAdmin).toBe(false);
     h.server.reset();
     h.script({ path: '/api/user/hasAdminAccess', body: ok({ admin: true }) });
-    const admin = new MenuMoreCtrl({ config: h.root.config, scope: h.root.scope, stateGo: h.root.scope.stateGo, http: h.root.http, translate: h.root.translate });
+    const admin = new MenuMoreCtrl({ ...menumoreDeps(h.root), stateGo: h.root.scope.stateGo });
     await vi.waitFor(() => expect(admin.isAdmin).toBe(true));
     await vi.waitFor(() => expect(admin.vacancyStatus).toBe('done'));
   });

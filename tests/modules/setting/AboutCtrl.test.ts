@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '../../harness';
 import { AboutCtrl } from '../../../src/modules/setting/scripts/AboutCtrl';
 import { LanguageCtrl } from '../../../src/modules/setting/scripts/LanguageCtrl';
+import { settingDeps } from '../../../src/modules/setting/scripts/deps';
 import { homeSettings } from '../../../src/modules/dashboard/scripts/homeSettings';
 import { PersistentStore } from '../../../src/core/store';
 import { storePrefix } from '../../../src/core/config';
@@ -15,16 +16,7 @@ async function about(opts: HarnessOptions & { buildTime?: string } = {}) {
   h = await createHarness(opts);
   h.root.scope.accountProfile = h.root.store.get('accountProfile');
   const reload = vi.fn();
-  const ctrl = new AboutCtrl({
-    config: h.root.config,
-    store: h.root.store,
-    scope: h.root.scope,
-    stateGo: h.root.scope.stateGo,
-    settings: homeSettings,
-    deviceFacts: h.root.platform.deviceFacts,
-    buildTime: opts.buildTime,
-    reload,
-  });
+  const ctrl = new AboutCtrl({ ...settingDeps(h.root), stateGo: h.root.scope.stateGo, buildTime: opts.buildTime, reload });
   return { ctrl, reload };
 }
 
@@ -72,7 +64,7 @@ describe('LanguageCtrl', () => {
   it('switches every text at once and stores the choice; the active language changes nothing', async () => {
     h = await createHarness();
     h.root.translate.start();
-    const ctrl = new LanguageCtrl({ scope: h.root.scope, translate: h.root.translate, back: () => undefined });
+    const ctrl = new LanguageCtrl({ ...settingDeps(h.root), back: () => undefined });
     expect(ctrl.languages.map((l) => l.id)).toEqual(['ID', 'EN']);
     const changes: string[] = [];
     h.root.scope.$on('lang:changed', (l) => changes.push(l));

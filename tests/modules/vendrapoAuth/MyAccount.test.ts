@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '../../harness';
-import { accountScreenDeps } from '../../../src/modules/vendrapoAuth/scripts/states';
+import { accountDeps } from '../../../src/modules/vendrapoAuth/scripts/deps';
 import { MyAccountIndexCtrl } from '../../../src/modules/vendrapoAuth/scripts/MyAccountIndexCtrl';
 import { MyAccountSvc } from '../../../src/modules/vendrapoAuth/scripts/MyAccountSvc';
 import { ProfilePictureCtrl, randomPictureName } from '../../../src/modules/vendrapoAuth/scripts/ProfilePictureCtrl';
@@ -31,7 +31,7 @@ describe('my account screen', () => {
     ['a mobile sign-up', BY_PHONE, '081298765432'],
   ])('%s shows its account id and fills the form', async (_case, profile, id) => {
     await signedIn(profile);
-    const ctrl = new MyAccountIndexCtrl(accountScreenDeps(h.root), h.root.myAccount, h.root.auth.profile);
+    const ctrl = new MyAccountIndexCtrl(accountDeps(h.root));
     await ctrl.activate();
     expect(ctrl.accountId).toBe(id);
     expect(ctrl.form).toEqual({ firstname: profile.firstname, phonenumber: profile.phonenumber });
@@ -39,7 +39,7 @@ describe('my account screen', () => {
 
   it('saves the name and an empty number, the reply becomes the profile everywhere, a phone toasts "Status Updated"', async () => {
     await signedIn();
-    const ctrl = new MyAccountIndexCtrl(accountScreenDeps(h.root), h.root.myAccount, h.root.auth.profile);
+    const ctrl = new MyAccountIndexCtrl(accountDeps(h.root));
     await ctrl.activate();
     ctrl.showModal('profileInfo');
     ctrl.form = { firstname: 'Budi Baru', phonenumber: '' };
@@ -58,7 +58,7 @@ describe('my account screen', () => {
     for (const platform of ['fake', 'desktop'] as const) {
       await signedIn(BY_EMAIL, { platform });
       h.script({ method: 'PUT', path: '/api/user/u-customer-email', status: 500, body: { message: 'down' } });
-      const ctrl = new MyAccountIndexCtrl(accountScreenDeps(h.root), h.root.myAccount, h.root.auth.profile);
+      const ctrl = new MyAccountIndexCtrl(accountDeps(h.root));
       await ctrl.activate();
       ctrl.form.firstname = 'Other';
       await ctrl.submitUpdateProfile();
@@ -70,7 +70,7 @@ describe('my account screen', () => {
 
   it('sync refills the form from the server; a failed sync alerts "server error" and changes nothing', async () => {
     await signedIn({ ...BY_EMAIL, firstname: 'Stale' });
-    const ctrl = new MyAccountIndexCtrl(accountScreenDeps(h.root), h.root.myAccount, h.root.auth.profile);
+    const ctrl = new MyAccountIndexCtrl(accountDeps(h.root));
     await ctrl.activate();
     let refreshed = 0;
     h.root.scope.$on('scroll.refreshComplete', () => (refreshed += 1));
@@ -114,7 +114,7 @@ describe('sign-out', () => {
       backgroundService: () => ({ stop: () => stops.push(Date.now()) }),
       reloadApp: () => reloads.push(Date.now()),
     });
-    const ctrl = new VendrapoAuthSignOutCtrl(accountScreenDeps(h.root), svc);
+    const ctrl = new VendrapoAuthSignOutCtrl({ ...accountDeps(h.root), myAccount: svc });
     return { ctrl, reloads, stops };
   }
 
@@ -170,7 +170,7 @@ describe('profile picture', () => {
 
   async function pictureScreen(opts: HarnessOptions = {}, profile: Record<string, unknown> = BY_EMAIL) {
     await signedIn(profile, opts);
-    const ctrl = new ProfilePictureCtrl({ ...accountScreenDeps(h.root), http: h.root.http }, h.root.profilePicture, h.root.auth.profile, () => 0.5);
+    const ctrl = new ProfilePictureCtrl({ ...accountDeps(h.root), random: () => 0.5 });
     await ctrl.activate();
     return ctrl;
   }

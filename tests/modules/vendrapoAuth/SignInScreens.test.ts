@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '../../harness';
-import { accountScreenDeps } from '../../../src/modules/vendrapoAuth/scripts/states';
+import { accountDeps } from '../../../src/modules/vendrapoAuth/scripts/deps';
 import { VendrapoAuthSignInCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthSignInCtrl';
 import { AuthSignInCtrl } from '../../../src/modules/auth/scripts/AuthSignInCtrl';
 import { ALERT_DIALOG } from '../../../src/modules/vendrapoAuth/scripts/deps';
@@ -14,7 +14,7 @@ async function signInScreen(opts: HarnessOptions & { lang?: 'ID' | 'EN' } = {}) 
   h.root.translate.start();
   if (opts.lang) h.root.translate.use(opts.lang);
   const urls: string[] = [];
-  const deps: AccountScreenDeps = { ...accountScreenDeps(h.root), goUrl: (u) => urls.push(u) };
+  const deps: AccountScreenDeps = { ...accountDeps(h.root), goUrl: (u) => urls.push(u) };
   const ctrl = new VendrapoAuthSignInCtrl(deps);
   await ctrl.activate();
   return { ctrl, urls };
@@ -181,11 +181,11 @@ describe('sign-in screen of mode "local"', () => {
     h.root.translate.start();
     for (const lang of ['ID', 'EN'] as const) {
       h.root.translate.use(lang);
-      const ctrl = new AuthSignInCtrl(accountScreenDeps(h.root));
+      const ctrl = new AuthSignInCtrl(accountDeps(h.root));
       await ctrl.activate();
       expect(ctrl.heading).toBe('MASUK');
     }
-    const ctrl = new AuthSignInCtrl({ ...accountScreenDeps(h.root), goUrl: () => undefined });
+    const ctrl = new AuthSignInCtrl({ ...accountDeps(h.root), goUrl: () => undefined });
     await ctrl.activate();
     Object.assign(ctrl.form, { identifier: 'budi', password: 'x' });
     await ctrl.submitSignIn();
@@ -198,7 +198,7 @@ describe('sign-in screen of mode "local"', () => {
     ['kelvo', false],
   ] as const)('edition %s shows its own logo: %s', async (edition, zev) => {
     h = await createHarness({ edition });
-    const ctrl = new AuthSignInCtrl(accountScreenDeps(h.root));
+    const ctrl = new AuthSignInCtrl(accountDeps(h.root));
     expect(ctrl.isZev).toBe(zev);
     expect(ctrl.zevLogo).toBe(`${h.server.url}/assets/zev/images/logo-mobile-startpage.svg`);
     expect(ctrl.headerLogo).toBe(`${h.server.url}/assets/vendrapoAuth/images/logo-vendrapo-w.png`);

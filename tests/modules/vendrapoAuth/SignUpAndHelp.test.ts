@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
-import { accountScreenDeps } from '../../../src/modules/vendrapoAuth/scripts/states';
+import { accountDeps } from '../../../src/modules/vendrapoAuth/scripts/deps';
 import { VendrapoAuthSignUpCtrl, dayText } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthSignUpCtrl';
 import { VendrapoAuthHelpCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthHelpCtrl';
 import { VendrapoAuthIndexCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl';
@@ -21,7 +21,7 @@ async function start(lang: 'ID' | 'EN' = 'ID') {
 
 async function signUpScreen(lang: 'ID' | 'EN' = 'ID', today = new Date(2024, 5, 30)) {
   await start(lang);
-  const ctrl = new VendrapoAuthSignUpCtrl(accountScreenDeps(h.root), () => today);
+  const ctrl = new VendrapoAuthSignUpCtrl({ ...accountDeps(h.root), today: () => today });
   await ctrl.activate();
   return ctrl;
 }
@@ -142,7 +142,7 @@ describe('help screen', () => {
 
   async function helpScreen(backTo?: string) {
     await start();
-    const ctrl = new VendrapoAuthHelpCtrl(accountScreenDeps(h.root));
+    const ctrl = new VendrapoAuthHelpCtrl(accountDeps(h.root));
     ctrl.stateParams = backTo ? { backTo } : {};
     await ctrl.activate();
     return ctrl;
@@ -173,7 +173,7 @@ describe('help screen', () => {
 
   it('sends the sign-up code again and shows the result as it comes, not looked up', async () => {
     const ctrl = await helpScreen();
-    const signUp = new VendrapoAuthSignUpCtrl(accountScreenDeps(h.root));
+    const signUp = new VendrapoAuthSignUpCtrl(accountDeps(h.root));
     Object.assign(signUp.form, RINA);
     await signUp.submitSignUp();
     ctrl.form.identifier = RINA.identifier;
@@ -187,7 +187,7 @@ describe('help screen', () => {
 
   it('verifies a sign-up code and its button closes the modal and opens the sign-in screen', async () => {
     const ctrl = await helpScreen();
-    const signUp = new VendrapoAuthSignUpCtrl(accountScreenDeps(h.root));
+    const signUp = new VendrapoAuthSignUpCtrl(accountDeps(h.root));
     Object.assign(signUp.form, { ...RINA, identifier: 'rina@example.com' });
     await signUp.submitSignUp();
     ctrl.showModal('signUpcodeVerification');
@@ -249,7 +249,7 @@ describe('help screen', () => {
 describe('start page', () => {
   it('starts in Indonesian with "ID" active and switches every text and the store to English at once', async () => {
     await start();
-    const ctrl = new VendrapoAuthIndexCtrl(accountScreenDeps(h.root));
+    const ctrl = new VendrapoAuthIndexCtrl(accountDeps(h.root));
     await ctrl.activate();
     expect(ctrl.activeLang).toBe('ID');
     expect(ctrl.languages.map((l) => l.label)).toEqual(['Indonesia', 'English']);
@@ -265,14 +265,14 @@ describe('start page', () => {
     expect(h.root.store.get('selectedLang')).toBe('EN');
     expect(h.root.scope.selectedLang).toBe('EN');
     expect(h.root.translate.instant('kirim')).toBe('submit');
-    const signUp = new VendrapoAuthSignUpCtrl(accountScreenDeps(h.root));
+    const signUp = new VendrapoAuthSignUpCtrl(accountDeps(h.root));
     await signUp.activate();
     expect(signUp.labels.signUpVendrapoAccountLbl).toBe('Create Vendrapo Account');
   });
 
   it.each(['vendrapoAuth', 'local'])('in mode %s shows its way in, the logos from the asset folder', async (mode) => {
     h = await createHarness({ config: (c) => void (c.auth.mode = mode) });
-    const ctrl = new VendrapoAuthIndexCtrl(accountScreenDeps(h.root));
+    const ctrl = new VendrapoAuthIndexCtrl(accountDeps(h.root));
     expect(ctrl.mode).toBe(mode);
     expect(ctrl.logo).toBe(`${h.server.url}/assets/kelvo/images/kelvo-logo-mobile-startpage.svg`);
     expect(ctrl.makerLogo).toBe(`${h.server.url}/assets/kelvo/images/logo-vendrapo-sw.png`);
@@ -280,6 +280,6 @@ describe('start page', () => {
 
   it('shows no tagline when the theme has none', async () => {
     h = await createHarness({ config: (c) => void (c.theme.taglineLoginPage = '') });
-    expect(new VendrapoAuthIndexCtrl(accountScreenDeps(h.root)).tagline).toBe('');
+    expect(new VendrapoAuthIndexCtrl(accountDeps(h.root)).tagline).toBe('');
   });
 });

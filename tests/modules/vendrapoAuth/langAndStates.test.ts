@@ -3,7 +3,8 @@ import { VendrapoAuthLang } from '../../../src/modules/vendrapoAuth/scripts/Vend
 import { MyAccountLang } from '../../../src/modules/vendrapoAuth/scripts/MyAccountLang';
 import { GlobalLang } from '../../../src/core/i18n/GlobalLang';
 import { labelTable, messageOf, textOnly, textOrKey } from '../../../src/modules/vendrapoAuth/scripts/labels';
-import { HOME_PATH, vendrapoAuthStates } from '../../../src/modules/vendrapoAuth/scripts/states';
+import { vendrapoAuthStates } from '../../../src/modules/vendrapoAuth/scripts/states';
+import { HOME_PATH } from '../../../src/core/stateNames';
 import { authStates } from '../../../src/modules/auth/scripts/states';
 import { buildAppConfig } from '../../../src/core/config';
 import { EDITIONS } from '../../../config/editions';

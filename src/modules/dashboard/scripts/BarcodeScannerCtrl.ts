@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
 import { HttpError } from '../../../core/contracts';
@@ -33,17 +32,15 @@ export function placeGroup(types: unknown): number | undefined {
 }
 
 /** The QR place scanner: "place:<id>" opens that place's page. */
-export class BarcodeScannerCtrl extends Controller {
+export class BarcodeScannerCtrl extends Controller<BarcodeScannerDeps> {
   scanRunning = false;
   /** Only ever a scanner error. */
   resultText = '';
 
-  private readonly deps: BarcodeScannerDeps;
 
   constructor(deps: BarcodeScannerDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
   }
 
   scanNow(): void {

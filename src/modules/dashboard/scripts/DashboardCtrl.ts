@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
@@ -6,7 +5,7 @@ import { HttpError } from '../../../core/contracts';
 import type { AccountProfile, PersistentStore } from '../../../core/store';
 import type { InfoAd, InfoAdSvc } from '../../infoad/scripts/InfoAdSvc';
 import { inAppAddress, popupAdBody, type AdStatsSvc } from '../../infoad/scripts/AdStatsSvc';
-import { assetServerRoot } from '../../menu/scripts/profileHeader';
+import { assetServerRoot } from '../../../core/assets';
 import type { HomeSettings } from './homeSettings';
 import { formatCredit, paymentTiles, tileBlockOf, tilesOf, torvessanMockupTiles, type Tile } from './homeTiles';
 
@@ -43,7 +42,7 @@ export const LOCKED_TITLE =
   'penerimaan pemesanan terkunci. Silahkan non aktifkan pemesanan jika memang sedang tidak ingin menerima pemesanan';
 
 /** The home dashboard: tiles, credit, banners, pop-up ads and the locked-notification prompt. */
-export class DashboardCtrl extends Controller {
+export class DashboardCtrl extends Controller<DashboardDeps> {
   banners: InfoAd[] = [];
   credit: { amount?: number } | undefined = undefined;
   readonly paymentDemo: boolean;
@@ -54,12 +53,10 @@ export class DashboardCtrl extends Controller {
   /** Bumped when the banners change, so the slider rebuilds. */
   sliderVersion = 0;
 
-  private readonly deps: DashboardDeps;
 
   constructor(deps: DashboardDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
     const profile = deps.scope.accountProfile;
     const username = profile?.username ?? '';
     this.paymentDemo = !!profile && deps.settings.paymentDemoAccounts.includes(username);

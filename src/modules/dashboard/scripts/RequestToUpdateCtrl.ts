@@ -13,11 +13,11 @@ export interface RequestToUpdateDeps {
 }
 
 /** The forced-update screen: names the store and opens the app's page in it. */
-export class RequestToUpdateCtrl extends Controller {
+export class RequestToUpdateCtrl extends Controller<RequestToUpdateDeps> {
   readonly storeName: string;
 
   constructor(deps: RequestToUpdateDeps) {
-    super();
+    super(deps);
     const platform = deps.platformName;
     this.storeName = platform === 'android' ? 'Google Play' : platform === 'ios' ? 'App Store' : '';
     if (platform !== 'android' && platform !== 'ios') return;

@@ -1,5 +1,5 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
+import { DASHBOARD_ALIAS } from '../../../core/stateNames';
 import type { ScopeHelpers, Translate } from '../../../core/contracts';
 import { FEE_SHEETS, feeLines, type FeeSheetName } from './feeSheets';
 
@@ -10,27 +10,10 @@ export interface FeeSheetPageDeps {
 }
 
 /** A page that owns the four fee sheets: each shown or hidden by name, all gone with the page. */
-export class FeeSheetPageCtrl extends Controller {
+export class FeeSheetPageCtrl extends Controller<FeeSheetPageDeps, string, FeeSheetName> {
   readonly sheetNames = Object.keys(FEE_SHEETS) as FeeSheetName[];
-  modals: Record<FeeSheetName, boolean> = { pricingPassenger: false, pricingCourier: false, pricingCulinary: false, pricingShopping: false };
-
-  protected readonly deps: FeeSheetPageDeps;
-
-  constructor(deps: FeeSheetPageDeps) {
-    super();
-    // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
-    // Sheets left open must not survive the page.
-    this.own(() => this.sheetNames.forEach((n) => (this.modals[n] = false)));
-  }
-
-  showModal(name: FeeSheetName): void {
-    this.modals[name] = true;
-  }
-
-  hideModal(name: FeeSheetName): void {
-    this.modals[name] = false;
-  }
+  // Sheets left open close with the page.
+  override modals: Record<FeeSheetName, boolean> = { pricingPassenger: false, pricingCourier: false, pricingCulinary: false, pricingShopping: false };
 
   /** The translated service word of a sheet's tag for the brand; empty for brands without one. */
   serviceWord(name: FeeSheetName): string {
@@ -43,7 +26,7 @@ export class FeeSheetPageCtrl extends Controller {
   }
 
   back(): void {
-    this.deps.scope.goBack('app.dashboard');
+    this.deps.scope.goBack(DASHBOARD_ALIAS);
   }
 }
 

@@ -1,21 +1,18 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
-import type { ScopeHelpers } from '../../../core/contracts';
+import { DASHBOARD_ALIAS } from '../../../core/stateNames';
+import type { FeeSheetPageDeps } from './FeeSheetPageCtrl';
 import { termsText, type TermsText } from './terms';
 
 /** The terms page: reachable signed out; its only control is the way back. */
-export class TosCtrl extends Controller {
+export class TosCtrl extends Controller<Pick<FeeSheetPageDeps, 'brandName' | 'scope'>> {
   readonly terms: TermsText;
 
-  private readonly scope: Pick<ScopeHelpers, 'goBack'>;
-
-  constructor(brandName: string, scope: Pick<ScopeHelpers, 'goBack'>) {
-    super();
-    this.scope = markRaw(scope);
-    this.terms = termsText(brandName);
+  constructor(deps: Pick<FeeSheetPageDeps, 'brandName' | 'scope'>) {
+    super(deps);
+    this.terms = termsText(deps.brandName);
   }
 
   back(): void {
-    this.scope.goBack('app.dashboard');
+    this.deps.scope.goBack(DASHBOARD_ALIAS);
   }
 }

@@ -1,10 +1,11 @@
-import { markRaw, watch } from 'vue';
+import { watch } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { AccountProfile } from '../../../core/store';
 import type { ScopeHelpers, Translate } from '../../../core/contracts';
 import { menusFor, type MenuEntry } from './tabSets';
-import { profileContact, profileImageFolder, profilePictureUrl } from './profileHeader';
+import { profileImageFolder } from '../../../core/assets';
+import { profileContact, profilePictureUrl } from './profileHeader';
 
 /** The frame's slide-in menu, as the framework offers it. */
 export interface SideMenu {
@@ -35,18 +36,16 @@ export interface MenuDeps {
 export const MENU_CLOSE_DELAY_MS = 300;
 
 /** The side-menu frame: forced-update check, entries, profile header, open/close. */
-export class MenuCtrl extends Controller {
+export class MenuCtrl extends Controller<MenuDeps> {
   menus: MenuEntry[] = [];
   readonly profileImageUrl: string;
   private menu: SideMenu | undefined;
   private togglePending = false;
 
-  private readonly deps: MenuDeps;
 
   constructor(deps: MenuDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
     this.profileImageUrl = profileImageFolder(deps.config);
   }
 

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { PersistentStore } from '../../../core/store';
@@ -30,17 +29,15 @@ export interface TabDeps {
 }
 
 /** The tab frame: the edition's tab set, its badge and the update check of the first tab. */
-export class TabCtrl extends Controller {
+export class TabCtrl extends Controller<TabDeps> {
   readonly tabs: TabDef[];
   /** ZEV draws its selected tab in its own colour. */
   readonly zevColours: boolean;
 
-  private readonly deps: TabDeps;
 
   constructor(deps: TabDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
     this.tabs = tabSetFor(deps.config);
     this.zevColours = deps.config.brandName === 'ZEV';
   }

@@ -1,15 +1,6 @@
 import type { AppConfig } from '../../../core/config';
 import type { AccountProfile } from '../../../core/store';
-
-/** The asset server's root, from the edition's asset folder (`<root>/assets/<edition>`). */
-export function assetServerRoot(config: Pick<AppConfig, 'assetsUrl'>): string {
-  return config.assetsUrl.replace(/\/assets\/[^/]+\/?$/, '').replace(/\/$/, '');
-}
-
-/** The asset server's folder of account pictures. */
-export function profileImageFolder(config: Pick<AppConfig, 'assetsUrl'>): string {
-  return `${assetServerRoot(config)}/assets/account/images/profile/`;
-}
+import { profileImageFolder } from '../../../core/assets';
 
 /** Picture of the account: its own when it has one, else the app's placeholder. */
 export function profilePictureUrl(config: Pick<AppConfig, 'assetsUrl'>, profile: AccountProfile | undefined): string {

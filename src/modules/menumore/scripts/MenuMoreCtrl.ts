@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, Translate } from '../../../core/contracts';
@@ -27,19 +26,17 @@ export interface MenuMoreDeps {
 const VACANCY_ICONS: Record<string, string> = { motor_penumpang: 'motorcycle', mobil_penumpang: 'car', supir: 'man' };
 
 /** The more-menu: profile, favourites, settings, job vacancies, legal pages, sign-out, admin. */
-export class MenuMoreCtrl extends Controller {
+export class MenuMoreCtrl extends Controller<MenuMoreDeps> {
   vacancyStatus: 'inprogress' | 'done' | undefined = undefined;
   vacancies: JobVacancy[] = [];
   isAdmin = false;
   /** The kelvo and torvessan editions show favourites, vacancies and the legal pages. */
   readonly fullMenu: boolean;
 
-  private readonly deps: MenuMoreDeps;
 
   constructor(deps: MenuMoreDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
     this.fullMenu = deps.config.brandName === 'torvessan' || deps.config.brandName === 'kelvo';
     if (this.fullMenu) void this.loadVacancies();
     deps.http.get('/user/hasAdminAccess').then(

@@ -1,17 +1,8 @@
-import { lazyController, type StateDef } from '../../../core/states';
-import { guardedStateGo } from '../../menu/scripts/openState';
+import { screens, type StateDef } from '../../../core/states';
+import { menumoreDeps } from './deps';
+
+const screen = screens(menumoreDeps);
 
 export const menumoreStates: StateDef[] = [
-  {
-    name: 'tab.more.index',
-    url: '/index',
-    parent: 'tab.more',
-    requireLogin: true,
-    template: 'modules/menumore/views/menumore',
-    controller: lazyController(
-      () => import('./MenuMoreCtrl'),
-      (m, root) =>
-        new m.MenuMoreCtrl({ config: root.config, scope: root.scope, stateGo: guardedStateGo(root.scope.stateGo), http: root.http, translate: root.translate }),
-    ),
-  },
+  { name: 'tab.more.index', url: '/index', parent: 'tab.more', requireLogin: true, template: 'modules/menumore/views/menumore', controller: screen(() => import('./MenuMoreCtrl'), (m) => m.MenuMoreCtrl) },
 ];

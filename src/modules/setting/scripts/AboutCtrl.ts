@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { ScopeHelpers } from '../../../core/contracts';
@@ -22,7 +21,7 @@ export interface AboutDeps {
 type Switch = 'orderNotification' | 'enableStatistic';
 
 /** The about screen: version, build time, developer switches and mock-up entries. */
-export class AboutCtrl extends Controller {
+export class AboutCtrl extends Controller<AboutDeps> {
   versionNumber = '';
   versionCode = '';
   readonly buildTime: string;
@@ -32,12 +31,10 @@ export class AboutCtrl extends Controller {
   readonly brandName: string;
   developerSetting: DeveloperSetting | undefined;
 
-  private readonly deps: AboutDeps;
 
   constructor(deps: AboutDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
     const stored = deps.store.get('accountProfile') as AccountProfile | undefined;
     this.demoAccount = !!stored?.email && stored.email === deps.settings.demoAccountEmail;
     const username = deps.scope.accountProfile?.username;

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { Lang, Translate } from '../../../core/contracts';
 
@@ -10,13 +9,11 @@ export interface LanguageDeps {
 }
 
 /** The language screen: choosing a language switches every text at once. */
-export class LanguageCtrl extends Controller {
-  private readonly deps: LanguageDeps;
+export class LanguageCtrl extends Controller<LanguageDeps> {
 
   constructor(deps: LanguageDeps) {
-    super();
+    super(deps);
     // Services stay plain objects: the screen's reactivity must not wrap them.
-    this.deps = markRaw(deps);
   }
 
   get languages(): { id: Lang; label: string }[] {

@@ -1,16 +1,12 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
-import type { Http } from '../../../core/contracts';
 import { GlobalLang } from '../../../core/i18n/GlobalLang';
 import type { AccountScreenDeps } from './deps';
-import type { AccountProfileStore } from './accountProfile';
 import { labelTable, type Labels } from './labels';
 import { MyAccountLang } from './MyAccountLang';
-import type { ProfilePictureSvc } from './ProfilePictureSvc';
 import { uploadPercent, type UploadReply } from '../../../core/image/upload';
 import { accountSettings, assetServer, profilePictureUrl } from './settings';
 
-type Deps = Pick<AccountScreenDeps, 'scope' | 'nav' | 'loading' | 'platform' | 'config' | 'store'> & { http: Http };
+type Deps = Pick<AccountScreenDeps, 'scope' | 'nav' | 'loading' | 'platform' | 'config' | 'store' | 'http' | 'profilePicture' | 'profile' | 'random'>;
 
 const NAME_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -29,7 +25,7 @@ function base64(bytes: Uint8Array): string {
 }
 
 /** The profile picture: the stored one, a new one from the camera, gallery or a file, and its upload. */
-export class ProfilePictureCtrl extends Controller {
+export class ProfilePictureCtrl extends Controller<Deps> {
   labels: Labels = {};
   readonly isCordova: boolean;
   picData = '';
@@ -41,28 +37,20 @@ export class ProfilePictureCtrl extends Controller {
   private chosenFile: File | undefined;
   fileName = '';
 
-  private readonly deps: Deps;
-  private readonly pictures: Pick<ProfilePictureSvc, 'getPicture' | 'uploadImage'>;
-  private readonly profile: AccountProfileStore;
-  private readonly random: () => number;
 
-  constructor(deps: Deps, pictures: Pick<ProfilePictureSvc, 'getPicture' | 'uploadImage'>, profile: AccountProfileStore, random: () => number = Math.random) {
-    super();
-    this.deps = markRaw(deps);
-    this.pictures = markRaw(pictures);
-    this.profile = markRaw(profile);
-    this.random = random;
+  constructor(deps: Deps) {
+    super(deps);
     this.isCordova = deps.platform.hasBridge;
     this.placeholder = assetServer(deps.config) + accountSettings.placeholderPath;
   }
 
   override enter(): void {
     this.labels = labelTable(this.deps.scope.selectedLang, GlobalLang, MyAccountLang);
-    this.picData = profilePictureUrl(this.deps.config, this.profile.get()?.profilePicture as string | undefined);
+    this.picData = profilePictureUrl(this.deps.config, this.deps.profile.get()?.profilePicture as string | undefined);
     this.picFailed = false;
     this.isNewPicture = false;
     this.chosenFile = undefined;
-    this.fileName = randomPictureName(this.random);
+    this.fileName = randomPictureName(this.deps.random ?? Math.random);
     const picked = (uri: string) => {
       this.isNewPicture = true;
       this.show(uri);
@@ -90,12 +78,12 @@ export class ProfilePictureCtrl extends Controller {
   }
 
   pickPicture(): Promise<string> {
-    return this.pictures.getPicture();
+    return this.deps.profilePicture.getPicture();
   }
 
   private saved(reply: UploadReply | undefined): void {
     const fileName = typeof reply?.data?.fileName === 'string' ? reply.data.fileName : '';
-    this.profile.patch({ profilePicture: fileName });
+    this.deps.profile.patch({ profilePicture: fileName });
     this.show(profilePictureUrl(this.deps.config, fileName));
     this.deps.loading.hide();
     this.isNewPicture = false;
@@ -104,7 +92,7 @@ export class ProfilePictureCtrl extends Controller {
   /** Phone: uploads the picked file; the camera's temporary files go either way. */
   async submitUpload(): Promise<void> {
     try {
-      const reply = await this.pictures.uploadImage(this.picData);
+      const reply = await this.deps.profilePicture.uploadImage(this.picData);
       this.saved(reply);
     } catch {
       // The overlay already says "Upload Failed"; the preview and the save button stay.

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import { authConfig } from '../../../core/config';
 import { GlobalLang } from '../../../core/i18n/GlobalLang';
@@ -25,7 +24,7 @@ const emptyForm = () => ({
  * Both sign-in screens: the form, its failure line and dialog, and the password-reset modal.
  * Every visit starts afresh: empty form, no error, password hidden, modal closed.
  */
-export abstract class SignInScreenCtrl extends Controller {
+export abstract class SignInScreenCtrl<D extends Deps = Deps> extends Controller<D, string, 'resetPassword'> {
   labels: Labels = {};
   form = emptyForm();
   loginRequestError = '';
@@ -38,17 +37,14 @@ export abstract class SignInScreenCtrl extends Controller {
   resetPasswordVerificationError = '';
   resetPasswordVerificationSuccess = '';
   resetPasswordSubmitNewErr = '';
-  modals = { resetPassword: false };
+  override modals = { resetPassword: false };
   /** Bumped on every reset view switch; the screen scrolls to the top. */
   scrollToTop = 0;
 
   readonly headerLogo: string;
 
-  protected readonly deps: Deps;
-
-  constructor(deps: Deps) {
-    super();
-    this.deps = markRaw(deps);
+  constructor(deps: D) {
+    super(deps);
     this.headerLogo = makerWhiteLogo(deps.config);
   }
 
@@ -66,9 +62,6 @@ export abstract class SignInScreenCtrl extends Controller {
     this.visit += 1;
   }
 
-  override leave(): void {
-    this.modals.resetPassword = false;
-  }
 
   /** The user name without surrounding blanks; the password exactly as typed. */
   get canSubmit(): boolean {

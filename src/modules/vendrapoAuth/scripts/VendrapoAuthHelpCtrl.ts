@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import { getState } from '../../../core/states';
 import { GlobalLang } from '../../../core/i18n/GlobalLang';
@@ -35,7 +34,7 @@ const emptyForm = () => ({
 });
 
 /** The help screen: four tasks, each in a modal, sharing one form and one view mode. */
-export class VendrapoAuthHelpCtrl extends Controller {
+export class VendrapoAuthHelpCtrl extends Controller<Deps, 'backTo', ModalName> {
   labels: Labels = {};
   form = emptyForm();
   viewMode: HelpView = 'listHelp';
@@ -49,16 +48,13 @@ export class VendrapoAuthHelpCtrl extends Controller {
   resetPasswordSuccessMsg = '';
   resetPasswordResendSuccessMsg = '';
   resetPasswordResendErrMsg = '';
-  modals: Record<ModalName, boolean> = { signUpcodeVerification: false, signUpResendCode: false, resetPasswordCodeVerification: false, resetPasswordResendCode: false };
+  override modals: Record<ModalName, boolean> = { signUpcodeVerification: false, signUpResendCode: false, resetPasswordCodeVerification: false, resetPasswordResendCode: false };
   readonly hotline = accountSettings.hotline;
 
   readonly headerLogo: string;
 
-  private readonly deps: Deps;
-
   constructor(deps: Deps) {
-    super();
-    this.deps = markRaw(deps);
+    super(deps);
     this.headerLogo = makerWhiteLogo(this.deps.config);
   }
 
@@ -72,23 +68,15 @@ export class VendrapoAuthHelpCtrl extends Controller {
     this.closeAll();
   }
 
-  override leave(): void {
-    this.closeAll();
-  }
-
   private closeAll(): void {
     for (const name of Object.keys(this.modals) as ModalName[]) this.modals[name] = false;
   }
 
-  showModal(name: ModalName): void {
+  override showModal(name: ModalName): void {
     // The verification modals open on their form view every time.
     if (name === 'signUpcodeVerification') this.viewMode = 'signupVerification';
     if (name === 'resetPasswordCodeVerification') this.viewMode = 'resetPasswordAskCode';
-    this.modals[name] = true;
-  }
-
-  hideModal(name: ModalName): void {
-    this.modals[name] = false;
+    super.showModal(name);
   }
 
   closeModalgoToSignIn(name: ModalName): void {

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { Lang } from '../../../core/contracts';
 import { GlobalLang } from '../../../core/i18n/GlobalLang';
@@ -9,7 +8,7 @@ import { VendrapoAuthLang } from './VendrapoAuthLang';
 type Deps = Pick<AccountScreenDeps, 'config' | 'scope' | 'nav' | 'translate'>;
 
 /** The start page: logos, the way in by sign-in mode, and the language choice. */
-export class VendrapoAuthIndexCtrl extends Controller {
+export class VendrapoAuthIndexCtrl extends Controller<Deps, string, 'selectLanguage'> {
   labels: Labels = {};
   languages: { id: Lang; label: string }[] = [];
   activeLang: Lang = 'ID';
@@ -17,13 +16,11 @@ export class VendrapoAuthIndexCtrl extends Controller {
   readonly mode: string;
   readonly logo: string;
   readonly tagline: string;
-  modals = { selectLanguage: false };
+  override modals = { selectLanguage: false };
 
-  private readonly deps: Deps;
 
   constructor(deps: Deps) {
-    super();
-    this.deps = markRaw(deps);
+    super(deps);
     this.assetsUrl = deps.config.assetsUrl;
     this.mode = deps.config.auth.mode;
     this.logo = deps.config.theme.logoLoginPage;
@@ -41,17 +38,8 @@ export class VendrapoAuthIndexCtrl extends Controller {
     this.modals.selectLanguage = false;
   }
 
-  override leave(): void {
-    this.modals.selectLanguage = false;
-  }
 
-  showModal(name: keyof VendrapoAuthIndexCtrl['modals']): void {
-    this.modals[name] = true;
-  }
 
-  hideModal(name: keyof VendrapoAuthIndexCtrl['modals']): void {
-    this.modals[name] = false;
-  }
 
   go(state: 'vendrapoAuth.signin' | 'vendrapoAuth.signup' | 'vendrapoAuth.help' | 'auth.signin'): void {
     this.deps.nav.stateGo(state);

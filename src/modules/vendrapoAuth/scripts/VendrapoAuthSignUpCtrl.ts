@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import { GlobalLang } from '../../../core/i18n/GlobalLang';
 import type { AccountScreenDeps } from './deps';
@@ -9,7 +8,7 @@ import { makerWhiteLogo } from './settings';
 
 export type SignUpView = 'signUp' | 'signUpVerification' | 'signUpVerificationSuccess';
 
-type Deps = Pick<AccountScreenDeps, 'auth' | 'store' | 'scope' | 'nav' | 'loading' | 'config'>;
+type Deps = Pick<AccountScreenDeps, 'auth' | 'store' | 'scope' | 'nav' | 'loading' | 'config' | 'today'>;
 
 const emptyForm = () => ({ name: '', identifier: '', password: '', birthday: '', gender: '' as '' | 'male' | 'female', code: '' });
 
@@ -25,7 +24,7 @@ export function dayText(value: string | Date | undefined): string {
  * Sign-up by e-mail or mobile number, the verification code, then the sign-in with what was
  * typed. The screen moves forward only; a new visit starts from an empty form.
  */
-export class VendrapoAuthSignUpCtrl extends Controller {
+export class VendrapoAuthSignUpCtrl extends Controller<Deps, string, 'terms_of_service' | 'privacy_policy'> {
   labels: Labels = {};
   form = emptyForm();
   readonly minBirthday = '1950-01-01';
@@ -37,22 +36,21 @@ export class VendrapoAuthSignUpCtrl extends Controller {
   /** The closing sign-in's failure, shown under its button. */
   signInError = '';
   signupWith: 'email' | 'mobilePhone' | '' = '';
-  modals = { terms_of_service: false, privacy_policy: false };
+  override modals = { terms_of_service: false, privacy_policy: false };
   /** True while the sign-up request runs (it has no overlay), so it is not sent twice. */
   sending = false;
   scrollToTop = 0;
 
   readonly headerLogo: string;
 
-  private readonly deps: Deps;
-  private readonly today: () => Date;
-
-  constructor(deps: Deps, today: () => Date = () => new Date()) {
-    super();
-    this.deps = markRaw(deps);
-    this.today = today;
+  constructor(deps: Deps) {
+    super(deps);
     this.headerLogo = makerWhiteLogo(this.deps.config);
-    this.maxBirthday = dayText(today());
+    this.maxBirthday = dayText(this.today());
+  }
+
+  private today(): Date {
+    return this.deps.today?.() ?? new Date();
   }
 
   override enter(): void {
@@ -70,18 +68,8 @@ export class VendrapoAuthSignUpCtrl extends Controller {
     this.sending = false;
   }
 
-  override leave(): void {
-    this.modals.terms_of_service = false;
-    this.modals.privacy_policy = false;
-  }
 
-  showModal(name: keyof VendrapoAuthSignUpCtrl['modals']): void {
-    this.modals[name] = true;
-  }
 
-  hideModal(name: keyof VendrapoAuthSignUpCtrl['modals']): void {
-    this.modals[name] = false;
-  }
 
   backToStart(): void {
     this.deps.nav.stateGo('/', {}, 'back');

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../../core/config';
-import { assetServerRoot, profileImageFolder } from '../../menu/scripts/profileHeader';
+import { assetServerRoot, profileImageFolder } from '../../../core/assets';
 
 /** Settings of the account screens that the configuration record does not carry. */
 export const accountSettings = {

@@ -1,0 +1,67 @@
+/**
+ * State names that more than one file needs. Screens navigate by name; the registry test checks
+ * that every name used by navigation, tabs, tiles or menus is registered or listed here as not
+ * built yet.
+ */
+
+/** The home dashboard in the tab frame: where sign-in lands and "app.dashboard" leads. */
+export const HOME_STATE = 'tab.services.index';
+/** Its address, the `homePath` of `auth` in every edition. */
+export const HOME_PATH = '/tab/services/index';
+/**
+ * Asked for by sign-up's closing sign-in, the side menu and several helpers; it opens the home tab
+ * (the tab frame's copy of the dashboard), so the user always lands in the tab bar.
+ */
+export const DASHBOARD_ALIAS = 'app.dashboard';
+
+/** The state a navigation to `state` really opens. */
+export function resolveAlias(state: string): string {
+  return state === DASHBOARD_ALIAS ? HOME_STATE : state;
+}
+
+/**
+ * States that tabs, tiles, menus or messages already name but whose screens have not been built.
+ * Opening one does nothing (and is logged); each entry leaves this list when its screen lands.
+ */
+export const NOT_BUILT_STATES: readonly string[] = [
+  // order composition
+  'app.cart.configdirection_fullmap',
+  // order follow-up
+  'tab.order.list',
+  'tab.order.detail',
+  'app.order.list',
+  'app.order.detail',
+  'app.order.detail-orderTransport',
+  'app.order.chat',
+  // places and catalogue
+  'tab.services.culinary.list',
+  'tab.services.culinary.ruvex',
+  'tab.services.culinary.detail',
+  'app.culinary.list',
+  'app.culinary.ruvex',
+  'app.culinary.detail',
+  'app.product.category',
+  'app.travel.list',
+  'tab.timeline.list',
+  // customer extras
+  'tab.notification.index',
+  'app.notification.index',
+  'app.credit',
+  'tab.more.locationfavorite.list',
+  'tab.more.driverfavorite.list',
+  'tab.more.draft.index',
+  'app.jobvacancy.applyForm',
+  // business management
+  'tab.business.list',
+  'app.business.order.list',
+  'app.business.order.detail',
+  'app.business.order.chat',
+  'tab.more.admin.dashboard',
+  // staff and courier field service
+  'tab.business.employee.dashboard',
+  'tab.businessService.list',
+  // named by menus of some editions, defined by no screen of the app
+  'app.setting',
+  'app.info.index',
+  'app.mybusiness.list',
+];

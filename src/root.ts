@@ -1,0 +1,16 @@
+// The app's composition root: the core services, then each module's, one line per module.
+import { CoreRoot, markServicesRaw, type RootDeps } from './core/coreRoot';
+import { vendrapoAuthServices, type VendrapoAuthServices } from './modules/vendrapoAuth/scripts/services';
+import { infoadServices, type InfoadServices } from './modules/infoad/scripts/services';
+
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices;
+
+export function createAppRoot(deps: RootDeps): AppRoot {
+  const core = new CoreRoot(deps);
+  const root = Object.assign(core, vendrapoAuthServices(core));
+  Object.assign(root, infoadServices(root));
+  markServicesRaw(root);
+  return root as AppRoot;
+}
+
+export type { RootDeps };
