@@ -4,7 +4,7 @@ import { AppScope } from './scope';
 import { PersistentStore } from './store';
 import { storePrefix, type AppConfig } from './config';
 import type { NativeMapView } from '../platform/types';
-import { HttpClient } from './http/HttpClient';
+import { HttpSvc } from './http/HttpSvc';
 import { RefreshTokenSvc } from './http/RefreshTokenSvc';
 import { TranslateSvc } from './i18n/TranslateSvc';
 import { OverlayState } from './ui/overlays';
@@ -65,7 +65,7 @@ export class CoreRoot {
   // --- core runtime services (fields) ---
   /** The brand colour, set at configuration from `theme`. */
   readonly appPrimaryColor: string;
-  readonly http: HttpClient;
+  readonly http: HttpSvc;
   readonly refreshToken: RefreshTokenSvc;
   readonly translate: TranslateSvc;
   /** What the overlay host draws: popup, dialogs, toast, loading. */
@@ -121,7 +121,7 @@ export class CoreRoot {
 
     // --- core runtime services (construction) ---
     this.appPrimaryColor = deps.config.theme.appPrimaryColor;
-    this.http = new HttpClient({ config: deps.config, store: this.store, scope: this.scope });
+    this.http = new HttpSvc({ config: deps.config, store: this.store, scope: this.scope });
     this.refreshToken = new RefreshTokenSvc(this.http, this.store, this.scope);
     this.translate = new TranslateSvc(this.store, this.scope);
     this.overlays = new OverlayState();

@@ -1,18 +1,23 @@
+import type { LoginRequiredReply } from './http/types';
+import type { ChatMessage } from './socket/messages';
+
 /**
  * Every application-wide event by its exact name, with its payload. Add a row here before
  * broadcasting a new event; the bus is typed over this table.
  */
 export interface AppEvents {
   'auth:loginSuccess': void;
-  'event:auth-loginRequired': unknown;
+  /** A request was refused with 401; a listener confirms the login (or cancels) for it. */
+  'event:auth-loginRequired': LoginRequiredReply;
   'event:auth-loginConfirmed': unknown;
   'appState:resume': void;
   'appState:pause': void;
   'socket:onResumeReconnect': void;
-  'socket:registration': unknown;
+  /** The `data` of the registration reply. */
+  'socket:registration': Record<string, unknown> | undefined;
   'socket:notificationstats': void;
   pushOnRegistration: void;
-  chatmessage_new: unknown;
+  chatmessage_new: ChatMessage;
   /** The staff member's `recieveOrderStatus` after the switch was applied. */
   'message:employee:updateOrderNotification': boolean;
   'mapPlugin:ready': void;

@@ -4,6 +4,7 @@ import type { AppConfig } from './config';
 import type { AccountProfile } from './store';
 import type { ScopeHelpers } from './contracts';
 import type { LookupTables } from './lookupTables';
+import type { ConfigFormValues, OrderRecord, PlaceRecord, ProductRecord } from './records';
 
 /**
  * The application-wide scope: helpers, lookup tables and screen-to-screen hand-overs that
@@ -15,10 +16,10 @@ export class AppScope {
 
   // Hand-overs between screens.
   accountProfile: AccountProfile | undefined = undefined;
-  selectedBusiness: Record<string, unknown> | undefined = undefined;
-  selectedOrder: Record<string, unknown> | undefined = undefined;
-  selectedProduct: Record<string, unknown> | undefined = undefined;
-  selectedConfigForm: Record<string, unknown> | undefined = undefined;
+  selectedBusiness: PlaceRecord | undefined = undefined;
+  selectedOrder: OrderRecord | undefined = undefined;
+  selectedProduct: ProductRecord | undefined = undefined;
+  selectedConfigForm: ConfigFormValues | undefined = undefined;
   myLocation: { lat: number; lng: number } | undefined = undefined;
 
   /** Style text of the current screen, bound into the main page's style element. */

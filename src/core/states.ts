@@ -1,7 +1,6 @@
 import type { RouteRecordRaw, RouteLocationNormalized } from 'vue-router';
 import type { Component } from 'vue';
 import type { Controller } from './controller';
-import type { CoreRoot } from './coreRoot';
 import type { ScopeHelpers } from './contracts';
 import { resolveTemplate } from './templates';
 import { resolveAlias } from './stateNames';
@@ -36,7 +35,11 @@ export interface StateDef {
 }
 
 /** Builds a screen's controller from the composition root and the state's parameters. */
-export type ControllerFactory = (root: CoreRoot, params: StateParams) => Controller;
+/**
+ * Builds a screen's controller from the composition root and the state's parameters. Core does
+ * not know the app root's type (it holds every module's services); a module's wiring does.
+ */
+export type ControllerFactory = (root: object, params: StateParams) => Controller;
 
 /** A controller factory whose code is loaded with the screen's template, before the page mounts. */
 export interface LazyController {
@@ -50,7 +53,7 @@ export interface LazyController {
  * template: `lazyController(() => import('./MenuCtrl'), (m, root) => new m.MenuCtrl(...))`.
  * The application bundle then holds no controller class.
  */
-export function lazyController<M, R extends CoreRoot = CoreRoot>(importer: () => Promise<M>, build: (mod: M, root: R, params: StateParams) => Controller): LazyController {
+export function lazyController<M, R extends object = object>(importer: () => Promise<M>, build: (mod: M, root: R, params: StateParams) => Controller): LazyController {
   let loading: Promise<ControllerFactory> | undefined;
   const lazy: { load: () => Promise<ControllerFactory>; loaded: ControllerFactory | undefined } = {
     loaded: undefined,
@@ -76,7 +79,7 @@ type ScreenClass<D> = new (deps: D) => Controller;
  * root, and each state names its controller's module and class, loaded with the screen:
  * `const screen = screens(accountDeps)` then `controller: screen(() => import('./XCtrl'), (m) => m.XCtrl)`.
  */
-export function screens<R extends CoreRoot, D>(pick: (root: R) => D) {
+export function screens<R extends object, D>(pick: (root: R) => D) {
   return <M>(importer: () => Promise<M>, ctor: (mod: M) => ScreenClass<D>): LazyController =>
     lazyController<M, R>(importer, (mod, root) => new (ctor(mod))(pick(root)));
 }

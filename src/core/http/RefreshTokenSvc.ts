@@ -1,7 +1,7 @@
 import type { HttpRequest } from '../contracts';
 import type { PersistentStore } from '../store';
 import type { AppScope } from '../scope';
-import type { HttpClient, LoginRequiredReply } from './HttpClient';
+import type { HttpSvc, LoginRequiredReply } from './HttpSvc';
 
 interface RefreshReply {
   token?: string;
@@ -24,7 +24,7 @@ export class RefreshTokenSvc {
   private stop: (() => void) | undefined;
 
   constructor(
-    private readonly http: HttpClient,
+    private readonly http: HttpSvc,
     private readonly store: PersistentStore,
     private readonly scope: Pick<AppScope, '$on'>,
   ) {}

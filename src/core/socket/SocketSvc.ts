@@ -10,32 +10,13 @@ import { socketTarget } from '../config';
 import { SocketConnection } from './connection';
 import { DEFAULT_RINGTONE } from '../sound/SoundSvc';
 import { profileImageFolder } from '../assets';
+import type { ChatMessage, SocketMessage } from './messages';
+
+export type { ChatMessage, SocketMessage };
 import { openOrReload } from '../push/openOrReload';
 
 /** Delay between a resume reconnect and its registration. */
 export const RESUME_SEQUENCE_MS = 200;
-
-/** A server "message", as far as the app reads it. */
-export interface SocketMessage {
-  activity?: string;
-  activityData?: unknown;
-  controller?: string;
-  action?: string;
-  data?: unknown;
-  title?: string | null;
-  message?: string;
-  additionalData?: { title?: string };
-  relId?: string;
-  place?: string;
-  picture?: string;
-}
-
-/** A "chatmessage_new" event, as far as this service reads it. */
-export interface ChatMessage {
-  id?: string | number;
-  msg?: string;
-  sender?: { id?: string | number; firstname?: string; profilePicture?: string };
-}
 
 export interface SocketSvcDeps {
   config: AppConfig;
@@ -211,7 +192,7 @@ export class SocketSvc implements SocketChannel {
     });
     const body = reply.body && typeof reply.body === 'object' ? reply.body : undefined;
     if (body?.socketId !== undefined) store.set('socketId', body.socketId);
-    scope.$broadcast('socket:registration', body?.data);
+    scope.$broadcast('socket:registration', body?.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : undefined);
   }
 
   private async announce(): Promise<void> {

@@ -1,45 +1,7 @@
-import { reactive } from 'vue';
 import type { OverlayState } from './overlays';
+import { DialogController, DialogDismissed, type DisplayOption } from './DialogController';
 
-/** What a material dialog shows and edits; extra fields belong to the caller's own template. */
-export interface DisplayOption {
-  title?: string;
-  content?: string;
-  /** Markup that replaces `content` when present. */
-  htmlContent?: string;
-  ok?: string;
-  cancel?: string;
-  [field: string]: unknown;
-}
-
-/** The dismissal of a material dialog: its promise fails with this. */
-export class DialogDismissed extends Error {
-  constructor() {
-    super('Dialog dismissed');
-  }
-}
-
-/** Drives one dialog's template: `ok()` hands the (edited) record back, `cancel()` dismisses. */
-export class DialogController {
-  readonly displayOption: DisplayOption;
-
-  constructor(
-    displayOption: DisplayOption,
-    private readonly done: (confirmed: boolean) => void,
-  ) {
-    if (displayOption.htmlContent !== undefined && displayOption.htmlContent !== null) displayOption.content = displayOption.htmlContent;
-    // The same record, so the caller sees what the template typed into it.
-    this.displayOption = reactive(displayOption) as DisplayOption;
-  }
-
-  ok(): void {
-    this.done(true);
-  }
-
-  cancel(): void {
-    this.done(false);
-  }
-}
+export { DialogController, DialogDismissed, type DisplayOption } from './DialogController';
 
 /** The main page's yes-or-no dialog template. */
 export const CONFIRM_DIALOG = 'core/views/ConfirmDialog';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PopupButton, PopupKind, PopupOptions } from '../contracts';
-import type { DialogController } from './DialogSvc';
+import type { DialogController } from './DialogController';
 
 /** A popup on the screen: what the overlay host draws, and the tap that answers it. */
 export interface ShownPopup {

@@ -35,7 +35,7 @@ export interface AccountScreenDeps {
 }
 
 /** The sign-in screens' message dialog: the text is shown as text, one "OK", a tap outside closes it. */
-export const ALERT_DIALOG = 'modules/vendrapoAuth/views/alert-dialog';
+export const ALERT_DIALOG = 'modules/vendrapoAuth/views/parts/VendrapoAuthAlertDialog';
 
 /** The account module's one wiring function: what its screens take from the root. */
 export function accountDeps(root: AppRoot): AccountScreenDeps {

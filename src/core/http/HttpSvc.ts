@@ -5,13 +5,9 @@ import type { AppConfig } from '../config';
 import type { AppScope } from '../scope';
 import { flatQuery } from '../rest/query';
 import { formatClientDate } from './clientDate';
+import type { LoginRequiredReply, OutgoingRequest } from './types';
 
-/** A request as the interceptors see it: its final address and headers. */
-export interface OutgoingRequest {
-  url: string;
-  headers: Record<string, string>;
-  skipAuthorization?: boolean;
-}
+export type { LoginRequiredReply, OutgoingRequest };
 
 export interface RequestInterceptor {
   name: string;
@@ -33,14 +29,6 @@ export function standardInterceptors(store: PersistentStore, now: () => Date = (
       },
     },
   ];
-}
-
-/** What "event:auth-loginRequired" carries: the 401 reply and the request it answered. */
-export interface LoginRequiredReply {
-  status: number;
-  data: unknown;
-  headers: Record<string, string>;
-  request: OutgoingRequest;
 }
 
 interface HeldRequest {
@@ -116,7 +104,7 @@ export class AuthLayer {
   }
 }
 
-export interface HttpClientDeps {
+export interface HttpSvcDeps {
   config: Pick<AppConfig, 'apiUrl'>;
   store: PersistentStore;
   scope: Pick<AppScope, '$broadcast'>;
@@ -144,12 +132,12 @@ export class HttpFailure<T = unknown> extends HttpError<T> {
 }
 
 /** The one HTTP client of the app: addresses below `apiUrl`, the interceptors, the 401 layer. */
-export class HttpClient implements Http {
+export class HttpSvc implements Http {
   readonly auth: AuthLayer;
   readonly interceptors: RequestInterceptor[];
   private readonly axios: AxiosInstance;
 
-  constructor(private readonly deps: HttpClientDeps) {
+  constructor(private readonly deps: HttpSvcDeps) {
     this.interceptors = standardInterceptors(deps.store, deps.now);
     this.axios = axios.create({ paramsSerializer: { serialize: (p) => flatQuery(p as Record<string, unknown>) } });
     this.auth = new AuthLayer(

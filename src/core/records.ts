@@ -1,0 +1,33 @@
+/**
+ * The server records that screens hand to each other through the application-wide scope. Only
+ * the fields every reader relies on are named; the server sends more, and they are kept.
+ */
+
+type Id = string | number;
+
+/** A place (business) as the server sends it. */
+export interface PlaceRecord {
+  id?: Id;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** An order as the server sends it. */
+export interface OrderRecord {
+  id?: Id;
+  /** The customer who placed it. */
+  userid?: Id | Record<string, unknown>;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** A product of the catalogue or of a place. */
+export interface ProductRecord {
+  id?: Id;
+  name?: string;
+  gid?: Id;
+  [field: string]: unknown;
+}
+
+/** The typed values of the reservation form, kept while its map is open. */
+export type ConfigFormValues = Record<string, unknown>;
