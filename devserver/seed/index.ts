@@ -5,6 +5,7 @@ import { seedInfoads } from './infoad';
 import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
+import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -18,5 +19,6 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
     place: structuredClone(seedPlaces),
+    order: structuredClone(seedOrders),
   };
 }
