@@ -9,7 +9,7 @@ import { AppRoot } from './core/root';
 import { buildRoutes } from './core/states';
 import { registerAllStates } from './modules';
 import { kelvoPlugin } from './core/plugin';
-import { IonicScreenHistory, type IonicNavManager } from './core/nav';
+import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './core/nav';
 import { run } from './core/run';
 
 const platform = selectPlatform();
@@ -17,6 +17,8 @@ const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.locat
 const root = new AppRoot({ platform, config, win: window });
 
 registerAllStates();
+// Added before the router's history listens, so a typed address is seen first here.
+openTypedAddresses(window, (path) => void router.push(path));
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
 // The run step's first part installs the login guard, so it runs before the router starts.
