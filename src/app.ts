@@ -11,6 +11,7 @@ import { registerAllStates } from './modules';
 import { kelvoPlugin } from './core/plugin';
 import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './core/nav';
 import { run } from './core/run';
+import { guardScreenLoads } from './core/screenLoad';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
@@ -23,6 +24,8 @@ const router = createRouter({ history: createWebHashHistory(), routes: buildRout
 
 // The run step's first part installs the login guard, so it runs before the router starts.
 void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document });
+// After the login guard: a screen whose code cannot be downloaded stays closed and says so.
+guardScreenLoads(router, root.popup);
 
 const app = createApp(App);
 // Swipe-back between screens is off; the "android" spinner; titles are aligned by the style sheet.

@@ -104,3 +104,58 @@ test.describe('home banner slider', () => {
     await expect.poll(async () => (await impressions(request)).slice(before), { timeout: 10_000 }).toEqual(['/tab/services/index']);
   });
 });
+
+test.describe('a screen whose code cannot be downloaded', () => {
+  const MORE_CODE = /\/assets\/(menumore|MenuMoreCtrl)-[^/]*\.js$/;
+
+  async function homeThenMore(page: Page, request: APIRequestContext): Promise<string[]> {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signIn(page, request);
+    await openApp(page, '/tab/services/index');
+    await expect(visible(page, '[data-testid="credit-bar"]')).toBeVisible();
+    return errors;
+  }
+
+  const popup = (page: Page) => visible(page, '.popup');
+  const moreTab = (page: Page) => visible(page, 'ion-tab-button').filter({ hasText: 'Lainnya' });
+
+  async function expectStillHome(page: Page): Promise<void> {
+    await expect(popup(page)).toContainText('No Internet Connection');
+    await expect(page).toHaveURL(/#\/tab\/services\/index$/);
+    await expect(visible(page, 'ion-tab-button.tab-selected')).toHaveText('Layanan');
+    await expect(visible(page, '[data-testid="more-profile"]')).toHaveCount(0);
+  }
+
+  test('offline: the tab says so and stays closed; online, "Try Again" opens it', async ({ page, request, context }) => {
+    const errors = await homeThenMore(page, request);
+    await context.setOffline(true);
+    await moreTab(page).click();
+    await expectStillHome(page);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}/offline-tab.png` });
+
+    await context.setOffline(false);
+    await popup(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(page).toHaveURL(/#\/tab\/more\/index$/);
+    await expect(visible(page, '[data-testid="more-profile"]')).toBeVisible();
+    await expect(visible(page, 'ion-tab-button.tab-selected')).toHaveText('Lainnya');
+    expect(errors).toEqual([]);
+  });
+
+  test('a chunk that fails again keeps the message; once it loads, the tab opens on the next tap', async ({ page, request }) => {
+    const errors = await homeThenMore(page, request);
+    await page.route(MORE_CODE, (r) => r.abort());
+    await moreTab(page).click();
+    await expectStillHome(page);
+    await popup(page).getByRole('button', { name: 'Try Again' }).click();
+    await expectStillHome(page);
+    await popup(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(popup(page)).toHaveCount(1);
+
+    await page.unroute(MORE_CODE);
+    await popup(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(visible(page, '[data-testid="more-profile"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
