@@ -9,18 +9,23 @@ import { createAppRoot } from './root';
 import { buildRoutes } from './core/states';
 import { registerAllStates } from './modules';
 import { kelvoPlugin } from './core/plugin';
-import { IonicScreenHistory, type IonicNavManager } from './core/nav';
+import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './core/nav';
 import { run } from './core/run';
+import { guardScreenLoads } from './core/screenLoad';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
 const root = createAppRoot({ platform, config, win: window });
 
 registerAllStates();
+// Added before the router's history listens, so a typed address is seen first here.
+openTypedAddresses(window, (path) => void router.push(path));
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
 // The run step's first part installs the login guard, so it runs before the router starts.
 void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document });
+// After the login guard: a screen whose code cannot be downloaded stays closed and says so.
+guardScreenLoads(router, root.securedPopup);
 
 const app = createApp(App);
 // Swipe-back between screens is off; the "android" spinner; titles are aligned by the style sheet.

@@ -119,3 +119,29 @@ export class NavSvc {
     return this.history !== undefined;
   }
 }
+
+/**
+ * Opens an address typed into the browser (or set through `location.hash`, or reached through a
+ * plain link) as an ordinary forward navigation.
+ *
+ * Such an address arrives as a history entry without state. The router reports it as a move of
+ * zero steps, and Ionic's navigation manager reads a zero-step move as a return through its own
+ * history: it takes the screen it had before for the entering one, so the address changes and the
+ * old screen stays. This listener must be added before the router's history exists, so that it runs
+ * first and keeps that event from the router; `open` then navigates to the address.
+ */
+export function openTypedAddresses(win: Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'>, open: (path: string) => void): () => void {
+  const onPop = (ev: PopStateEvent): void => {
+    if (ev.state !== null) return;
+    ev.stopImmediatePropagation();
+    open(hashPath(win.location.hash));
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}
+
+/** The in-app address of a hash ("#/tab/more/index?x=1" → "/tab/more/index?x=1"; none → "/"). */
+export function hashPath(hash: string): string {
+  const path = hash.replace(/^#/, '');
+  return path.startsWith('/') ? path : `/${path}`;
+}

@@ -190,6 +190,7 @@ describe('home ads', () => {
   it('logs a banner impression on slide change, not for an exempt account until statistics are on', async () => {
     const { ctrl } = await home({ profile: demo, store: { developerSetting: { orderNotification: false } }, ads: [banner('b1'), banner('b2')] });
     await vi.waitFor(() => expect(ctrl.banners).toHaveLength(2));
+    await ctrl.activate();
     ctrl.bannerSlideChanged(1);
     await new Promise((r) => setTimeout(r, 20));
     expect(adlogs()).toEqual([]);
@@ -197,6 +198,20 @@ describe('home ads', () => {
     ctrl.bannerSlideChanged(1);
     ctrl.bannerSlideChanged(5);
     await vi.waitFor(() => expect(adlogs()).toEqual([expect.objectContaining({ name: 'impression', ad: 'b2', user: 'u-demo' })]));
+  });
+
+  it('counts no slide change while home is not the screen shown', async () => {
+    const { ctrl } = await home({ ads: [banner('b1'), banner('b2')] });
+    await vi.waitFor(() => expect(ctrl.banners).toHaveLength(2));
+    ctrl.bannerSlideChanged(1);
+    await ctrl.activate();
+    ctrl.deactivate();
+    ctrl.bannerSlideChanged(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(adlogs()).toEqual([]);
+    await ctrl.activate();
+    ctrl.bannerSlideChanged(1);
+    await vi.waitFor(() => expect(adlogs()).toEqual([expect.objectContaining({ name: 'impression', ad: 'b2' })]));
   });
 
   it('a banner tap posts a click even for an exempt account and then follows an in-app link only', async () => {

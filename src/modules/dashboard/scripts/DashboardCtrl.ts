@@ -164,8 +164,12 @@ export class DashboardCtrl extends Controller<DashboardDeps> {
     complete();
   }
 
-  /** The slider moved to banner i: one impression, unless the account is exempt. */
+  /**
+   * The slider moved to banner i: one impression, unless the account is exempt. Only while home is
+   * the screen shown: a hidden home counts nothing (and would log another screen's address).
+   */
   bannerSlideChanged(index: number): void {
+    if (!this.isActive) return;
     const exempt = this.deps.settings.statisticsExemptEmails;
     if (this.deps.adStats.isExempt((email) => exempt.includes(email))) return;
     const ad = this.banners[index];

@@ -1,0 +1,59 @@
+import { watch } from 'vue';
+import { useRoute, type RouteRecordNormalized } from 'vue-router';
+import { onIonViewDidLeave, onIonViewWillLeave } from '@ionic/vue';
+
+type LeaveHook = 'onIonViewWillLeave' | 'onIonViewDidLeave';
+
+/** A page as Ionic's outlet records it on its route: its element and its lifecycle hooks. */
+type PageInstance = Partial<Record<LeaveHook, (() => void)[]>> & { $el?: unknown };
+
+function pageOf(record: RouteRecordNormalized | undefined): PageInstance | undefined {
+  return (record?.instances.default ?? undefined) as PageInstance | undefined;
+}
+
+/** Runs a page's leave hooks as Ionic's outlet does when the page itself is left. */
+export function firePageLeave(record: RouteRecordNormalized | undefined, hook: LeaveHook): void {
+  for (const h of pageOf(record)?.[hook] ?? []) h();
+}
+
+/** Hides a page the way Ionic's outlet does once a page has left. */
+export function hidePage(record: RouteRecordNormalized | undefined): void {
+  const el = pageOf(record)?.$el;
+  if (!(el instanceof HTMLElement) || !el.classList.contains('ion-page')) return;
+  el.classList.add('ion-page-hidden');
+  el.setAttribute('aria-hidden', 'true');
+}
+
+/**
+ * Keeps the screen inside a frame (a page with its own outlet) in step with the frame. Ionic's
+ * outlets do not tell each other anything: when the frame is left, the screen shown inside it is
+ * never told that it left (so whatever it runs goes on while hidden), and when the frame comes
+ * back at another screen, the one it showed before is never hidden and stays on top of the new one.
+ * Call from the frame page's setup.
+ */
+export function useFramePages(): void {
+  const route = useRoute();
+  const frame = route.matched[0];
+  const depth = 1;
+  const inner = (): RouteRecordNormalized | undefined => (route.matched[0] === frame ? route.matched[depth] : undefined);
+  /** The screen the frame shows (or showed when it was left). */
+  let shown = inner();
+  /** The screen the frame showed when it was left, until the frame shows a screen again. */
+  let left: RouteRecordNormalized | undefined;
+
+  watch(
+    () => route.path,
+    () => {
+      const now = inner();
+      if (!now) return;
+      if (left && left !== now) hidePage(left);
+      left = undefined;
+      shown = now;
+    },
+  );
+  onIonViewWillLeave(() => {
+    left = shown;
+    firePageLeave(left, 'onIonViewWillLeave');
+  });
+  onIonViewDidLeave(() => firePageLeave(left, 'onIonViewDidLeave'));
+}
