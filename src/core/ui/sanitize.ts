@@ -1,14 +1,30 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { allowedLinkSchemes } from '../config';
 
 // Links may use only the allowed schemes; relative addresses stay allowed.
 const ALLOWED_URI = new RegExp(`^(?:(?:${allowedLinkSchemes.join('|')}):|[^a-z]|[a-z+.-]+(?:[^a-z+.\\-:]|$))`, 'i');
 
+let purifier: Purifier | null | undefined;
+
+/** The sanitiser of this page; null where no DOM can parse markup. */
+function purifierOf(): Purifier | null {
+  if (purifier !== undefined) return purifier;
+  if (DOMPurify.isSupported) return (purifier = DOMPurify);
+  const win = (globalThis as { window?: Window }).window;
+  const own = win ? DOMPurify(win as never) : undefined;
+  return (purifier = own?.isSupported ? own : null);
+}
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
 /**
  * Cleans markup that comes from the server or a push message before it is bound into the page:
  * no script, no event handlers, no links outside the allowed schemes. Plain text passes as is.
+ * Where markup cannot be parsed, it is shown as text rather than passed on unchecked.
  */
 export function sanitizeHtml(html: string | undefined | null): string {
   if (html === undefined || html === null || html === '') return '';
-  return DOMPurify.sanitize(String(html), { ALLOWED_URI_REGEXP: ALLOWED_URI });
+  const p = purifierOf();
+  if (!p) return String(html).replace(/[&<>"']/g, (c) => ENTITIES[c]);
+  return p.sanitize(String(html), { ALLOWED_URI_REGEXP: ALLOWED_URI });
 }
