@@ -5,6 +5,7 @@ import { seedInfoads } from './infoad';
 import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
+import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -18,5 +19,9 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
     place: structuredClone(seedPlaces),
+    product: structuredClone(seedCatalogue),
+    productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
+    ppobBill: structuredClone(seedBills),
+    paymentMethod: structuredClone(seedPaymentMethods),
   };
 }
