@@ -1,6 +1,5 @@
-import { Controller } from '../../../core/controller';
+import { ProductFieldsCtrl } from './ProductFieldsCtrl';
 import type { CartDeps } from './deps';
-import type { Cart } from './ShoppingCartSvc';
 import {
   bookingDetailTarget,
   envelopeData,
@@ -10,10 +9,8 @@ import {
   productLine,
   productPrice,
   serverMessage,
-  shownFields,
   timePicker,
   today,
-  type CustomField,
   type Product,
   type TimePickerSettings,
 } from './productForm';
@@ -56,11 +53,7 @@ export async function askQuantity(ctrl: { productQtyInput: number }, deps: Pick<
 }
 
 /** Product configuration and top-up: a top-up is paid at once, a workshop visit sent as a bid. */
-export class ConfigureProductCtrl extends Controller<Deps, 'gid' | 'productId' | 'category' | 'place'> {
-  selectedProduct: Product | undefined = undefined;
-  selectedProductPrice = 0;
-  formCustomField: Record<string, string> = {};
-  shoppingCart: Cart | undefined = undefined;
+export class ConfigureProductCtrl extends ProductFieldsCtrl<Deps, 'productId' | 'category' | 'place'> {
   readonly paymentMethods = [
     { module: 'cash', displayname: 'CASH' },
     { module: 'credit', displayname: 'SALDO' },
@@ -68,30 +61,15 @@ export class ConfigureProductCtrl extends Controller<Deps, 'gid' | 'productId' |
   selectedPaymentMethod: string | false = false;
   balance = 0;
   isUsedCredit = false;
-  productQtyInput = 1;
   /** True from the tap on "pesan" until its reply: a second tap sends nothing. */
   submitting = false;
-  loadFailed = false;
   reservationStartTimeTimePicker: TimePickerSettings;
-  customFieldInputTimePicker: TimePickerSettings;
 
   constructor(deps: Deps) {
     super(deps);
     this.reservationStartTimeTimePicker = timePicker((hhmm) => {
       if (this.shoppingCart) this.shoppingCart.reservationStartTime = hhmm;
     });
-    this.customFieldInputTimePicker = timePicker((hhmm) => {
-      const field = this.selectedProduct?.customFields?.find((f) => f.fieldTypeMode === 'time');
-      if (field) this.formCustomField[field.fieldName] = hhmm;
-    });
-  }
-
-  get gid(): string {
-    return this.stateParams.gid ?? '';
-  }
-
-  get fields(): CustomField[] {
-    return shownFields(this.selectedProduct);
   }
 
   get productGid(): number {
@@ -112,10 +90,6 @@ export class ConfigureProductCtrl extends Controller<Deps, 'gid' | 'productId' |
       },
       () => (this.loadFailed = true),
     );
-  }
-
-  back(): void {
-    this.deps.goBack('app.dashboard');
   }
 
   async paymentMethodOnChange(module: string): Promise<void> {

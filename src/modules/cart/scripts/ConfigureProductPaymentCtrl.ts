@@ -1,6 +1,5 @@
-import { Controller } from '../../../core/controller';
+import { ProductFieldsCtrl } from './ProductFieldsCtrl';
 import type { CartDeps } from './deps';
-import type { Cart } from './ShoppingCartSvc';
 import type { ConfigOption, ProductConfig } from './ProductConfigSvc';
 import { askQuantity, loadProduct } from './ConfigureProductCtrl';
 import {
@@ -12,11 +11,7 @@ import {
   productLine,
   productPrice,
   serverMessage,
-  shownFields,
-  timePicker,
-  type CustomField,
   type Product,
-  type TimePickerSettings,
 } from './productForm';
 
 type Deps = Pick<CartDeps, 'http' | 'store' | 'translate' | 'loading' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'productHolder' | 'now'>;
@@ -40,36 +35,17 @@ export function billAmount(product: Pick<Product, 'configoption1'>, result: Bill
 const joined = (v: string[] | undefined) => (v ?? []).join(',');
 
 /** Bill payment: look the bill up by the customer number, then pay it from credit. */
-export class ConfigureProductPaymentCtrl extends Controller<Deps, 'gid' | 'productId' | 'serviceId' | 'place'> {
-  selectedProduct: Product | undefined = undefined;
-  shoppingCart: Cart | undefined = undefined;
+export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'productId' | 'serviceId' | 'place'> {
   productConfigs: ProductConfig | undefined = undefined;
-  formCustomField: Record<string, string> = {};
-  selectedProductPrice = 0;
   inquiryReqStatus: false | 'inprogress' | 'done' = false;
   billInfo: BillResult | false = false;
   billInfoSuccess = false;
   billInfoErrMsg: string[] | 0 = 0;
   inquiryRequestId = '';
-  productQtyInput = 1;
   paying = false;
-  loadFailed = false;
-  customFieldInputTimePicker: TimePickerSettings;
 
   constructor(deps: Deps) {
     super(deps);
-    this.customFieldInputTimePicker = timePicker((hhmm) => {
-      const field = this.selectedProduct?.customFields?.find((f) => f.fieldTypeMode === 'time');
-      if (field) this.formCustomField[field.fieldName] = hhmm;
-    });
-  }
-
-  get gid(): string {
-    return this.stateParams.gid ?? '';
-  }
-
-  get fields(): CustomField[] {
-    return shownFields(this.selectedProduct);
   }
 
   /** The rows of a found bill, for the fields the biller returned. */
@@ -128,10 +104,6 @@ export class ConfigureProductPaymentCtrl extends Controller<Deps, 'gid' | 'produ
       this.formCustomField['no pelanggan'] = serviceId;
       await this.inquiryOnClick();
     }
-  }
-
-  back(): void {
-    this.deps.goBack('app.dashboard');
   }
 
   async inquiryOnClick(): Promise<void> {
