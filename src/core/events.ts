@@ -1,3 +1,14 @@
+import type { DirectionsResult } from '../platform/maps/types';
+
+/** A position chosen on a map: searched place or geocoded point. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+  placeName?: string;
+  formattedAddress?: string;
+  rawData?: string;
+}
+
 /**
  * Every application-wide event by its exact name, with its payload. Add a row here before
  * broadcasting a new event; the bus is typed over this table.
@@ -16,8 +27,12 @@ export interface AppEvents {
   /** The staff member's `recieveOrderStatus` after the switch was applied. */
   'message:employee:updateOrderNotification': boolean;
   'mapPlugin:ready': void;
-  requestDirectionServiceStart: unknown;
-  requestDirectionServiceSuccess: unknown;
+  /** A driving route is being asked for. */
+  requestDirectionServiceStart: void;
+  /** The directions answer (status OK) for the record's current points. */
+  requestDirectionServiceSuccess: DirectionsResult;
+  /** A position confirmed on a map position screen. */
+  selectPositionOnMapOnSelect: MapPosition;
   ionGooglePlaceSetLocation: unknown;
   placeListFilterSelectLocation: unknown;
   productCategoryOnSelect: unknown;

@@ -7,6 +7,7 @@ import { menumoreStates } from './menumore/scripts/states';
 import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
 import { cartStates } from './cart/scripts/states';
+import { mapStates } from './map/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -18,4 +19,5 @@ export function registerAllStates(): void {
   registerStates(settingStates);
   registerStates(infoStates);
   registerStates(cartStates);
+  registerStates(mapStates);
 }
