@@ -47,7 +47,9 @@ async function choosePayment(page: Page, testid: string, label: string): Promise
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
-const orders = async (request: APIRequestContext) => (await (await request.get('/__control/state/order')).json()) as Record<string, unknown>[];
+/** The orders this test placed (the seed holds some of its own). */
+const orders = async (request: APIRequestContext) =>
+  ((await (await request.get('/__control/state/order')).json()) as Record<string, unknown>[]).filter((o) => typeof o.kind === 'string');
 const credit = async (request: APIRequestContext, user: string) =>
   ((await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[]).find((c) => c.user === user)?.amount;
 
