@@ -18,4 +18,13 @@ export const seedPlaces = [
     formattedAddress: 'Jl. Ir. H. Juanda No.13, Bogor',
     profile: [{ phoneNumber: '0251-8311-002' }],
   },
+  {
+    id: 'p3',
+    longName: 'Bengkel Motor Jaya Abadi',
+    type: ['workshop'],
+    latitude: -6.2297,
+    longitude: 106.8295,
+    formattedAddress: 'Jl. Tebet Raya No.21, Jakarta Selatan',
+    profile: [{ phoneNumber: '021-8290-5511' }],
+  },
 ];

@@ -29,7 +29,9 @@ function namesInCode(): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of sources) {
     if (file.endsWith('stateNames.ts')) continue;
-    for (const m of readFileSync(file, 'utf8').matchAll(STATE_NAME)) if (!found.has(m[1])) found.set(m[1], relative(src, file));
+    // Comments may name a state without asking for it.
+    const code = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+    for (const m of code.matchAll(STATE_NAME)) if (!found.has(m[1])) found.set(m[1], relative(src, file));
   }
   return found;
 }
