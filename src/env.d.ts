@@ -7,9 +7,3 @@ declare const __KELVO_MAPS_KEY__: string;
 declare const __KELVO_MAPS_SCRIPT_URL__: string;
 /** "HH:mm" of the build; empty when the build carries none. */
 declare const __KELVO_BUILD_TIME__: string;
-
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue';
-  const component: DefineComponent<object, object, unknown>;
-  export default component;
-}
