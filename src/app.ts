@@ -11,6 +11,7 @@ import { registerAllStates } from './modules';
 import { kelvoPlugin } from './core/plugin';
 import { IonicScreenHistory, type IonicNavManager } from './core/nav';
 import { run } from './core/run';
+import { firstScreenShown } from './core/firstScreen';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
@@ -20,7 +21,7 @@ registerAllStates();
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
 // The run step's first part installs the login guard, so it runs before the router starts.
-void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document });
+void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen: firstScreenShown(document) });
 
 const app = createApp(App);
 // Swipe-back between screens is off; the "android" spinner; titles are aligned by the style sheet.
