@@ -29,7 +29,7 @@ const VIEWPORT = { width: 390, height: 844 };
 
 function build(): void {
   const env = { ...process.env, KELVO_EDITION: 'kelvo', KELVO_OUT_DIR: appDir, KELVO_MAPS_SCRIPT_URL: './maps/api/js' };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], { cwd: repo, env, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit', env: { ...process.env, BENCH_MINIMAL_FULL: '1' } });
 }
@@ -102,6 +102,41 @@ async function measure(url: string, dir: string, selector: string, init?: () => 
   } finally {
     await browser.close();
   }
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The JavaScript each screen brings into the boot when it is the first screen: its own chunk and
+ * the chunks it imports statically that the boot files (`main.html`'s script, `initHeaders.js`,
+ * `templates.js`, `app.js`) do not load already. A screen that pulls a heavy library in shows here.
+ */
+function screenChunks(dir: string): { screen: string; own: number; added: number; files: string[] }[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const closure = (keys: string[], into = new Set<string>()) => {
+    for (const k of keys) {
+      const c = manifest[k];
+      if (!c || into.has(c.file)) continue;
+      into.add(c.file);
+      closure(c.imports ?? [], into);
+    }
+    return into;
+  };
+  const boot = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const gz = (file: string) => (file.endsWith('.js') ? gzipBytes(dir, `http://x/${file}`) : 0);
+  return Object.entries(manifest)
+    .filter(([k, c]) => c.isDynamicEntry && /(^|\/)(modules\/[^/]+|core)\/views\/.+\.vue$/.test(c.src ?? k))
+    .map(([k, c]) => {
+      const files = [...closure([k])].filter((f) => !boot.has(f) && f.endsWith('.js'));
+      return { screen: (c.src ?? k).replace(/^src\//, '').replace(/\.vue$/, ''), own: gz(c.file), added: files.reduce((n, f) => n + gz(f), 0), files };
+    })
+    .sort((a, b) => b.added - a.added);
 }
 
 const median = (xs: number[]) => {
@@ -189,6 +224,12 @@ async function main(): Promise<void> {
       console.log(`target: home interactive (${label}) <= 1.5x minimal: ${t1.toFixed(2)}x ${t1 <= 1.5 ? 'met' : 'NOT met'}`);
     }
     console.log(`target: home boot JS <= 2x minimal: ${t2.toFixed(2)}x ${t2 <= 2 ? 'met' : 'NOT met'}`);
+    const screens = screenChunks(appDir);
+    const bootScreens = ['modules/vendrapoAuth/views/index', 'modules/dashboard/views/dashboard_new_v2', 'modules/menu/views/tabs'];
+    console.log(`\nJS each screen adds to the boot as the first screen (gzip: its own chunk; with the chunks it imports that the boot files do not load); * = drawn by the start page or the home dashboard`);
+    for (const s of screens) console.log(`  ${(bootScreens.includes(s.screen) ? '* ' : '  ') + s.screen.padEnd(58)} ${kb(s.own).padStart(9)} ${kb(s.added).padStart(9)}`);
+    const heaviest = screens.find((s) => !bootScreens.includes(s.screen));
+    if (heaviest) console.log(`heaviest other screen: ${heaviest.screen}, ${kb(heaviest.added)} (${heaviest.files.length} files)`);
     const r = (key: 'interactiveMs' | 'shownMs' | 'unveiledMs' | 'jsGzip') => `${(home[key] / full[key]).toFixed(2)}x`;
     console.log(
       `against the minimal page with all of Ionic kept (the reference before): home interactive ${r('interactiveMs')} (poll), ${r('shownMs')} (page), ${r('unveiledMs')} (with spinner); boot JS ${r('jsGzip')}`,
