@@ -1,10 +1,13 @@
 /**
- * Whether the first screen is in place: every screen outlet holds a page and no page is still
- * waiting to be revealed by the screen framework (`ion-page-invisible`).
+ * Whether the first screen is in place: every screen outlet holds a page, no page is still
+ * waiting to be revealed by the screen framework (`ion-page-invisible`), and the innermost page
+ * is drawn (neither transparent nor hidden, with a size).
  */
 export function screenShown(root: ParentNode): boolean {
   const outlets = [...root.querySelectorAll('ion-router-outlet')];
-  return outlets.length > 0 && outlets.every((o) => o.querySelector(':scope > .ion-page')) && !root.querySelector('.ion-page-invisible');
+  if (outlets.length === 0 || !outlets.every((o) => o.querySelector(':scope > .ion-page')) || root.querySelector('.ion-page-invisible')) return false;
+  const pages = [...root.querySelectorAll('.ion-page')].filter((p) => !p.querySelector('.ion-page'));
+  return pages.some((p) => p.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && p.getBoundingClientRect().width > 0);
 }
 
 /**
