@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { editionFromEnv } from './config/editions';
+import { ionicVueSplit } from './scripts/ionicVueSplit';
 // Defaults of the build settings; each is overridden by its KELVO_* environment variable.
 import buildSettings from './config/settings.json' with { type: 'json' };
 
@@ -60,6 +61,7 @@ function preloadAppChunks(): Plugin {
 export default defineConfig({
   plugins: [
     preloadAppChunks(),
+    ionicVueSplit(),
     vue({
       template: {
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') },

@@ -3,7 +3,8 @@
  * (start page signed out, home dashboard signed in) and a minimal Ionic Vue page built with the
  * same toolchain, it measures over several runs (median): the time from navigation to the first
  * screen being interactive, the JavaScript and CSS transferred before then (gzip bytes), and the
- * JS heap after boot; then prints each figure and its ratio to the minimal page.
+ * JS heap after boot; then prints each figure and its ratio to the minimal page, and the
+ * JavaScript that each screen would add to the boot as the first screen.
  *
  *   npm run bench            (BENCH_RUNS=7 for more runs)
  */
@@ -29,7 +30,7 @@ const VIEWPORT = { width: 390, height: 844 };
 
 function build(): void {
   const env = { ...process.env, KELVO_EDITION: 'kelvo', KELVO_OUT_DIR: appDir, KELVO_MAPS_SCRIPT_URL: './maps/api/js' };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], { cwd: repo, env, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit', env: { ...process.env, BENCH_MINIMAL_FULL: '1' } });
 }
@@ -42,6 +43,8 @@ interface Figures {
   /** `shownMs`, or the removal of the boot spinner (#init-loading) when that comes later. */
   unveiledMs: number;
   jsGzip: number;
+  /** JavaScript whose request the page started before `shownMs` (its own resource timing). */
+  jsShownGzip: number;
   cssGzip: number;
   heapBytes: number;
 }
@@ -93,15 +96,54 @@ async function measure(url: string, dir: string, selector: string, init?: () => 
     const interactiveMs = await page.evaluate(() => performance.now());
     await page.waitForFunction('window.__bench.shown && window.__bench.spinnerGone', undefined, { timeout: 60_000 });
     const t = (await page.evaluate('window.__bench')) as { shown: number; spinnerGone: number };
+    const early = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((r) => r.startTime <= ${t.shown}).map((r) => r.name)`,
+    )) as string[];
+    const jsShownGzip = early.filter((u) => extname(new URL(u).pathname) === '.js').reduce((n, u) => n + gzipBytes(dir, u, mount), 0);
     const interactiveAt = start + interactiveMs + 50;
     const before = loaded.filter((l) => l.at <= interactiveAt);
     const sum = (kind: 'js' | 'css') => before.filter((l) => l.kind === kind).reduce((n, l) => n + gzipBytes(dir, l.url, mount), 0);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { interactiveMs, shownMs: t.shown, unveiledMs: Math.max(t.shown, t.spinnerGone), jsGzip: sum('js'), cssGzip: sum('css'), heapBytes: heap.usedSize };
+    return { interactiveMs, shownMs: t.shown, unveiledMs: Math.max(t.shown, t.spinnerGone), jsGzip: sum('js'), jsShownGzip, cssGzip: sum('css'), heapBytes: heap.usedSize };
   } finally {
     await browser.close();
   }
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The JavaScript each screen brings into the boot when it is the first screen: its own chunk and
+ * the chunks it imports statically that the boot files (`main.html`'s script, `initHeaders.js`,
+ * `templates.js`, `app.js`) do not load already. A screen that pulls a heavy library in shows here.
+ */
+function screenChunks(dir: string): { screen: string; own: number; added: number; files: string[] }[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const closure = (keys: string[], into = new Set<string>()) => {
+    for (const k of keys) {
+      const c = manifest[k];
+      if (!c || into.has(c.file)) continue;
+      into.add(c.file);
+      closure(c.imports ?? [], into);
+    }
+    return into;
+  };
+  const boot = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const gz = (file: string) => (file.endsWith('.js') ? gzipBytes(dir, `http://x/${file}`) : 0);
+  return Object.entries(manifest)
+    .filter(([k, c]) => c.isDynamicEntry && /(^|\/)(modules\/[^/]+|core)\/views\/.+\.vue$/.test(c.src ?? k))
+    .map(([k, c]) => {
+      const files = [...closure([k])].filter((f) => !boot.has(f) && f.endsWith('.js'));
+      return { screen: (c.src ?? k).replace(/^src\//, '').replace(/\.vue$/, ''), own: gz(c.file), added: files.reduce((n, f) => n + gz(f), 0), files };
+    })
+    .sort((a, b) => b.added - a.added);
 }
 
 const median = (xs: number[]) => {
@@ -114,6 +156,7 @@ const summary = (all: Figures[]): Figures => ({
   shownMs: median(all.map((f) => f.shownMs)),
   unveiledMs: median(all.map((f) => f.unveiledMs)),
   jsGzip: median(all.map((f) => f.jsGzip)),
+  jsShownGzip: median(all.map((f) => f.jsShownGzip)),
   cssGzip: median(all.map((f) => f.cssGzip)),
   heapBytes: median(all.map((f) => f.heapBytes)),
 });
@@ -167,12 +210,13 @@ async function main(): Promise<void> {
         ms(f.shownMs, base.shownMs),
         ms(f.unveiledMs, base.unveiledMs),
         `${kb(f.jsGzip)} (${(f.jsGzip / base.jsGzip).toFixed(2)}x)`.padEnd(20),
+        `${kb(f.jsShownGzip)} (${(f.jsShownGzip / base.jsShownGzip).toFixed(2)}x)`.padEnd(20),
         `${kb(f.cssGzip)} (${(f.cssGzip / base.cssGzip).toFixed(2)}x)`.padEnd(20),
         `${(f.heapBytes / 1048576).toFixed(1)} MB (${(f.heapBytes / base.heapBytes).toFixed(2)}x)`,
       ].join(' ');
     console.log(`\nBoot benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs; ratio to the minimal page in brackets`);
     console.log(
-      ['page'.padEnd(28), 'interactive (poll)'.padEnd(20), 'interactive (page)'.padEnd(20), 'with spinner'.padEnd(20), 'JS (gzip)'.padEnd(20), 'CSS (gzip)'.padEnd(20), 'JS heap'].join(' '),
+      ['page'.padEnd(28), 'interactive (poll)'.padEnd(20), 'interactive (page)'.padEnd(20), 'with spinner'.padEnd(20), 'JS (gzip)'.padEnd(20), 'JS to page (gzip)'.padEnd(20), 'CSS (gzip)'.padEnd(20), 'JS heap'].join(' '),
     );
     console.log(row('minimal Ionic Vue page', base));
     console.log(row('minimal, all of Ionic kept', full));
@@ -181,7 +225,8 @@ async function main(): Promise<void> {
     console.log(
       '\ninteractive (poll): Playwright waits for the element, then a frame; it retries after 20, 50, 100, 100, then every 500 ms, so it can read late.' +
         '\ninteractive (page): the same test timed in the page on every frame.' +
-        '\nwith spinner: not before the boot spinner is removed (the app only; 500 ms after platform ready).',
+        '\nwith spinner: not before the boot spinner is removed (the app only; 500 ms after platform ready).' +
+        '\nJS (gzip): loaded by the poll\'s interactive time; JS to page: requested by the in-page interactive time.',
     );
     const t2 = home.jsGzip / base.jsGzip;
     for (const [label, key] of [['poll', 'interactiveMs'], ['page', 'shownMs'], ['with spinner', 'unveiledMs']] as const) {
@@ -189,6 +234,14 @@ async function main(): Promise<void> {
       console.log(`target: home interactive (${label}) <= 1.5x minimal: ${t1.toFixed(2)}x ${t1 <= 1.5 ? 'met' : 'NOT met'}`);
     }
     console.log(`target: home boot JS <= 2x minimal: ${t2.toFixed(2)}x ${t2 <= 2 ? 'met' : 'NOT met'}`);
+    const t3 = home.jsShownGzip / base.jsShownGzip;
+    console.log(`target: home boot JS (to page) <= 2x minimal: ${t3.toFixed(2)}x ${t3 <= 2 ? 'met' : 'NOT met'}`);
+    const screens = screenChunks(appDir);
+    const bootScreens = ['modules/vendrapoAuth/views/index', 'modules/dashboard/views/dashboard_new_v2', 'modules/menu/views/tabs'];
+    console.log(`\nJS each screen adds to the boot as the first screen (gzip: its own chunk; with the chunks it imports that the boot files do not load); * = drawn by the start page or the home dashboard`);
+    for (const s of screens) console.log(`  ${(bootScreens.includes(s.screen) ? '* ' : '  ') + s.screen.padEnd(58)} ${kb(s.own).padStart(9)} ${kb(s.added).padStart(9)}`);
+    const heaviest = screens.find((s) => !bootScreens.includes(s.screen));
+    if (heaviest) console.log(`heaviest other screen: ${heaviest.screen}, ${kb(heaviest.added)} (${heaviest.files.length} files)`);
     const r = (key: 'interactiveMs' | 'shownMs' | 'unveiledMs' | 'jsGzip') => `${(home[key] / full[key]).toFixed(2)}x`;
     console.log(
       `against the minimal page with all of Ionic kept (the reference before): home interactive ${r('interactiveMs')} (poll), ${r('shownMs')} (page), ${r('unveiledMs')} (with spinner); boot JS ${r('jsGzip')}`,

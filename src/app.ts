@@ -12,6 +12,7 @@ import { kelvoPlugin } from './core/plugin';
 import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './core/nav';
 import { run } from './core/run';
 import { guardScreenLoads } from './core/screenLoad';
+import { firstScreenShown } from './core/firstScreen';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
@@ -23,7 +24,7 @@ openTypedAddresses(window, (path) => void router.push(path));
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
 // The run step's first part installs the login guard, so it runs before the router starts.
-void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document });
+void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen: firstScreenShown(document) });
 // After the login guard: a screen whose code cannot be downloaded stays closed and says so.
 guardScreenLoads(router, root.securedPopup);
 

@@ -14,6 +14,11 @@ export interface RunOptions {
   backButton?: BackButtonRegistrar;
   /** The boot spinner and the main page, when there is a page. */
   doc?: Document;
+  /**
+   * Settles once the first screen is shown and answers to taps. The socket connection of a
+   * desktop browser waits for it, so its download and handshake do not delay that screen.
+   */
+  firstScreen?: Promise<void>;
 }
 
 /** The states on which the screen is kept awake. */
@@ -52,7 +57,8 @@ export function run(root: CoreRoot, opts: RunOptions = {}): Promise<void> {
   // 3. A desktop browser has no push registration to wait for.
   if (!platform.hasBridge) {
     root.desktopNotification.initialize();
-    root.socket.start();
+    if (opts.firstScreen) void opts.firstScreen.then(() => root.socket.start());
+    else root.socket.start();
   }
 
   // 4. On a phone the socket starts with each new push identifier.

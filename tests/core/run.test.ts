@@ -133,6 +133,19 @@ describe('run step', () => {
     expect(h.platform.calls.filter((c) => c.facility !== 'deviceFacts' && c.facility !== 'geolocation')).toEqual([]);
   });
 
+  it('in a desktop browser the socket waits for the first screen when there is one', async () => {
+    const { root, started } = await harness({ platform: 'desktop' });
+    let shown!: () => void;
+    void run(root, { firstScreen: new Promise<void>((r) => (shown = r)) });
+    expect(started).toEqual(['position', 'desktopNotifications']);
+    await ready();
+    expect(started).not.toContain('socket');
+    shown();
+    await ready();
+    expect(started.filter((s) => s === 'socket')).toHaveLength(1);
+    expect(started.at(-1)).toBe('socket');
+  });
+
   it('on a phone starts the socket each time a push identifier arrives', async () => {
     const { root, started, start } = await harness();
     void start();

@@ -49,4 +49,15 @@ export async function presetStore(page: Page, values: Record<string, unknown>, p
     [values, prefix] as const,
   );
 }
-export { fixtures } from '../../devserver/seed/fixtures';
+import { fixtures } from '../../devserver/seed/fixtures';
+
+export { fixtures };
+
+/** Signs the seeded customer in through the server and puts the session in the store before the app starts. */
+export async function signIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<void> {
+  const res = await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile, ...extra });
+}

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
+import { test, expect, type Page } from '@playwright/test';
+import { openApp, resetServer, scriptReply, serverLog, signIn, visible } from './helpers';
 
 type Edition = 'kelvo' | 'torvessan' | 'pirumeta' | 'ZEV';
 
@@ -26,15 +26,6 @@ const TILES: Record<Edition, string[]> = {
   pirumeta: ['RESTAURANT', 'HOTEL', 'BAKERY'],
   ZEV: [],
 };
-
-/** Signs the seeded customer in through the server and puts the session in the store before the app starts. */
-async function signIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile, ...extra });
-}
 
 /** The home screen of the edition: the home tab, or the side-menu home where the tab set has none. */
 const homeAddress = () => (edition() === 'ZEV' ? '/app/dashboard' : '/tab/services/index');

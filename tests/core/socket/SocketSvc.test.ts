@@ -355,6 +355,16 @@ describe('SocketSvc "message" handling', () => {
     expect(h.platform.callsOf('nativeAudio.play')).toEqual([]);
   });
 
+  it('a connection replaced before its client library arrived never reaches the server', async () => {
+    await start({ signedIn: 'u-staff' });
+    h.root.socket.initialize();
+    h.root.socket.initialize();
+    await sawCalls(['GET /socket/register', 'GET /user/announce']);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(serverSockets()).toHaveLength(1);
+    expect(calls()).toEqual(['GET /socket/register', 'GET /user/announce']);
+  });
+
   it('delivers each server event once to each handler after a second initialize', async () => {
     await connectedDevice();
     h.root.socket.initialize();

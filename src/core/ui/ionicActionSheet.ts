@@ -1,0 +1,16 @@
+import { actionSheetController } from '@ionic/vue';
+import type { SheetOptions } from './actionSheet';
+
+export async function showActionSheet(options: SheetOptions): Promise<number | undefined> {
+  const sheet = await actionSheetController.create({
+    header: options.title,
+    cssClass: 'picture-source-sheet',
+    buttons: [
+      ...options.buttons.map((b, i) => ({ text: b.text, icon: b.icon, data: i })),
+      { text: options.cancelText, role: 'cancel', data: undefined },
+    ],
+  });
+  await sheet.present();
+  const { data } = await sheet.onDidDismiss<number | undefined>();
+  return typeof data === 'number' ? data : undefined;
+}

@@ -1,0 +1,65 @@
+import { test, expect, type Page } from '@playwright/test';
+import { resetServer, signIn, visible } from './helpers';
+
+// The boot loads only the screens that its first screen draws: a screen that gets imported
+// eagerly (or pulled into a chunk the boot loads) shows up here as a request made too early.
+
+/** The screen templates of the build, by key ("modules/menu/views/tabs"), with their chunk file. */
+async function templateChunks(page: Page): Promise<Map<string, string>> {
+  const res = await page.request.get('/templates.js');
+  expect(res.ok()).toBe(true);
+  const source = await res.text();
+  const chunks = new Map<string, string>();
+  for (const m of source.matchAll(/"\.\/((?:modules|core)\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>import\([`'"]\.\/([^`'"]+)[`'"]\)/g)) chunks.set(m[1], m[2]);
+  return chunks;
+}
+
+/** The files the page requested until its first screen is shown and idle for a frame. */
+async function bootRequests(page: Page, hash: string, selector: string): Promise<Set<string>> {
+  const requested = new Set<string>();
+  let open = true;
+  page.on('request', (r) => {
+    if (open) requested.add(new URL(r.url()).pathname.replace(/^\//, ''));
+  });
+  await page.goto(`/main.html#${hash}`);
+  await visible(page, selector).first().waitFor({ timeout: 15_000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  open = false;
+  return requested;
+}
+
+const cases = [
+  {
+    name: 'the start page (signed out)',
+    hash: '/',
+    selector: '[data-testid="start-page"]',
+    signedIn: false,
+    draws: ['modules/vendrapoAuth/views/index'],
+  },
+  {
+    name: 'the home dashboard (signed in)',
+    hash: '/tab/services/index',
+    selector: '[data-testid="home-tiles"]',
+    signedIn: true,
+    draws: ['modules/menu/views/tabs', 'modules/menu/views/FrameMenuButton', 'modules/dashboard/views/dashboard_new_v2', 'modules/dashboard/views/TileGrid', 'modules/dashboard/views/BannerSlider'],
+  },
+];
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+for (const c of cases) {
+  test(`${c.name} loads no screen module that it does not draw before it is interactive`, async ({ page, request }) => {
+    if (c.signedIn) await signIn(page, request);
+    const chunks = await templateChunks(page);
+    // The map must hold the screens, or this test would pass on nothing.
+    for (const key of c.draws) expect(chunks.has(key), `template ${key}`).toBe(true);
+    expect(chunks.size).toBeGreaterThan(20);
+
+    const requested = await bootRequests(page, c.hash, c.selector);
+    const drawn = new Set(c.draws.map((k) => chunks.get(k)));
+    const early = [...chunks].filter(([, file]) => requested.has(file) && !drawn.has(file)).map(([key, file]) => `${key} (${file})`);
+    expect(early, 'screen modules loaded before the first screen was interactive').toEqual([]);
+    // The first screen's own module was among the requests, so the watch saw the boot.
+    expect(requested.has(chunks.get(c.draws[0]) as string)).toBe(true);
+  });
+}
