@@ -41,7 +41,7 @@ const cases = [
     hash: '/tab/services/index',
     selector: '[data-testid="home-tiles"]',
     signedIn: true,
-    draws: ['modules/menu/views/tabs', 'modules/menu/views/FrameMenuButton', 'modules/dashboard/views/dashboard_new_v2', 'modules/dashboard/views/TileGrid', 'modules/dashboard/views/BannerSlider'],
+    draws: ['modules/menu/views/tabs', 'modules/menu/views/parts/MenuFrameButton', 'modules/dashboard/views/dashboard_new_v2', 'modules/dashboard/views/parts/DashboardTileGrid', 'modules/dashboard/views/parts/DashboardBannerSlider'],
   },
 ];
 
