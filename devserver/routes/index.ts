@@ -18,6 +18,11 @@ import { registerPushNotificationRoutes } from './pushnotification';
 import { registerSocketRoutes } from './socket';
 import { registerTokenRoutes } from './token';
 import { registerUserRoutes } from './user';
+import { registerNotificationRoutes } from './notification';
+import { registerLocationFavoriteRoutes } from './locationfavorite';
+import { registerFavoriteEmployeeRoutes } from './favoriteemployee';
+import { registerTicketRoutes } from './ticket';
+import { registerJobApplicationRoutes } from './jobapplication';
 
 /** Every resource's routes, one file per resource (the first segment of its paths). */
 export function registerRoutes(r: DevRouter): void {
@@ -39,6 +44,11 @@ export function registerRoutes(r: DevRouter): void {
   registerSocketRoutes(r);
   registerTokenRoutes(r);
   registerUserRoutes(r);
+  registerNotificationRoutes(r);
+  registerLocationFavoriteRoutes(r);
+  registerFavoriteEmployeeRoutes(r);
+  registerTicketRoutes(r);
+  registerJobApplicationRoutes(r);
   // Last: the model channels match any first segment.
   registerChannelRoutes(r);
 }

@@ -43,7 +43,7 @@ function signIn(req: DevRequest, mode: 'vendrapoAuth' | 'local'): DevReply {
 }
 
 /** Only real pictures are kept, under a safe name with a picture's ending, so nothing uploaded can run. */
-function pictureKind(data: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | undefined {
+export function pictureKind(data: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | undefined {
   if (data[0] === 0xff && data[1] === 0xd8) return 'jpg';
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';

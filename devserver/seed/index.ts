@@ -5,6 +5,10 @@ import { seedInfoads } from './infoad';
 import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
+import { seedNotificationStats, seedNotifications } from './notification';
+import { seedLocationFavorites } from './locationfavorite';
+import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
+import { seedTickets } from './ticket';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -13,10 +17,15 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone(seedEmployees),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers]),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
     place: structuredClone(seedPlaces),
+    notification: structuredClone(seedNotifications),
+    notificationstats: structuredClone(seedNotificationStats),
+    locationfavorite: structuredClone(seedLocationFavorites),
+    favoriteemployee: structuredClone(seedFavoriteEmployees),
+    ticket: structuredClone(seedTickets),
   };
 }

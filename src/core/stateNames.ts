@@ -44,8 +44,8 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.travel.list',
   'tab.timeline.list',
   // customer extras
-  'tab.notification.index',
-  'app.notification.index',
+  // the customer's order detail inside the notification tab
+  'tab.notification.orderDetail',
   'app.credit',
   'tab.more.locationfavorite.list',
   'tab.more.driverfavorite.list',
