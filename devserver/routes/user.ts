@@ -8,6 +8,7 @@ import { passwordMatches } from '../passwords';
 import { bodyOf, parseMultipart, requireUser, text } from '../http';
 import { channelRoom, queueSocketAction } from '../channels';
 import { findByIdentifier } from './account';
+import { statsOf } from './notification';
 
 /** Uploaded profile pictures land in the asset folder the devserver serves at /assets. */
 const PROFILE_PICTURE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/account/images/profile');
@@ -114,6 +115,9 @@ export function registerUserRoutes(r: DevRouter): void {
     '/user/announce',
     requireUser((req, user) => {
       queueSocketAction(req, { join: channelRoom('user', user.id) });
+      // The server tells a newly announced user its unseen count, as after every new notice.
+      const unseen = Number(statsOf(req.state, user.id).latestSeen ?? 0);
+      if (unseen > 0) queueSocketAction(req, { emit: 'message', data: { activity: 'notificationstats', activityData: unseen } });
       const q = bodyOf(req);
       return ok({ user: user.id, socketId: q.socketId ?? 0, pushRegistrationId: q.pushRegistrationId ?? 0 });
     }),

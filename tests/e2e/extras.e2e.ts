@@ -1,0 +1,83 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+
+const shot = (name: string) => `/tmp/extras/${name}.png`;
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
+}
+
+/** Files a notice for the seeded customer on the devserver, which sends the new count over the socket. */
+async function notify(request: APIRequestContext, fields: Record<string, unknown>): Promise<{ notification: { id: string } }> {
+  return (await request.post('/__control/notify', { data: fields })).json();
+}
+
+/** What the app logged when it was asked for a screen this build does not have. */
+function askedStates(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('console', (m) => {
+    const hit = /^No screen for (\S+) (.*); nothing opens$/.exec(m.text());
+    if (hit) asked.push(`${hit[1]} ${hit[2]}`);
+  });
+  return asked;
+}
+
+test.beforeEach(async ({ page, request, context }) => {
+  await resetServer(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2146, longitude: 106.8213 });
+  await signIn(page, request);
+});
+
+test.describe('notifications', () => {
+  test('the badge counts unseen notices, rises with a socket notice, and the tab lists, marks and opens them', async ({ page, request }) => {
+    const asked = askedStates(page);
+    await openApp(page, '/tab/services/index');
+    // The server sends the count it keeps when the app announces the user: five unseen in the seed.
+    const badge = visible(page, '[data-testid="notification-badge"]');
+    await expect(badge).toHaveText('5');
+    const { notification } = await notify(request, {
+      type: 'user',
+      activity: 'order',
+      productTag: 'motor_penumpang',
+      relId: 'o-budi-900',
+      title: 'Status pesanan',
+      message: 'Pesanan <b>#KLV-9001</b> telah diterima driver',
+    });
+    await expect(badge).toHaveText('6');
+    await notify(request, { type: 'user', activity: 'notification', title: 'Promo', message: 'Diskon ojek' });
+    await expect(badge).toHaveText('7');
+
+    await visible(page, 'ion-tab-button').filter({ hasText: 'Notifikasi' }).click();
+    const rows = visible(page, '[data-testid="notification-row"]');
+    await expect(rows.first()).toBeVisible();
+    await expect(badge).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('notification-tab') });
+    expect((await serverLog(request)).filter((r) => r.method === 'PUT' && r.path === '/api/notificationstats/reset')).toHaveLength(1);
+
+    const newest = rows.filter({ hasText: '#KLV-9001' });
+    await expect(newest).toHaveClass(/notification-unseen/);
+    await expect(newest).toContainText('OJEK');
+    await newest.click();
+    await expect(newest).not.toHaveClass(/notification-unseen/);
+    const reads = (await serverLog(request)).filter((r) => r.path === '/api/notification/read');
+    expect(reads.map((r) => r.body)).toEqual([{ id: notification.id }]);
+    await expect.poll(() => asked).toContain('app.order.detail-orderTransport {"id":"o-budi-900"}');
+  });
+
+  test('markup in a notice title runs nothing', async ({ page, request }) => {
+    await openApp(page, '/tab/notification/index');
+    await notify(request, { type: 'business', activity: 'notification', place: 'p1', title: '<img src="x" onerror="window.__pwned=1"><b>Jam tutup lebaran</b>', message: '<script>window.__pwned=2</script>ok' });
+    const row = visible(page, '[data-testid="notification-row"]').filter({ hasText: 'Jam tutup lebaran' });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(visible(page, '[data-testid="notification-detail"]')).toContainText('Warung Sunda Pajajaran Info');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('[onerror]').count()).toBe(0);
+  });
+});
