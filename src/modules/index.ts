@@ -7,6 +7,8 @@ import { menumoreStates } from './menumore/scripts/states';
 import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
 import { notificationStates } from './notification/scripts/states';
+import { creditStates } from './credit/scripts/states';
+import { ticketStates } from './ticket/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -18,4 +20,6 @@ export function registerAllStates(): void {
   registerStates(settingStates);
   registerStates(infoStates);
   registerStates(notificationStates);
+  registerStates(creditStates);
+  registerStates(ticketStates);
 }

@@ -81,3 +81,70 @@ test.describe('notifications', () => {
     expect(await page.locator('[onerror]').count()).toBe(0);
   });
 });
+
+const PROOF = 'devserver/assets/ticket/images/seed-jalan-2.png';
+
+test.describe('credit', () => {
+  test('a bank-transfer confirmation with a proof picture sends exactly the filled fields', async ({ page, request }) => {
+    await openApp(page, '/app/credit');
+    await expect(visible(page, '[data-testid="credit-balance"]')).toHaveText('Rp. 25,000');
+    await expect(visible(page, '[data-testid="credit-account"]')).toHaveCount(2);
+    await page.screenshot({ path: shot('credit') });
+
+    await visible(page, '[data-testid="credit-open-form"]').click();
+    const send = visible(page, '[data-testid="credit-send"]');
+    await expect(send).toHaveAttribute('disabled', '');
+    await visible(page, '[data-testid="credit-toBank"]').click();
+    await visible(page, 'ion-select-option, ion-popover ion-item').filter({ hasText: 'Bank Mandiri' }).first().click();
+    await visible(page, '[data-testid="credit-fromBank"]').click();
+    await visible(page, 'ion-popover ion-item').filter({ hasText: 'Lainnya' }).first().click();
+    await visible(page, '[data-testid="credit-otherBank"] input').fill('Bank Jago');
+    await visible(page, '[data-testid="credit-amount"] input').fill('150000');
+    await expect(send).toHaveAttribute('disabled', '');
+
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, '[data-testid="credit-choose"]').click();
+    await (await chooser).setFiles(PROOF);
+    await expect(visible(page, '[data-testid="credit-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await page.screenshot({ path: shot('credit-form') });
+    await expect(send).not.toHaveAttribute('disabled', '');
+    await send.click();
+    await expect(visible(page, '[data-testid="credit-sent"]')).toBeVisible();
+
+    const [sent] = (await (await request.get('/__control/state/creditconfirmation')).json()) as { fields: Record<string, string>; sentFields: string[] }[];
+    expect(sent.sentFields.sort()).toEqual(['amount', 'confirmedVia', 'fromBankName', 'fromOtherBankName', 'paidAt', 'paymentMethod', 'toBankName']);
+    expect(sent.fields).toMatchObject({ toBankName: 'Bank Mandiri', fromBankName: 'Lainnya', fromOtherBankName: 'Bank Jago', amount: '150000', paymentMethod: 'banktransfer', confirmedVia: 'mobileApp' });
+    expect(sent.fields.paidAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    const upload = (await serverLog(request)).find((r) => r.path === '/api/credit/paymentConfirmation');
+    expect(upload?.headers.authorization).toMatch(/^Bearer /);
+  });
+});
+
+test.describe('road reports', () => {
+  test('a report with picture and position appears under "laporan ku"', async ({ page, request }) => {
+    await openApp(page, '/app/ticket/form?category=233');
+    await expect(visible(page, '[data-testid="ticket-preview"]')).toHaveAttribute('src', /placeholder-350x350\.svg$/);
+    await visible(page, '[data-testid="ticket-send"]').click(); // no photo yet: nothing goes
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, '[data-testid="ticket-choose"]').click();
+    await (await chooser).setFiles(PROOF);
+    await expect(visible(page, '[data-testid="ticket-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await page.screenshot({ path: shot('ticket-form') });
+    await visible(page, '[data-testid="ticket-send"]').click();
+
+    await expect(page).toHaveURL(/#\/app\/ticket\/list\?ref=form/);
+    const rows = visible(page, '[data-testid="ticket-row"]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('No. TK-0005');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('ticket-list') });
+    const uploads = (await serverLog(request)).filter((r) => r.path === '/api/ticket/upload');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].query).toEqual({ category: '233', lat: '-6.2146', lng: '106.8213' });
+
+    await visible(page, '[data-testid="ticket-tab-aktif"]').click();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('diterima');
+    await expect(page).toHaveURL(/viewStatus=aktif/);
+  });
+});

@@ -77,7 +77,7 @@ export class PictureForm {
    * Uploads the picture with the form fields. Resolves with the reply; rejects on a failed upload.
    * A browser file leaves the queue once sent, whatever the answer.
    */
-  async upload(endpoint: string, fields: Record<string, string>): Promise<UploadReply> {
+  async upload(endpoint: string, fields?: Record<string, string>): Promise<UploadReply> {
     if (this.onDevice) {
       if (!this.path) throw new Error('No picture chosen');
       return this.deps.cordovaImage.uploadImage(endpoint, this.path, fields);
@@ -86,7 +86,7 @@ export class PictureForm {
     if (!file) throw new Error('No picture chosen');
     this.file = undefined;
     const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const [k, v] of Object.entries(fields ?? {})) form.append(k, v);
     form.append('imageFile', file, file.name);
     const res = await this.deps.http.post<UploadReply>(endpoint, form);
     return res.data;
