@@ -129,6 +129,11 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
     this.hideModal('confirmation');
   }
 
+  /** The preview failed to load: the placeholder shows instead. */
+  previewError(): void {
+    this.previewFailed = true;
+  }
+
   async choosePicture(): Promise<void> {
     this.previewFailed = false;
     await this.picture.choose();

@@ -63,6 +63,11 @@ export class TicketFormCtrl extends Controller<TicketFormDeps, 'category'> {
     return q.toString();
   }
 
+  /** The preview failed to load: the placeholder shows instead. */
+  previewError(): void {
+    this.previewFailed = true;
+  }
+
   choosePicture(): Promise<void> {
     this.previewFailed = false;
     return this.picture.choose();
