@@ -2,13 +2,15 @@
 import { CoreRoot, markServicesRaw, type RootDeps } from './core/coreRoot';
 import { vendrapoAuthServices, type VendrapoAuthServices } from './modules/vendrapoAuth/scripts/services';
 import { infoadServices, type InfoadServices } from './modules/infoad/scripts/services';
+import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & LocationfavoriteServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
   const root = Object.assign(core, vendrapoAuthServices(core));
   Object.assign(root, infoadServices(root));
+  Object.assign(root, locationfavoriteServices(root));
   markServicesRaw(root);
   return root as AppRoot;
 }

@@ -64,8 +64,25 @@ function matches(p: MapPlace, text: string): boolean {
   return p.name.toLowerCase().includes(t) || p.formatted_address.toLowerCase().includes(t);
 }
 
+function byDistance(at: LatLng): MapPlace[] {
+  return [...mapPlaces].sort((a, b) => distanceMeters(at, a) - distanceMeters(at, b));
+}
+
 function nearest(at: LatLng): MapPlace {
-  return [...mapPlaces].sort((a, b) => distanceMeters(at, a) - distanceMeters(at, b))[0];
+  return byDistance(at)[0];
+}
+
+/**
+ * The addresses at a position, as Google lists them: the nearest place with the nearest street
+ * among its parts, then the other places around and the city.
+ */
+function reverseGeocode(at: LatLng) {
+  const [first, ...others] = byDistance(at);
+  const street = byDistance(at).find((p) => p.types.includes('route'));
+  const top = geocodeResult(first);
+  const parts = [...top.address_components, ...(street && street !== first ? [{ long_name: street.name, short_name: street.name, types: ['route'] }] : [])];
+  const city = { formatted_address: first.formatted_address.split(', ').slice(-2).join(', '), types: ['locality', 'political'], address_components: [] };
+  return [{ ...top, address_components: parts }, ...others.slice(0, 2).map(geocodeResult), city];
 }
 
 // The callback the page names must be a plain global function name, nothing that could run.
@@ -110,7 +127,7 @@ export function registerMapsRoutes(r: DevRouter): void {
 
   r.get('/maps/api/geocode/json', (req) => {
     const at = parseLatLng(req.query.latlng);
-    if (at) return json({ status: 'OK', results: [geocodeResult(nearest(at))] });
+    if (at) return json({ status: 'OK', results: reverseGeocode(at) });
     const address = (req.query.address ?? '').trim();
     const found = address ? mapPlaces.filter((p) => matches(p, address)) : [];
     return json(found.length ? { status: 'OK', results: found.map(geocodeResult) } : { status: 'ZERO_RESULTS', results: [] });

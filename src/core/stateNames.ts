@@ -46,7 +46,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // customer extras
   // the customer's order detail inside the notification tab
   'tab.notification.orderDetail',
-  'tab.more.locationfavorite.list',
   'tab.more.driverfavorite.list',
   'tab.more.draft.index',
   'app.jobvacancy.applyForm',

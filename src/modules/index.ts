@@ -9,6 +9,7 @@ import { infoStates } from './info/scripts/states';
 import { notificationStates } from './notification/scripts/states';
 import { creditStates } from './credit/scripts/states';
 import { ticketStates } from './ticket/scripts/states';
+import { locationfavoriteStates } from './locationfavorite/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -22,4 +23,5 @@ export function registerAllStates(): void {
   registerStates(notificationStates);
   registerStates(creditStates);
   registerStates(ticketStates);
+  registerStates(locationfavoriteStates);
 }

@@ -148,3 +148,60 @@ test.describe('road reports', () => {
     await expect(page).toHaveURL(/viewStatus=aktif/);
   });
 });
+
+test.describe('favourite locations', () => {
+  test('a favourite is added on the map, renamed before saving, and deleted', async ({ page, request }) => {
+    await openApp(page, '/tab/more/index');
+    await visible(page, 'ion-item').filter({ hasText: /^lokasi$/ }).click();
+    const rows = visible(page, '[data-testid="favorite-row"]');
+    await expect(rows).toHaveCount(3);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('favorite-list') });
+
+    await visible(page, '[data-testid="favorite-add"]').click();
+    await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek');
+    await visible(page, '[data-testid="favorite-position"]').click();
+
+    // Search a place, then move the map by hand: the centre is taken, reverse-geocoded.
+    const map = visible(page, '[data-testid="favorite-map"]');
+    await expect(map.locator('.leaflet-container, .leaflet-pane').first()).toBeAttached();
+    await visible(page, '.place-search-bar').click();
+    await page.locator('.place-search-overlay input').fill('Monumen');
+    await page.locator('.place-search-list button').filter({ hasText: 'Monumen Nasional' }).click();
+    await page.waitForTimeout(300);
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 8 });
+    await page.mouse.up();
+    await page.screenshot({ path: shot('favorite-picker') });
+    await visible(page, '[data-testid="favorite-choose"]').click();
+
+    const position = visible(page, '[data-testid="favorite-position"]');
+    await expect(position).toContainText('Lat: -6.1');
+    await expect(position).toContainText('Jalan Raya Pajajaran');
+    // What was typed survived the trip to the map; the name is changed before saving.
+    await expect(visible(page, '[data-testid="favorite-name"] input')).toHaveValue('Rumah nenek');
+    await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek Menteng');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('favorite-form') });
+    await visible(page, '[data-testid="favorite-save"]').click();
+    await expect(page.getByText('data berhasil dibuat')).toBeVisible();
+    await page.locator('.popup button').filter({ hasText: /ok/i }).click();
+
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toContainText('RUMAH NENEK MENTENG');
+    const post = (await serverLog(request)).find((r) => r.method === 'POST' && r.path === '/api/locationfavorite/');
+    expect(post?.body).toMatchObject({ name: 'Rumah nenek Menteng', formattedAddress: 'Jalan Raya Pajajaran' });
+    const body = post?.body as { latitude: number; longitude: number };
+    expect(body.latitude).toBeGreaterThan(-6.2);
+    expect(body.latitude).toBeLessThan(-6.1);
+
+    await rows.first().locator('[data-testid="favorite-delete"]').click();
+    await expect(page.locator('.popup')).toContainText('apakah anda yakin akan menghapus data ini (Rumah nenek Menteng)');
+    await page.locator('.popup button').filter({ hasText: 'hapus' }).click();
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('RUMAH');
+    expect(((await (await request.get('/__control/state/locationfavorite')).json()) as { name: string }[]).map((f) => f.name)).not.toContain('Rumah nenek Menteng');
+  });
+});

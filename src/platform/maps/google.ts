@@ -1,4 +1,4 @@
-import type { InPageMap, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
+import type { GeocodeReply, GeocodeResult, InPageMap, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
 
 // The few parts of the maps script's namespace that the app calls.
 interface GLatLng {
@@ -33,6 +33,9 @@ export interface GoogleMapsNamespace {
   Size: new (w: number, h: number) => unknown;
   LatLngBounds: new () => { extend(p: LatLng): void };
   event: { addListener(target: unknown, event: string, fn: (e?: { latLng?: GLatLng }) => void): GListener };
+  Geocoder: new () => {
+    geocode(req: { location: LatLng }, cb: (results: (Omit<GeocodeResult, 'geometry'> & { geometry?: { location: GLatLng } })[] | null, status: string) => void): void;
+  };
   places: {
     AutocompleteService: new () => {
       getPlacePredictions(req: { input: string }, cb: (predictions: PredictionsReply['predictions'] | null, status: string) => void): void;
@@ -99,6 +102,12 @@ export function createGoogleMapsApi(g: GoogleMapsNamespace, doc: Document): Maps
           const { geometry, ...rest } = result;
           resolve({ status, result: { ...rest, ...(geometry ? { geometry: { location: plain(geometry.location) } } : {}) } });
         });
+      }),
+    geocode: (location) =>
+      new Promise<GeocodeReply>((resolve) => {
+        new g.Geocoder().geocode({ location }, (results, status) =>
+          resolve({ status, results: (results ?? []).map(({ geometry, ...rest }) => ({ ...rest, ...(geometry ? { geometry: { location: plain(geometry.location) } } : {}) })) }),
+        );
       }),
   };
 }

@@ -1,4 +1,4 @@
-import type { InPageMap, InPageMarker, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
+import type { InPageMap, InPageMarker, LatLng, MapsApi, MarkerIcon, GeocodeReply, PlaceDetailsReply, PredictionsReply } from './types';
 
 type Leaflet = typeof import('leaflet');
 
@@ -94,5 +94,6 @@ export function createLocalMapsApi(baseUrl: string, fetchFn: typeof fetch = (...
       getJson<PredictionsReply>(fetchFn, `${base}/place/autocomplete/json?input=${encodeURIComponent(input)}`, { status: 'UNKNOWN_ERROR', predictions: [] }),
     placeDetails: (placeId) =>
       getJson<PlaceDetailsReply>(fetchFn, `${base}/place/details/json?place_id=${encodeURIComponent(placeId)}`, { status: 'UNKNOWN_ERROR' }),
+    geocode: (at) => getJson<GeocodeReply>(fetchFn, `${base}/geocode/json?latlng=${at.lat},${at.lng}`, { status: 'UNKNOWN_ERROR', results: [] }),
   };
 }

@@ -33,6 +33,25 @@ export interface PlaceDetailsReply {
   result?: PlaceResult;
 }
 
+export interface AddressComponent {
+  long_name: string;
+  short_name?: string;
+  types: string[];
+}
+
+export interface GeocodeResult {
+  place_id?: string;
+  formatted_address?: string;
+  address_components?: AddressComponent[];
+  geometry?: { location: LatLng };
+  types?: string[];
+}
+
+export interface GeocodeReply {
+  status: string;
+  results: GeocodeResult[];
+}
+
 export interface MarkerIcon {
   /** Picture address (a data address from the marker table, or an app file). */
   url: string;
@@ -75,4 +94,6 @@ export interface MapsApi {
   placePredictions(input: string): Promise<PredictionsReply>;
   /** A place by its id; `host` is an element the service may draw its attributions in. */
   placeDetails(placeId: string, host?: HTMLElement): Promise<PlaceDetailsReply>;
+  /** The addresses at a position (reverse geocoding). */
+  geocode(location: LatLng): Promise<GeocodeReply>;
 }
