@@ -46,9 +46,7 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // customer extras
   // the customer's order detail inside the notification tab
   'tab.notification.orderDetail',
-  'tab.more.driverfavorite.list',
   'tab.more.draft.index',
-  'app.jobvacancy.applyForm',
   // business management
   'tab.business.list',
   'app.business.order.list',

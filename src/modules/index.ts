@@ -10,6 +10,8 @@ import { notificationStates } from './notification/scripts/states';
 import { creditStates } from './credit/scripts/states';
 import { ticketStates } from './ticket/scripts/states';
 import { locationfavoriteStates } from './locationfavorite/scripts/states';
+import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
+import { recruitmentStates } from './recruitment/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -24,4 +26,6 @@ export function registerAllStates(): void {
   registerStates(creditStates);
   registerStates(ticketStates);
   registerStates(locationfavoriteStates);
+  registerStates(favoriteemployeeStates);
+  registerStates(recruitmentStates);
 }
