@@ -46,7 +46,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // customer extras
   // the customer's order detail inside the notification tab
   'tab.notification.orderDetail',
-  'tab.more.draft.index',
   // business management
   'tab.business.list',
   'app.business.order.list',

@@ -12,6 +12,7 @@ import { ticketStates } from './ticket/scripts/states';
 import { locationfavoriteStates } from './locationfavorite/scripts/states';
 import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
 import { recruitmentStates } from './recruitment/scripts/states';
+import { draftStates } from './draft/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -28,4 +29,5 @@ export function registerAllStates(): void {
   registerStates(locationfavoriteStates);
   registerStates(favoriteemployeeStates);
   registerStates(recruitmentStates);
+  registerStates(draftStates);
 }

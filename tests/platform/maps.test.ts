@@ -44,7 +44,11 @@ describe('maps stand-in of the devserver', () => {
     const forward = await get('/maps/api/geocode/json?address=stasiun');
     expect(forward.results[0]).toMatchObject({ place_id: 'gp-stasiun-bogor', geometry: { location: { lat: -6.5955, lng: 106.7904 } } });
     const reverse = await get('/maps/api/geocode/json?latlng=-6.5977,106.7990');
-    expect(reverse).toMatchObject({ status: 'OK', results: [{ place_id: 'gp-kebun-raya' }] });
+    // As Google does: several addresses, the nearest first with the nearest street among its parts.
+    expect(reverse.status).toBe('OK');
+    expect(reverse.results.length).toBeGreaterThan(1);
+    expect(reverse.results[0].place_id).toBe('gp-kebun-raya');
+    expect(reverse.results[0].address_components).toContainEqual(expect.objectContaining({ long_name: 'Jalan Raya Pajajaran', types: ['route'] }));
   });
 
   it('answers directions with a leg and an encoded route', async () => {
