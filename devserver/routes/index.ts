@@ -11,6 +11,7 @@ import { registerEmployeeRoutes } from './employee';
 import { registerInfoadRoutes } from './infoad';
 import { registerJobvacancyRoutes } from './jobvacancy';
 import { registerMapsRoutes } from './maps';
+import { registerOrderRoutes } from './order';
 import { registerPlaceRoutes } from './place';
 import { registerPlaceImageRoutes } from './placeimage';
 import { registerProductCategoryRoutes } from './productcategory';
@@ -37,6 +38,7 @@ export function registerRoutes(r: DevRouter): void {
   registerInfoadRoutes(r);
   registerJobvacancyRoutes(r);
   registerMapsRoutes(r);
+  registerOrderRoutes(r);
   registerPlaceRoutes(r);
   registerPlaceImageRoutes(r);
   registerProductCategoryRoutes(r);
@@ -49,6 +51,6 @@ export function registerRoutes(r: DevRouter): void {
   registerFavoriteEmployeeRoutes(r);
   registerTicketRoutes(r);
   registerJobApplicationRoutes(r);
-  // Last: the model channels match any first segment.
+  // Last: these match any first segment.
   registerChannelRoutes(r);
 }

@@ -1,15 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { DevRouter } from '../router';
 import type { DevRecord } from '../state';
 import { fail, ok } from '../envelope';
 import { parseMultipart, requireUser } from '../http';
 import { listReply } from '../listQuery';
 import { pictureKind } from './user';
-
-/** Report photos land in the asset folder the devserver serves at /assets. */
-const TICKET_PICTURE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/ticket/images');
+import { ticketPictureDir } from './assets';
 
 const NEW = ['Open'];
 const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
@@ -33,8 +30,9 @@ export function registerTicketRoutes(r: DevRouter): void {
       const id = req.state.nextId('ticket');
       // A name of the server's own: nothing of the client's reaches the file system.
       const attachment = `${id}.${kind}`;
-      mkdirSync(TICKET_PICTURE_DIR, { recursive: true });
-      writeFileSync(resolve(TICKET_PICTURE_DIR, attachment), file.data);
+      const dir = ticketPictureDir(req.state.dataDir);
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, attachment), file.data);
       const record: DevRecord = {
         id,
         user: user.id,

@@ -9,6 +9,7 @@ import { seedNotificationStats, seedNotifications } from './notification';
 import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
+import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -27,5 +28,6 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     locationfavorite: structuredClone(seedLocationFavorites),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
+    order: structuredClone(seedOrders),
   };
 }
