@@ -14,5 +14,7 @@ export const mapPlaces: MapPlace[] = [
   { place_id: 'gp-botani-square', name: 'Botani Square', formatted_address: 'Jl. Raya Pajajaran No.40, Tegallega, Bogor Tengah, Kota Bogor, Jawa Barat', lat: -6.6011, lng: 106.8066, types: ['shopping_mall', 'point_of_interest'] },
   { place_id: 'gp-jl-pajajaran', name: 'Jalan Raya Pajajaran', formatted_address: 'Jl. Raya Pajajaran, Kota Bogor, Jawa Barat', lat: -6.6062, lng: 106.8098, types: ['route'] },
   { place_id: 'gp-ipb-baranangsiang', name: 'Kampus IPB Baranangsiang', formatted_address: 'Jl. Raya Pajajaran No.27, Baranangsiang, Bogor Timur, Kota Bogor, Jawa Barat', lat: -6.6003, lng: 106.8057, types: ['university', 'point_of_interest'] },
+  { place_id: 'gp-jl-medan-merdeka-barat', name: 'Jalan Medan Merdeka Barat', formatted_address: 'Jl. Medan Merdeka Barat, Gambir, Kota Jakarta Pusat, Daerah Khusus Ibukota Jakarta', lat: -6.1757, lng: 106.8225, types: ['route'] },
+  { place_id: 'gp-jl-sudirman', name: 'Jalan Jenderal Sudirman', formatted_address: 'Jl. Jenderal Sudirman, Tanah Abang, Kota Jakarta Pusat, Daerah Khusus Ibukota Jakarta', lat: -6.2146, lng: 106.8213, types: ['route'] },
   { place_id: 'gp-monas', name: 'Monumen Nasional', formatted_address: 'Gambir, Kecamatan Gambir, Kota Jakarta Pusat, Daerah Khusus Ibukota Jakarta', lat: -6.1754, lng: 106.8272, types: ['tourist_attraction', 'point_of_interest'] },
 ];

@@ -179,7 +179,7 @@ test.describe('favourite locations', () => {
 
     const position = visible(page, '[data-testid="favorite-position"]');
     await expect(position).toContainText('Lat: -6.1');
-    await expect(position).toContainText('Jalan Raya Pajajaran');
+    await expect(position).toContainText('Jalan Medan Merdeka Barat');
     // What was typed survived the trip to the map; the name is changed before saving.
     await expect(visible(page, '[data-testid="favorite-name"] input')).toHaveValue('Rumah nenek');
     await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek Menteng');
@@ -192,7 +192,7 @@ test.describe('favourite locations', () => {
     await expect(rows).toHaveCount(4);
     await expect(rows.first()).toContainText('RUMAH NENEK MENTENG');
     const post = (await serverLog(request)).find((r) => r.method === 'POST' && r.path === '/api/locationfavorite/');
-    expect(post?.body).toMatchObject({ name: 'Rumah nenek Menteng', formattedAddress: 'Jalan Raya Pajajaran' });
+    expect(post?.body).toMatchObject({ name: 'Rumah nenek Menteng', formattedAddress: 'Jalan Medan Merdeka Barat' });
     const body = post?.body as { latitude: number; longitude: number };
     expect(body.latitude).toBeGreaterThan(-6.2);
     expect(body.latitude).toBeLessThan(-6.1);
