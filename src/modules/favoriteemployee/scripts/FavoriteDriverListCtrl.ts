@@ -36,16 +36,24 @@ const ENDPOINT: Record<DriverTab, string> = { aktif: '/favoriteemployee/nearby',
 /** Favourite drivers: those active near the user now, and the whole list to manage. */
 export class FavoriteDriverListCtrl extends Controller<FavoriteDriverDeps> {
   tab: DriverTab = 'aktif';
-  readonly list: PagedList<DriverRow>;
+  // One list per tab, so a page still on its way after a switch lands in its own tab.
+  private readonly lists: Record<DriverTab, PagedList<DriverRow>>;
 
   constructor(deps: FavoriteDriverDeps) {
     super(deps);
-    this.list = new PagedList<DriverRow>({
-      limit: 30,
-      load: async ({ skip, limit }) =>
-        (await this.deps.http.get<ResponseEnvelope<DriverRow[]>>(ENDPOINT[this.tab], { limit, skip, collect: 'employee', sort: 'createdAt desc', where: '{}' })).data,
-      onError: (e) => this.deps.scope.globalAlert('error', serverMessage(e)),
-    });
+    const listOf = (tab: DriverTab) =>
+      new PagedList<DriverRow>({
+        limit: 30,
+        load: async ({ skip, limit }) =>
+          (await this.deps.http.get<ResponseEnvelope<DriverRow[]>>(ENDPOINT[tab], { limit, skip, collect: 'employee', sort: 'createdAt desc', where: '{}' })).data,
+        onError: (e) => this.deps.scope.globalAlert('error', serverMessage(e)),
+      });
+    this.lists = { aktif: listOf('aktif'), kelola: listOf('kelola') };
+  }
+
+  /** The list of the active tab. */
+  get list(): PagedList<DriverRow> {
+    return this.lists[this.tab];
   }
 
   override enter(): void {
@@ -56,13 +64,12 @@ export class FavoriteDriverListCtrl extends Controller<FavoriteDriverDeps> {
   selectTab(tab: DriverTab): void {
     if (tab === this.tab) return;
     this.tab = tab;
-    this.list.items = [];
     this.deps.pullToRefresh.trigger(LIST_HANDLE);
   }
 
-  /** The driver a row shows. */
+  /** The driver a row shows: the "kelola" rows carry it as `employee`. */
   driver(row: DriverRow): Driver {
-    return this.tab === 'kelola' ? (row.employee ?? {}) : row;
+    return row.employee && typeof row.employee === 'object' ? row.employee : row;
   }
 
   picture(row: DriverRow): string | undefined {
