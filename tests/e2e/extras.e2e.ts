@@ -205,3 +205,46 @@ test.describe('favourite locations', () => {
     expect(((await (await request.get('/__control/state/locationfavorite')).json()) as { name: string }[]).map((f) => f.name)).not.toContain('Rumah nenek Menteng');
   });
 });
+
+test.describe('favourite drivers, job applications and mock-ups', () => {
+  test('the drivers open on the nearby tab; "kelola" lists all of them', async ({ page }) => {
+    await openApp(page, '/tab/more/index');
+    await visible(page, 'ion-item').filter({ hasText: /^driver$/ }).click();
+    const rows = visible(page, '[data-testid="driver-row"]');
+    await expect(rows.locator('.driver-name')).toHaveText(['SLAMET RIYADI', 'WAHYU HIDAYAT']);
+    await visible(page, '[data-testid="driver-tab-kelola"]').click();
+    await expect(rows).toHaveCount(4);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('favorite-drivers') });
+  });
+
+  test('an application is sent once; the next visit shows its status', async ({ page, request }) => {
+    await openApp(page, '/app/jobvacancy/applyForm?vacancy=jv-ojek');
+    await expect(visible(page, '[data-testid="apply-name"] input')).toHaveValue('Budi Santoso');
+    await visible(page, '[data-testid="apply-address"] input').fill('Jl. Tebet Barat Dalam No. 5, Jakarta Selatan');
+    await page.screenshot({ path: shot('apply-form') });
+    await visible(page, '[data-testid="apply-send"]').click();
+    await expect(visible(page, '[data-testid="apply-sent"]')).toBeVisible();
+    const sent = (await serverLog(request)).find((r) => r.path === '/api/jobvacancy/apply');
+    expect(sent?.body).toMatchObject({ name: 'Budi Santoso', mobilePhone: '081234567890', vacancy: 'jv-ojek', latitude: -6.2146, longitude: 106.8213 });
+    await page.reload();
+    await expect(visible(page, '[data-testid="apply-already"]')).toContainText('Status lamaran anda adalah: menunggu verifikasi');
+  });
+
+  test('in a desktop browser the device entries of the mock-up menu say "mobile only"', async ({ page }) => {
+    await openApp(page, '/tab/more/draft/index');
+    const said: string[] = [];
+    page.on('dialog', (d) => {
+      said.push(d.message());
+      void d.dismiss();
+    });
+    await visible(page, 'ion-item').filter({ hasText: 'Keep Awake: OFF' }).click();
+    await visible(page, 'ion-item').filter({ hasText: 'SMS Watch: OFF' }).click();
+    await visible(page, 'ion-item').filter({ hasText: 'Move To Background' }).click();
+    await expect.poll(() => said).toEqual(['mobile only', 'mobile only', 'mobile only']);
+    await page.screenshot({ path: shot('draft-menu') });
+    await visible(page, 'ion-item').filter({ hasText: 'Ion Tree List' }).click();
+    await expect(visible(page, '[data-testid="tree-counts"]')).toHaveText('10 chapters / 70 nodes');
+    await page.screenshot({ path: shot('draft-tree') });
+  });
+});
