@@ -245,6 +245,7 @@ test.describe('favourite drivers, job applications and mock-ups', () => {
     await page.screenshot({ path: shot('draft-menu') });
     await visible(page, 'ion-item').filter({ hasText: 'Ion Tree List' }).click();
     await expect(visible(page, '[data-testid="tree-counts"]')).toHaveText('10 chapters / 70 nodes');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: shot('draft-tree') });
   });
 });
