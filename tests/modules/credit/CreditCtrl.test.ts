@@ -52,7 +52,8 @@ describe('credit screen', () => {
     const upload = vi.spyOn(h.root.cordovaImage, 'uploadImage').mockResolvedValue({ status: 'success', data: { id: 'cc-1' } });
     await ctrl.choosePicture();
     expect(ctrl.canSend).toBe(true);
-    await ctrl.send();
+    await Promise.all([ctrl.send(), ctrl.send()]);
+    expect(upload).toHaveBeenCalledTimes(1);
     const [url, file, fields] = upload.mock.calls[0];
     expect([url, file]).toEqual([`${h.root.config.apiUrl}/credit/paymentConfirmation`, 'file:///pics/bukti.jpg']);
     expect(Object.keys(fields ?? {}).sort()).toEqual(['confirmedVia', 'fromBankName', 'fromOtherBankName', 'paidAt', 'paymentMethod']);

@@ -33,6 +33,8 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
   amount = 0;
   form: ConfirmationForm = {};
   isSent = false;
+  /** True while a confirmation is on its way: a second tap sends nothing. */
+  sending = false;
   previewFailed = false;
   readonly picture: PictureForm;
   readonly settings: CreditSettings;
@@ -141,7 +143,7 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
 
   /** Sending needs a picture chosen since the form opened; nothing else is checked. */
   get canSend(): boolean {
-    return this.picture.isNewPicture && !this.isSent;
+    return this.picture.isNewPicture && !this.isSent && !this.sending;
   }
 
   /** The fields that hold a value, and the two the app always sets. */
@@ -157,6 +159,7 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
     const onDevice = this.picture.onDevice;
     // The phone's upload shows its own progress; the browser's shows a plain overlay.
     if (!onDevice) loading.show({ template: `${translate.instant('sending')}..` });
+    this.sending = true;
     try {
       const reply = await this.picture.upload(`${config.apiUrl}/credit/paymentConfirmation${onDevice ? '' : '?'}`, this.fields());
       if (!onDevice) loading.hide();
@@ -170,6 +173,8 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
         loading.hide();
         this.picture.isNewPicture = false;
       }
+    } finally {
+      this.sending = false;
     }
   }
 
