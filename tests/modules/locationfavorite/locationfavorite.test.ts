@@ -128,3 +128,33 @@ describe('favourite form and list', () => {
     expect(ctrl.rows).toHaveLength(1);
   });
 });
+
+describe('map picker on a phone', () => {
+  it('moves the native map to the start, waits 600 ms after a searched place before trusting it, and reads the camera target', async () => {
+    h = await createHarness({ store: { token: 'T' } });
+    const view = h.platform.mapView;
+    h.platform.script('mapView.getCameraTarget', () => ({ lat: -6.17, lng: 106.82 }));
+    const maps = fakeMaps(street);
+    h.root.locationFavoriteForm.initialize({ name: 'Rumah' });
+    const ctrl = new LocationFavoriteSelectGeoLocationCtrl({ ...locationfavoriteDeps(h.root), mapsApi: () => maps.api, nativeMap: () => view });
+    await ctrl.activate({ latLng: '-6.2,106.8' });
+    ctrl.attach(document.createElement('div'));
+    expect(h.platform.callsOf('mapView.animateCamera')[0][0]).toEqual({ target: { lat: -6.2, lng: 106.8 }, zoom: 18, duration: 1000 });
+    expect(h.platform.callsOf('mapView.setVisible')).toEqual([[true]]);
+
+    h.useFakeTimers();
+    await ctrl.placeChosen({ place_id: 'gp-monas', description: 'Monas' });
+    expect(h.platform.callsOf('mapView.animateCamera')[1][0]).toMatchObject({ zoom: 16 });
+    h.platform.emit('mapView.on:camera_idle'); // the animation's own camera changes
+    expect(ctrl.searchedCentred).toBe(false);
+    vi.advanceTimersByTime(600);
+    expect(ctrl.searchedCentred).toBe(true);
+    h.platform.emit('mapView.on:camera_idle'); // a drag by the user
+    expect(ctrl.searchedCentred).toBe(false);
+    vi.useRealTimers();
+    await ctrl.choose();
+    expect(maps.api.geocode).toHaveBeenCalledWith({ lat: -6.17, lng: 106.82 });
+    ctrl.deactivate();
+    expect(h.platform.callsOf('mapView.setDiv').at(-1)).toEqual([null]);
+  });
+});
