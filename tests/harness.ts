@@ -94,6 +94,7 @@ const NATIVE: FacilityName[] = [
   'deviceFacts', 'splash', 'statusBar', 'keyboard', 'permissions', 'backgroundMode', 'nativeMap', 'nativeAudio',
   'keepAwake', 'toast', 'push', 'localNotifications', 'backgroundPosition', 'camera', 'fileTransfer',
   'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle', 'files', 'gpsDialog',
+  'smsWatch', 'speechRecognition', 'appBadge',
 ];
 
 export interface HarnessOptions {

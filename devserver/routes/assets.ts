@@ -6,9 +6,16 @@ export function profilePictureDir(dataDir: string): string {
   return join(dataDir, 'uploads', 'profile');
 }
 
+/** Where uploaded road-report photos are kept. */
+export function ticketPictureDir(dataDir: string): string {
+  return join(dataDir, 'uploads', 'ticket');
+}
+
 /** Uploaded pictures, served at the asset address the app reads them from. */
 export function uploadsRoutes(dataDir: string): Router {
   const router = express.Router();
   router.use('/assets/account/images/profile', express.static(profilePictureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
+  // The seeded report photos stay in the asset folder, which is served after this.
+  router.use('/assets/ticket/images', express.static(ticketPictureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
   return router;
 }

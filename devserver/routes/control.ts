@@ -1,5 +1,8 @@
 import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 import type { DevServer, ScriptedReply } from '../server';
+import { fixtures } from '../seed/fixtures';
+import { notifyUser } from './notification';
+import { channelRoom } from '../channels';
 import { masked } from '../requestLog';
 
 function refuse(res: Response, status: number, message: string): void {
@@ -45,6 +48,13 @@ export function controlRoutes(serverOf: () => DevServer): Router {
     const { event, data, socketId, room } = (req.body ?? {}) as { event?: unknown; data?: unknown; socketId?: unknown; room?: unknown };
     if (typeof event !== 'string') return refuse(res, 400, 'An event needs a name');
     res.json({ sent: serverOf().emit(event, data, typeof socketId === 'string' ? socketId : undefined, typeof room === 'string' ? room : undefined) });
+  });
+  // A new notice for a user (the seeded customer by default), its new unseen count sent to the user's sockets.
+  control.post('/notify', (req, res) => {
+    const { user = fixtures.customer.id, ...fields } = (req.body ?? {}) as { user?: string } & Record<string, unknown>;
+    const { notification, latestSeen } = notifyUser(serverOf().state, user, fields);
+    const sent = serverOf().emit('message', { activity: 'notificationstats', activityData: latestSeen }, undefined, channelRoom('user', user));
+    res.json({ notification, latestSeen, sent });
   });
   control.get('/state/:model', (req, res) => res.json(serverOf().state.list(req.params.model).map(({ passwordHash: _h, ...rest }) => rest)));
   control.get('/errorlogs', (_req, res) => res.json(serverOf().state.errorLogs));

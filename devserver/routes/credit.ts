@@ -1,12 +1,35 @@
 import type { DevRouter } from '../router';
 import { fail, ok, type DevReply } from '../envelope';
 import type { DevState } from '../state';
-import { requireUser } from '../http';
+import { parseMultipart, requireUser } from '../http';
+import { pictureKind } from './user';
+
+/** Fields of a top-up confirmation the server keeps; the proof picture is required. */
+const CONFIRMATION_FIELDS = ['paidAt', 'toBankName', 'fromBankName', 'fromOtherBankName', 'amount', 'notes', 'paymentMethod', 'confirmedVia'];
 
 export function registerCreditRoutes(r: DevRouter): void {
   r.get(
     '/api/credit/me',
     requireUser((req, user) => ok({ amount: req.state.list('credit').find((c) => c.user === user.id)?.amount ?? 0 })),
+  );
+
+  // The balance changes only after the platform's own check of the transfer: nothing is credited here.
+  r.post(
+    '/api/credit/paymentConfirmation',
+    requireUser((req, user) => {
+      const parts = parseMultipart(req.body, req.headers['content-type']);
+      const file = parts.get('imageFile');
+      if (!file || file.data.length === 0) return fail(400, 'bukti pembayaran belum diupload');
+      if (!pictureKind(file.data)) return fail(415, 'Only pictures can be uploaded.');
+      const record: Record<string, unknown> = { id: req.state.nextId('cc'), user: user.id, status: 'waiting', proofSize: file.data.length };
+      // Exactly the fields that arrived, so a test sees what the app sent.
+      const fields: Record<string, string> = {};
+      for (const [name, part] of parts) if (name !== 'imageFile' && CONFIRMATION_FIELDS.includes(name)) fields[name] = part.data.toString('utf8');
+      record.fields = fields;
+      record.sentFields = [...parts.keys()].filter((k) => k !== 'imageFile');
+      req.state.list('creditconfirmation').push(record);
+      return ok({ id: record.id, status: record.status });
+    }),
   );
 }
 

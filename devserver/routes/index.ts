@@ -26,6 +26,10 @@ import { registerPushNotificationRoutes } from './pushnotification';
 import { registerSocketRoutes } from './socket';
 import { registerTokenRoutes } from './token';
 import { registerUserRoutes } from './user';
+import { registerNotificationRoutes } from './notification';
+import { registerFavoriteEmployeeRoutes } from './favoriteemployee';
+import { registerTicketRoutes } from './ticket';
+import { registerJobApplicationRoutes } from './jobapplication';
 
 /** Every resource's routes, one file per resource (the first segment of its paths). */
 export function registerRoutes(r: DevRouter): void {
@@ -55,6 +59,10 @@ export function registerRoutes(r: DevRouter): void {
   registerSocketRoutes(r);
   registerTokenRoutes(r);
   registerUserRoutes(r);
+  registerNotificationRoutes(r);
+  registerFavoriteEmployeeRoutes(r);
+  registerTicketRoutes(r);
+  registerJobApplicationRoutes(r);
   // Last: these match any first segment.
   registerChannelRoutes(r);
 }

@@ -1,14 +1,48 @@
 import type { DevRouter } from '../router';
-import { requireUser } from '../http';
+import { fail, ok } from '../envelope';
+import { bodyOf, requireUser, text } from '../http';
 import { listReply } from '../listQuery';
 
+const inRange = (v: number, max: number) => Number.isFinite(v) && Math.abs(v) <= max;
+
+/** The signed-in user's saved places: list, add, delete. */
 export function registerLocationFavoriteRoutes(r: DevRouter): void {
-  // Each user lists only their own favourites, whatever `where` asks.
   r.get(
     '/api/locationfavorite',
+    requireUser((req, user) => listReply(req.state, req.state.list('locationfavorite').filter((f) => f.user === user.id), { ...req.query, collect: '' })),
+  );
+
+  r.post(
+    '/api/locationfavorite',
     requireUser((req, user) => {
-      const own = req.state.list('locationfavorite').filter((f) => f.user === user.id);
-      return listReply(req.state, own, req.query);
+      const b = bodyOf(req);
+      const name = text(b.name).trim();
+      const latitude = Number(b.latitude);
+      const longitude = Number(b.longitude);
+      if (!name) return fail(400, 'name is required');
+      if (!inRange(latitude, 90) || !inRange(longitude, 180) || b.latitude === null || b.longitude === null) return fail(400, 'latitude and longitude are required');
+      const record = {
+        id: req.state.nextId('lf'),
+        user: user.id,
+        name: name.slice(0, 120),
+        ...(b.formattedAddress ? { formattedAddress: text(b.formattedAddress).slice(0, 300) } : {}),
+        latitude,
+        longitude,
+        createdAt: new Date().toISOString(),
+      };
+      req.state.list('locationfavorite').push(record);
+      return ok(record);
+    }),
+  );
+
+  r.delete(
+    '/api/locationfavorite/:id',
+    requireUser((req, user) => {
+      const list = req.state.list('locationfavorite');
+      const i = list.findIndex((f) => f.id === req.params.id && f.user === user.id);
+      if (i < 0) return fail(404, 'data not found');
+      const [gone] = list.splice(i, 1);
+      return ok(gone);
     }),
   );
 }

@@ -4,6 +4,17 @@ import { bodyOf, requireUser, textField } from '../http';
 
 /** Push registrations and their owner. */
 export function registerPushNotificationRoutes(r: DevRouter): void {
+  // The developer screens' test push: recorded, as the devserver sends no pushes.
+  r.get(
+    '/api/pushnotification/test',
+    requireUser((req, user) => {
+      const q = req.query;
+      const record = { id: req.state.nextId('pushtest'), user: user.id, destination: q.destination ?? '', title: q.title ?? '', message: q.message ?? '', regID: q.regID ?? '' };
+      req.state.list('pushtest').push(record);
+      return ok(record);
+    }),
+  );
+
   r.post('/api/pushnotification/register', (req) => {
     const b = bodyOf(req);
     const registrationId = textField(b, 'registrationId', { max: 1024 });

@@ -9,6 +9,7 @@ import { bodyOf, numberField, parseMultipart, requireUser, text, textField } fro
 import { profilePictureDir } from './assets';
 import { channelRoom, queueSocketAction, registerChannelCalls } from '../channels';
 import { findByIdentifier } from './account';
+import { statsOf } from './notification';
 
 // Sign-in names and passwords longer than these are no one's.
 const MAX_IDENTIFIER = 254;
@@ -42,7 +43,7 @@ async function signIn(req: DevRequest, mode: 'vendrapoAuth' | 'local'): Promise<
 }
 
 /** Only real pictures are kept, under a safe name with a picture's ending, so nothing uploaded can run. */
-function pictureKind(data: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | undefined {
+export function pictureKind(data: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | undefined {
   if (data[0] === 0xff && data[1] === 0xd8) return 'jpg';
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
@@ -135,6 +136,9 @@ export function registerUserRoutes(r: DevRouter): void {
     '/user/announce',
     requireUser((req, user) => {
       queueSocketAction(req, { join: channelRoom('user', user.id) });
+      // The server tells a newly announced user its unseen count, as after every new notice.
+      const unseen = Number(statsOf(req.state, user.id).latestSeen ?? 0);
+      if (unseen > 0) queueSocketAction(req, { emit: 'message', data: { activity: 'notificationstats', activityData: unseen } });
       const q = bodyOf(req);
       return ok({ user: user.id, socketId: q.socketId ?? 0, pushRegistrationId: q.pushRegistrationId ?? 0 });
     }),

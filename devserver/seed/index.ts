@@ -6,7 +6,11 @@ import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
-import { seedLocationFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
+import { seedLocationFavorites as rideFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
+import { seedNotificationStats, seedNotifications } from './notification';
+import { seedLocationFavorites } from './locationfavorite';
+import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
+import { seedTickets } from './ticket';
 import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
@@ -16,7 +20,7 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone(seedEmployees),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers]),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
@@ -24,10 +28,14 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
-    locationfavorite: structuredClone(seedLocationFavorites),
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
+    notification: structuredClone(seedNotifications),
+    notificationstats: structuredClone(seedNotificationStats),
+    locationfavorite: structuredClone([...seedLocationFavorites, ...rideFavorites]),
+    favoriteemployee: structuredClone(seedFavoriteEmployees),
+    ticket: structuredClone(seedTickets),
     order: structuredClone(seedOrders),
   };
 }

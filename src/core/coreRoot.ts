@@ -159,7 +159,7 @@ export class CoreRoot {
     const currentState = () => (this.nav.attached ? this.nav.screens.currentState() : undefined);
     this.sound = new SoundSvc(this.platform, this.scope);
     this.desktopNotification = new DesktopNotificationSvc(this.platform, deps.config);
-    this.notification = new NotificationSvc();
+    this.notification = new NotificationSvc({ http: this.http, scope: this.scope });
     this.backgroundService = new BackgroundServiceSvc({ platform: this.platform, http: this.http, store: this.store, config: deps.config, scope: this.scope });
     this.device = new DeviceSvc({ platform: this.platform, http: this.http, store: this.store, config: deps.config, scope: this.scope });
     this.mapPluginSvc = new MapPluginSvc({

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import relativeTime from 'dayjs/plugin/relativeTime';
 /** Text formatters that every template reaches as global helpers. */
 
 /** First character upper case, the rest lower case; empty for a missing or empty value. */
@@ -16,4 +19,18 @@ export function isEmpty(value: unknown): boolean {
   return Object.entries(value as Record<string, unknown>).every(
     ([k, v]) => k.startsWith('$') || typeof v === 'function' || v === undefined || v === null,
   );
+}
+
+/** A date as the time since then in words ("2 jam yang lalu"); empty for a missing or bad date. */
+export function fromNow(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  dayjs.extend(relativeTime);
+  const d = dayjs(value as string);
+  return d.isValid() ? d.locale('id').fromNow() : '';
+}
+
+/** A rupiah amount with "," between thousands and no decimals ("25,000"); 0 when there is none. */
+export function thousands(value: unknown): string {
+  const n = Math.round(Number(value) || 0);
+  return n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 }

@@ -42,13 +42,8 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.travel.list',
   'tab.timeline.list',
   // customer extras
-  'tab.notification.index',
-  'app.notification.index',
-  'app.credit',
-  'tab.more.locationfavorite.list',
-  'tab.more.driverfavorite.list',
-  'tab.more.draft.index',
-  'app.jobvacancy.applyForm',
+  // the customer's order detail inside the notification tab
+  'tab.notification.orderDetail',
   // business management
   'tab.business.list',
   'app.business.order.list',

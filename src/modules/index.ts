@@ -8,6 +8,13 @@ import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
 import { cartStates } from './cart/scripts/states';
 import { mapStates } from './map/scripts/states';
+import { notificationStates } from './notification/scripts/states';
+import { creditStates } from './credit/scripts/states';
+import { ticketStates } from './ticket/scripts/states';
+import { locationfavoriteStates } from './locationfavorite/scripts/states';
+import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
+import { recruitmentStates } from './recruitment/scripts/states';
+import { draftStates } from './draft/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -20,4 +27,11 @@ export function registerAllStates(): void {
   registerStates(infoStates);
   registerStates(cartStates);
   registerStates(mapStates);
+  registerStates(notificationStates);
+  registerStates(creditStates);
+  registerStates(ticketStates);
+  registerStates(locationfavoriteStates);
+  registerStates(favoriteemployeeStates);
+  registerStates(recruitmentStates);
+  registerStates(draftStates);
 }

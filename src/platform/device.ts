@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { DeviceFacts, Platform, Splash, AppLifecycle, NativeToast, Geolocation, KeepAwake } from './types';
+import type { DeviceFacts, Platform, Splash, AppLifecycle, NativeToast, Geolocation, KeepAwake, SmsWatch, SpeechRecognition, AppBadge } from './types';
 import type {
   AppLauncher, BackgroundPosition, BackgroundPositionConfig, Camera, FileTransfer, GpsDialog, LocalFiles, LocalNotifications,
   LatLng, LocationAccuracy, NativeAudio, NativeMap, NativeMapView, NativeMarker, Position, Push, UploadProgress, WebDialogs,
@@ -173,8 +173,21 @@ interface PushPlugin extends Listening {
   requestPermissions(): Promise<unknown>;
   removeAllDeliveredNotifications(): Promise<void>;
 }
+interface SmsWatchPlugin extends Listening {
+  startWatch(): Promise<void>;
+  stopWatch(): Promise<void>;
+}
+interface SpeechPlugin extends Listening {
+  start(o: { language: string; partialResults: boolean; popup: boolean }): Promise<void>;
+  stop(): Promise<void>;
+}
+interface BadgePlugin {
+  requestPermissions(): Promise<{ display: string }>;
+  set(o: { count: number }): Promise<void>;
+  get(): Promise<{ count: number }>;
+}
 interface LocalNotificationsPlugin {
-  schedule(o: { notifications: { id: number; title: string; body: string; smallIcon?: string; extra?: unknown }[] }): Promise<void>;
+  schedule(o: { notifications: { id: number; title: string; body: string; smallIcon?: string; sound?: string; extra?: unknown }[] }): Promise<void>;
 }
 interface NativeAudioPlugin extends Listening {
   preload(o: { assetId: string; assetPath: string; isUrl: boolean }): Promise<void>;
@@ -325,7 +338,7 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
     finish: () => undefined,
   };
   const localNotifications: LocalNotifications = {
-    schedule: (n) => void localPlugin.schedule({ notifications: [{ id: noticeId(n.id), title: n.title, body: n.text, smallIcon: n.icon, extra: n.data }] }),
+    schedule: (n) => void localPlugin.schedule({ notifications: [{ id: noticeId(n.id), title: n.title, body: n.text, smallIcon: n.icon, sound: n.sound, extra: { ...((n.data as object) ?? {}), badge: n.badge } }] }),
   };
   // Ends are reported by id; the last player of an id hears its end.
   const ends = new Map<string, () => void>();
@@ -384,5 +397,26 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
   };
   const files: LocalFiles = { size: async (path) => (await filesPlugin.stat({ path })).size };
   const webDialogs: WebDialogs = { alert: (t) => win.alert(t), confirm: (t) => win.confirm(t) };
-  return { nativeMap, push, localNotifications, nativeAudio, backgroundPosition, appLauncher, locationAccuracy, gpsDialog, camera, fileTransfer, files, webDialogs };
+  const smsPlugin = registerPlugin<SmsWatchPlugin>('SmsWatch');
+  const smsWatch: SmsWatch = {
+    start: () => smsPlugin.startWatch(),
+    stop: () => smsPlugin.stopWatch(),
+    onArrive: (fn) => on<{ data: unknown }>(smsPlugin, 'smsArrive', (e) => fn(e.data)),
+  };
+  const speechPlugin = registerPlugin<SpeechPlugin>('SpeechRecognition');
+  const speechRecognition: SpeechRecognition = {
+    start: (language) => speechPlugin.start({ language, partialResults: false, popup: false }),
+    stop: () => void speechPlugin.stop().catch(() => undefined),
+    onPhrase: (fn) => on<{ matches?: string[] }>(speechPlugin, 'result', (e) => e.matches?.[0] && fn(e.matches[0])),
+  };
+  const badgePlugin = registerPlugin<BadgePlugin>('Badge');
+  const appBadge: AppBadge = {
+    requestPermission: async () => (await badgePlugin.requestPermissions()).display === 'granted',
+    set: (count) => badgePlugin.set({ count }),
+    get: async () => (await badgePlugin.get()).count,
+  };
+  return {
+    nativeMap, push, localNotifications, nativeAudio, backgroundPosition, appLauncher, locationAccuracy, gpsDialog, camera, fileTransfer, files, webDialogs,
+    smsWatch, speechRecognition, appBadge,
+  };
 }

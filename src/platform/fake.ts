@@ -14,6 +14,7 @@ const FACILITIES = [
   'keepAwake', 'toast', 'push', 'localNotifications', 'backgroundPosition', 'geolocation', 'camera', 'fileTransfer',
   'barcodeScanner', 'appLauncher', 'locationAccuracy', 'mockLocation', 'otaUpdate', 'appStore', 'lifecycle',
   'desktopNotifications', 'fileChooser', 'files', 'gpsDialog', 'webDialogs', 'pageAudio', 'externalWindow',
+  'smsWatch', 'speechRecognition', 'appBadge',
 ] as const;
 export type FacilityName = (typeof FACILITIES)[number];
 
@@ -32,6 +33,8 @@ const DEFAULTS: Record<string, Impl> = {
   'geolocation.current': () => Promise.resolve({ latitude: -6.5980411, longitude: 106.7894027, accuracy: 5 }),
   'backgroundMode.isActive': () => false,
   'webDialogs.confirm': () => false,
+  'appBadge.requestPermission': () => Promise.resolve(true),
+  'appBadge.get': () => Promise.resolve(0),
 };
 
 /**

@@ -138,7 +138,7 @@ export interface Push {
 }
 
 export interface LocalNotifications {
-  schedule(notification: { id: number | string; title: string; text: string; sound?: string; icon?: string; data?: unknown }): void;
+  schedule(notification: { id: number | string; title: string; text: string; sound?: string; icon?: string; badge?: number; data?: unknown }): void;
   onClick?(handler: (data: unknown) => void): () => void;
 }
 
@@ -291,6 +291,28 @@ export interface ExternalWindow {
   open(url: string): void;
 }
 
+/** Watches incoming text messages. */
+export interface SmsWatch {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Each text message that arrives while watching. */
+  onArrive(handler: (message: unknown) => void): () => void;
+}
+
+/** The device's speech recogniser: whole phrases as they are heard. */
+export interface SpeechRecognition {
+  start(language: string): Promise<void>;
+  stop(): void;
+  onPhrase(handler: (phrase: string) => void): () => void;
+}
+
+/** The number on the app's icon. */
+export interface AppBadge {
+  requestPermission(): Promise<boolean>;
+  set(count: number): Promise<void>;
+  get(): Promise<number>;
+}
+
 export interface Platform {
   /** "device" on a phone build, "browser" in a desktop browser, "fake" in tests. */
   readonly kind: 'device' | 'browser' | 'fake';
@@ -308,6 +330,9 @@ export interface Platform {
   toast?: NativeToast;
   push?: Push;
   localNotifications?: LocalNotifications;
+  smsWatch?: SmsWatch;
+  speechRecognition?: SpeechRecognition;
+  appBadge?: AppBadge;
   backgroundPosition?: BackgroundPosition;
   geolocation?: Geolocation;
   camera?: Camera;

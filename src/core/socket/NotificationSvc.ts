@@ -1,5 +1,36 @@
-/** Shared state of the notification list: the socket asks for a reload while the list is not shown. */
+import type { Http, ScopeHelpers } from '../contracts';
+
+/** A server reply's own message, or the app's general one. */
+export function serverMessage(error: unknown, fallback = 'telah terjadi kesalahan'): string {
+  const data = (error as { data?: unknown } | undefined)?.data;
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message ? message : fallback;
+}
+
+export interface NotificationSvcDeps {
+  http: Pick<Http, 'get'>;
+  scope: { notificationUnseenMsgCount: number | undefined } & Pick<ScopeHelpers, 'globalAlert'>;
+}
+
+/**
+ * Shared state of the notification list and the unseen counter: the socket asks for a reload
+ * while the list is not shown, the list hands a text notice to the detail screen.
+ */
 export class NotificationSvc {
   /** True when the list should reload the next time it is entered; the list clears it. */
   reloadList = false;
+  /** The notice a tap handed to the detail screen; kept until the next tap. */
+  selectedItem: Record<string, unknown> | null = null;
+
+  constructor(private readonly deps: NotificationSvcDeps) {}
+
+  /** Reads the server's unseen counter into the badge; a failure says so and keeps the badge. */
+  async latestSeen(): Promise<void> {
+    try {
+      const res = await this.deps.http.get<{ data?: { latestSeen?: unknown } }>('/notificationstats/me');
+      this.deps.scope.notificationUnseenMsgCount = Number(res.data?.data?.latestSeen) || 0;
+    } catch (error) {
+      this.deps.scope.globalAlert('error', serverMessage(error));
+    }
+  }
 }

@@ -63,8 +63,8 @@ export interface AddressComponent {
 }
 
 export interface GeocoderResult {
-  formatted_address: string;
-  address_components: AddressComponent[];
+  formatted_address?: string;
+  address_components?: AddressComponent[];
   geometry?: { location: LatLng };
   types?: string[];
   place_id?: string;

@@ -1,0 +1,251 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+
+const shot = (name: string) => `/tmp/extras/${name}.png`;
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
+}
+
+/** Files a notice for the seeded customer on the devserver, which sends the new count over the socket. */
+async function notify(request: APIRequestContext, fields: Record<string, unknown>): Promise<{ notification: { id: string } }> {
+  return (await request.post('/__control/notify', { data: fields })).json();
+}
+
+/** What the app logged when it was asked for a screen this build does not have. */
+function askedStates(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('console', (m) => {
+    const hit = /^No screen for (\S+) (.*); nothing opens$/.exec(m.text());
+    if (hit) asked.push(`${hit[1]} ${hit[2]}`);
+  });
+  return asked;
+}
+
+test.beforeEach(async ({ page, request, context }) => {
+  await resetServer(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2146, longitude: 106.8213 });
+  await signIn(page, request);
+});
+
+test.describe('notifications', () => {
+  test('the badge counts unseen notices, rises with a socket notice, and the tab lists, marks and opens them', async ({ page, request }) => {
+    const asked = askedStates(page);
+    await openApp(page, '/tab/services/index');
+    // The server sends the count it keeps when the app announces the user: five unseen in the seed.
+    const badge = visible(page, '[data-testid="notification-badge"]');
+    await expect(badge).toHaveText('5');
+    const { notification } = await notify(request, {
+      type: 'user',
+      activity: 'order',
+      productTag: 'motor_penumpang',
+      relId: 'o-budi-900',
+      title: 'Status pesanan',
+      message: 'Pesanan <b>#KLV-9001</b> telah diterima driver',
+    });
+    await expect(badge).toHaveText('6');
+    await notify(request, { type: 'user', activity: 'notification', title: 'Promo', message: 'Diskon ojek' });
+    await expect(badge).toHaveText('7');
+
+    await visible(page, 'ion-tab-button').filter({ hasText: 'Notifikasi' }).click();
+    const rows = visible(page, '[data-testid="notification-row"]');
+    await expect(rows.first()).toBeVisible();
+    await expect(badge).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('notification-tab') });
+    expect((await serverLog(request)).filter((r) => r.method === 'PUT' && r.path === '/api/notificationstats/reset')).toHaveLength(1);
+
+    const newest = rows.filter({ hasText: '#KLV-9001' });
+    await expect(newest).toHaveClass(/notification-unseen/);
+    await expect(newest).toContainText('OJEK');
+    await newest.click();
+    await expect(newest).not.toHaveClass(/notification-unseen/);
+    const reads = (await serverLog(request)).filter((r) => r.path === '/api/notification/read');
+    expect(reads.map((r) => r.body)).toEqual([{ id: notification.id }]);
+    await expect.poll(() => asked).toContain('app.order.detail-orderTransport {"id":"o-budi-900"}');
+  });
+
+  test('markup in a notice title runs nothing', async ({ page, request }) => {
+    await openApp(page, '/tab/notification/index');
+    await notify(request, { type: 'business', activity: 'notification', place: 'p1', title: '<img src="x" onerror="window.__pwned=1"><b>Jam tutup lebaran</b>', message: '<script>window.__pwned=2</script>ok' });
+    const row = visible(page, '[data-testid="notification-row"]').filter({ hasText: 'Jam tutup lebaran' });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(visible(page, '[data-testid="notification-detail"]')).toContainText('Warung Sunda Pajajaran Info');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('[onerror]').count()).toBe(0);
+  });
+});
+
+const PROOF = 'devserver/assets/ticket/images/seed-jalan-2.png';
+
+test.describe('credit', () => {
+  test('a bank-transfer confirmation with a proof picture sends exactly the filled fields', async ({ page, request }) => {
+    await openApp(page, '/app/credit');
+    await expect(visible(page, '[data-testid="credit-balance"]')).toHaveText('Rp. 25,000');
+    await expect(visible(page, '[data-testid="credit-account"]')).toHaveCount(2);
+    await page.screenshot({ path: shot('credit') });
+
+    await visible(page, '[data-testid="credit-open-form"]').click();
+    const send = visible(page, '[data-testid="credit-send"]');
+    await expect(send).toHaveAttribute('disabled', '');
+    await visible(page, '[data-testid="credit-toBank"]').click();
+    await visible(page, 'ion-select-option, ion-popover ion-item').filter({ hasText: 'Bank Mandiri' }).first().click();
+    await visible(page, '[data-testid="credit-fromBank"]').click();
+    await visible(page, 'ion-popover ion-item').filter({ hasText: 'Lainnya' }).first().click();
+    await visible(page, '[data-testid="credit-otherBank"] input').fill('Bank Jago');
+    await visible(page, '[data-testid="credit-amount"] input').fill('150000');
+    await expect(send).toHaveAttribute('disabled', '');
+
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, '[data-testid="credit-choose"]').click();
+    await (await chooser).setFiles(PROOF);
+    await expect(visible(page, '[data-testid="credit-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await page.screenshot({ path: shot('credit-form') });
+    await expect(send).not.toHaveAttribute('disabled', '');
+    await send.click();
+    await expect(visible(page, '[data-testid="credit-sent"]')).toBeVisible();
+
+    const [sent] = (await (await request.get('/__control/state/creditconfirmation')).json()) as { fields: Record<string, string>; sentFields: string[] }[];
+    expect(sent.sentFields.sort()).toEqual(['amount', 'confirmedVia', 'fromBankName', 'fromOtherBankName', 'paidAt', 'paymentMethod', 'toBankName']);
+    expect(sent.fields).toMatchObject({ toBankName: 'Bank Mandiri', fromBankName: 'Lainnya', fromOtherBankName: 'Bank Jago', amount: '150000', paymentMethod: 'banktransfer', confirmedVia: 'mobileApp' });
+    expect(sent.fields.paidAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    const upload = (await serverLog(request)).find((r) => r.path === '/api/credit/paymentConfirmation');
+    expect(upload?.headers.authorization).toMatch(/^Bearer /);
+  });
+});
+
+test.describe('road reports', () => {
+  test('a report with picture and position appears under "laporan ku"', async ({ page, request }) => {
+    await openApp(page, '/app/ticket/form?category=233');
+    await expect(visible(page, '[data-testid="ticket-preview"]')).toHaveAttribute('src', /placeholder-350x350\.svg$/);
+    await visible(page, '[data-testid="ticket-send"]').click(); // no photo yet: nothing goes
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, '[data-testid="ticket-choose"]').click();
+    await (await chooser).setFiles(PROOF);
+    await expect(visible(page, '[data-testid="ticket-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await page.screenshot({ path: shot('ticket-form') });
+    await visible(page, '[data-testid="ticket-send"]').click();
+
+    await expect(page).toHaveURL(/#\/app\/ticket\/list\?ref=form/);
+    const rows = visible(page, '[data-testid="ticket-row"]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('No. TK-0005');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('ticket-list') });
+    const uploads = (await serverLog(request)).filter((r) => r.path === '/api/ticket/upload');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].query).toEqual({ category: '233', lat: '-6.2146', lng: '106.8213' });
+
+    await visible(page, '[data-testid="ticket-tab-aktif"]').click();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('diterima');
+    await expect(page).toHaveURL(/viewStatus=aktif/);
+  });
+});
+
+test.describe('favourite locations', () => {
+  test('a favourite is added on the map, renamed before saving, and deleted', async ({ page, request }) => {
+    await openApp(page, '/tab/more/index');
+    await visible(page, 'ion-item').filter({ hasText: /^lokasi$/ }).click();
+    const rows = visible(page, '[data-testid="favorite-row"]');
+    await expect(rows).toHaveCount(3);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('favorite-list') });
+
+    await visible(page, '[data-testid="favorite-add"]').click();
+    await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek');
+    await visible(page, '[data-testid="favorite-position"]').click();
+
+    // Search a place, then move the map by hand: the centre is taken, reverse-geocoded.
+    const map = visible(page, '[data-testid="favorite-map"]');
+    await expect(map.locator('.leaflet-container, .leaflet-pane').first()).toBeAttached();
+    await visible(page, '.place-search-bar').click();
+    await page.locator('.place-search-overlay input').fill('Monumen');
+    await page.locator('.place-search-list button').filter({ hasText: 'Monumen Nasional' }).click();
+    await page.waitForTimeout(300);
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 8 });
+    await page.mouse.up();
+    await page.screenshot({ path: shot('favorite-picker') });
+    await visible(page, '[data-testid="favorite-choose"]').click();
+
+    const position = visible(page, '[data-testid="favorite-position"]');
+    await expect(position).toContainText('Lat: -6.1');
+    await expect(position).toContainText('Jalan Medan Merdeka Barat');
+    // What was typed survived the trip to the map; the name is changed before saving.
+    await expect(visible(page, '[data-testid="favorite-name"] input')).toHaveValue('Rumah nenek');
+    await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek Menteng');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('favorite-form') });
+    await visible(page, '[data-testid="favorite-save"]').click();
+    await expect(page.getByText('data berhasil dibuat')).toBeVisible();
+    await page.locator('.popup button').filter({ hasText: /ok/i }).click();
+
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toContainText('RUMAH NENEK MENTENG');
+    const post = (await serverLog(request)).find((r) => r.method === 'POST' && r.path === '/api/locationfavorite/');
+    expect(post?.body).toMatchObject({ name: 'Rumah nenek Menteng', formattedAddress: 'Jalan Medan Merdeka Barat' });
+    const body = post?.body as { latitude: number; longitude: number };
+    expect(body.latitude).toBeGreaterThan(-6.2);
+    expect(body.latitude).toBeLessThan(-6.1);
+
+    await rows.first().locator('[data-testid="favorite-delete"]').click();
+    await expect(page.locator('.popup')).toContainText('apakah anda yakin akan menghapus data ini (Rumah nenek Menteng)');
+    await page.locator('.popup button').filter({ hasText: 'hapus' }).click();
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('RUMAH');
+    expect(((await (await request.get('/__control/state/locationfavorite')).json()) as { name: string }[]).map((f) => f.name)).not.toContain('Rumah nenek Menteng');
+  });
+});
+
+test.describe('favourite drivers, job applications and mock-ups', () => {
+  test('the drivers open on the nearby tab; "kelola" lists all of them', async ({ page }) => {
+    await openApp(page, '/tab/more/index');
+    await visible(page, 'ion-item').filter({ hasText: /^driver$/ }).click();
+    const rows = visible(page, '[data-testid="driver-row"]');
+    await expect(rows.locator('.driver-name')).toHaveText(['SLAMET RIYADI', 'WAHYU HIDAYAT']);
+    await visible(page, '[data-testid="driver-tab-kelola"]').click();
+    await expect(rows).toHaveCount(4);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('favorite-drivers') });
+  });
+
+  test('an application is sent once; the next visit shows its status', async ({ page, request }) => {
+    await openApp(page, '/app/jobvacancy/applyForm?vacancy=jv-ojek');
+    await expect(visible(page, '[data-testid="apply-name"] input')).toHaveValue('Budi Santoso');
+    await visible(page, '[data-testid="apply-address"] input').fill('Jl. Tebet Barat Dalam No. 5, Jakarta Selatan');
+    await page.screenshot({ path: shot('apply-form') });
+    await visible(page, '[data-testid="apply-send"]').click();
+    await expect(visible(page, '[data-testid="apply-sent"]')).toBeVisible();
+    const sent = (await serverLog(request)).find((r) => r.path === '/api/jobvacancy/apply');
+    expect(sent?.body).toMatchObject({ name: 'Budi Santoso', mobilePhone: '081234567890', vacancy: 'jv-ojek', latitude: -6.2146, longitude: 106.8213 });
+    await page.reload();
+    await expect(visible(page, '[data-testid="apply-already"]')).toContainText('Status lamaran anda adalah: menunggu verifikasi');
+  });
+
+  test('in a desktop browser the device entries of the mock-up menu say "mobile only"', async ({ page }) => {
+    await openApp(page, '/tab/more/draft/index');
+    const said: string[] = [];
+    page.on('dialog', (d) => {
+      said.push(d.message());
+      void d.dismiss();
+    });
+    await visible(page, 'ion-item').filter({ hasText: 'Keep Awake: OFF' }).click();
+    await visible(page, 'ion-item').filter({ hasText: 'SMS Watch: OFF' }).click();
+    await visible(page, 'ion-item').filter({ hasText: 'Move To Background' }).click();
+    await expect.poll(() => said).toEqual(['mobile only', 'mobile only', 'mobile only']);
+    await page.screenshot({ path: shot('draft-menu') });
+    await visible(page, 'ion-item').filter({ hasText: 'Ion Tree List' }).click();
+    await expect(visible(page, '[data-testid="tree-counts"]')).toHaveText('10 chapters / 70 nodes');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shot('draft-tree') });
+  });
+});
