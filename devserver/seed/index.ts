@@ -6,9 +6,8 @@ import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
-import { seedLocationFavorites as rideFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
+import { seedLocationFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
 import { seedNotificationStats, seedNotifications } from './notification';
-import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
@@ -33,7 +32,7 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     paymentMethod: structuredClone(seedPaymentMethods),
     notification: structuredClone(seedNotifications),
     notificationstats: structuredClone(seedNotificationStats),
-    locationfavorite: structuredClone([...seedLocationFavorites, ...rideFavorites]),
+    locationfavorite: structuredClone(seedLocationFavorites),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
     order: structuredClone(seedOrders),

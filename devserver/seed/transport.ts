@@ -110,7 +110,7 @@ const streets = ['Jl. Cikini Raya', 'Jl. Wahid Hasyim', 'Jl. Sabang', 'Jl. Ciden
 
 /** Budi has more than one page of favourites (36); Sari a few. */
 export const seedLocationFavorites = [
-  ...jakartaSpots.map(([name, address, lat, lng], i) => ({ id: `lf-budi-${i + 1}`, user: fixtures.customer.id, name, formattedAddress: address, latitude: lat, longitude: lng, createdAt: at(-i) })),
+  ...jakartaSpots.map(([name, address, lat, lng], i) => ({ id: i === 0 ? 'lf-rumah' : `lf-budi-${i + 1}`, user: fixtures.customer.id, name, formattedAddress: address, latitude: lat, longitude: lng, createdAt: at(-i) })),
   ...Array.from({ length: 30 }, (_, i) => ({
     id: `lf-budi-${i + 7}`,
     user: fixtures.customer.id,

@@ -153,8 +153,9 @@ test.describe('favourite locations', () => {
   test('a favourite is added on the map, renamed before saving, and deleted', async ({ page, request }) => {
     await openApp(page, '/tab/more/index');
     await visible(page, 'ion-item').filter({ hasText: /^lokasi$/ }).click();
+    // The first page of the customer's favourites, newest first.
     const rows = visible(page, '[data-testid="favorite-row"]');
-    await expect(rows).toHaveCount(3);
+    await expect(rows).toHaveCount(30);
     await page.waitForTimeout(300);
     await page.screenshot({ path: shot('favorite-list') });
 
@@ -189,8 +190,8 @@ test.describe('favourite locations', () => {
     await expect(page.getByText('data berhasil dibuat')).toBeVisible();
     await page.locator('.popup button').filter({ hasText: /ok/i }).click();
 
-    await expect(rows).toHaveCount(4);
     await expect(rows.first()).toContainText('RUMAH NENEK MENTENG');
+    await expect(rows).toHaveCount(30);
     const post = (await serverLog(request)).find((r) => r.method === 'POST' && r.path === '/api/locationfavorite/');
     expect(post?.body).toMatchObject({ name: 'Rumah nenek Menteng', formattedAddress: 'Jalan Medan Merdeka Barat' });
     const body = post?.body as { latitude: number; longitude: number };
@@ -200,7 +201,7 @@ test.describe('favourite locations', () => {
     await rows.first().locator('[data-testid="favorite-delete"]').click();
     await expect(page.locator('.popup')).toContainText('apakah anda yakin akan menghapus data ini (Rumah nenek Menteng)');
     await page.locator('.popup button').filter({ hasText: 'hapus' }).click();
-    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).not.toContainText('NENEK');
     await expect(rows.first()).toContainText('RUMAH');
     expect(((await (await request.get('/__control/state/locationfavorite')).json()) as { name: string }[]).map((f) => f.name)).not.toContain('Rumah nenek Menteng');
   });
