@@ -1,7 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
 
-const shot = (name: string) => `/tmp/ride/${name}.png`;
+/** A screenshot once the page and modal animations have ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `/tmp/ride/${name}.png` });
+}
 // Near Sarinah, central Jakarta.
 const JAKARTA = { latitude: -6.1875, longitude: 106.8232 };
 
@@ -55,7 +59,7 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('Jalan M.H. Thamrin');
   // Nearby drivers are drawn while only the pickup is set.
   await expect(page.locator('#map_canvas .leaflet-marker-icon[title^="driver-"]').first()).toBeAttached();
-  await page.screenshot({ path: shot('ride-start') });
+  await snap(page, 'ride-start');
 
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22\.500/, { timeout: 10_000 });
@@ -94,7 +98,7 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   // Credit: 25.000 covers 17.500.
   await choosePayment(page, 'SALDO');
   await expect(visible(page, '[data-testid="payment-button"]')).toContainText('CREDIT');
-  await page.screenshot({ path: shot('ride-priced') });
+  await snap(page, 'ride-priced');
 
   await visible(page, '[data-testid="order-button"]').click();
   await expect.poll(() => orderLog(logs)).toBeTruthy();
@@ -171,7 +175,7 @@ test('a courier parcel: the courier form with sender, receiver and package, then
   await page.locator('[data-testid="person-contact"] input').fill('081355556666');
   await page.locator('[data-testid="person-save"]').click();
   await form.locator('[data-testid="packet-description"] input').fill('Dokumen kontrak, 1 map');
-  await page.screenshot({ path: shot('courier-form') });
+  await snap(page, 'courier-form');
   await form.locator('[data-testid="courier-submit"]').click();
   await expect.poll(() => orderLog(logs)).toBeTruthy();
   const [order] = await calls(request, '/api/order/addBidTransportOrder');
@@ -236,7 +240,7 @@ test('the picker pages favourites: 36 for the customer, 30 a page', async ({ pag
   await visible(page, '[data-testid="tab-favorite"]').click();
   await expect(visible(page, '[data-testid="favorite-row"]')).toHaveCount(30);
   await expect(visible(page, 'ion-title')).toHaveText('FAVORITE KU');
-  await page.screenshot({ path: shot('picker-favourites') });
+  await snap(page, 'picker-favourites');
   await visible(page, '[data-testid="favorite-row"]').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
   await expect(visible(page, '[data-testid="favorite-row"]')).toHaveCount(36);
@@ -251,7 +255,7 @@ test('the picker map: the pin is red for the drop-off and the centre is geocoded
   await visible(page, '[data-testid="dropoff-row"]').click();
   await expect(visible(page, '.picker-pin')).toHaveClass(/assertive/);
   await expect(visible(page, '.picker-box')).toContainText('Tujuan');
-  await page.screenshot({ path: shot('picker-map') });
+  await snap(page, 'picker-map');
   await visible(page, '[data-testid="picker-confirm"]').click();
   await expect(visible(page, '[data-testid="dropoff-row"]')).not.toContainText('tentukan lokasi');
 });
