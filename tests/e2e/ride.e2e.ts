@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import { emitSocket, fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -258,4 +258,19 @@ test('the picker map: the pin is red for the drop-off and the centre is geocoded
   await snap(page, 'picker-map');
   await visible(page, '[data-testid="picker-confirm"]').click();
   await expect(visible(page, '[data-testid="dropoff-row"]')).not.toContainText('tentukan lokasi');
+});
+
+test('developer tools: tracking subscribes to the nearby drivers and moves a driver who reports a position', async ({ page, request }) => {
+  await openRide(page, 'OJEK');
+  const driver = page.locator('#map_canvas .leaflet-marker-icon[title="driver-drv-2-1"]');
+  await expect(driver).toBeAttached();
+  const before = await driver.evaluate((el) => (el as HTMLElement).style.transform);
+  await page.getByRole('button', { name: 'developer' }).click();
+  await page.locator('.ride-dev-menu button', { hasText: 'track is OFF - klik to ON' }).click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/subscribe').map((r) => (r.body as { channel: string }).channel)).toContain('drv-2-1');
+  await emitSocket(request, 'employeeLocationUpdate', { id: 'drv-2-1', latitude: '-6.1890', longitude: '106.8260' });
+  await expect.poll(() => driver.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(before);
+  await page.getByRole('button', { name: 'developer' }).click();
+  await page.locator('.ride-dev-menu button', { hasText: 'track is ON - klik to OFF' }).click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/unsubscribe').length).toBeGreaterThan(0);
 });
