@@ -2,6 +2,8 @@ import type { DevRequest, DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, requireUser, text, type Body } from '../http';
+import { registerChannelCalls } from '../channels';
+import { worksAt } from './place';
 import { spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
@@ -92,7 +94,25 @@ function emptyCart(cart: Body | undefined): DevReply | undefined {
   return undefined;
 }
 
+/** The customer, the order's driver and the staff of its place are party to an order. */
+export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): boolean {
+  if (order.user === user.id) return true;
+  const driver = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
+  if (driver?.user === user.id) return true;
+  return typeof order.place === 'string' && worksAt(state, user, order.place);
+}
+
+export function ordersOf(state: DevState, user: DevRecord): DevRecord[] {
+  return state.list('order').filter((o) => isPartyTo(state, user, o));
+}
+
 export function registerOrderRoutes(r: DevRouter): void {
+  // Order status events go to the order's channel.
+  registerChannelCalls(r, 'order', (state, user, channel) => {
+    const order = state.find('order', channel);
+    return order !== undefined && isPartyTo(state, user, order);
+  });
+
   r.post(
     '/api/order/addOrder',
     requireUser((req, user) => {

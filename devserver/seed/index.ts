@@ -7,6 +7,7 @@ import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
 import { seedLocationFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
+import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -27,5 +28,6 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
+    order: structuredClone(seedOrders),
   };
 }

@@ -51,7 +51,7 @@ describe('devserver rides', () => {
     const cart = await rideCart(9, 'credit', { amount: 1 });
     const reply = await call('POST', '/api/order/addBidTransportOrder', cart);
     expect(reply.status).toBe(200);
-    const [order] = server.state.list('order');
+    const [order] = server.state.list('order').filter((o) => o.kind === 'transport');
     expect(order).toMatchObject({ amount: 22500, paymentMethod: 'credit', user: fixtures.customer.id });
     expect(server.state.list('ordertransport')[0]).toMatchObject({ order: order.id, toPlaceName: 'Blok M Plaza', distance: 9 });
     expect(server.state.list('credit').find((c) => c.user === fixtures.customer.id)?.amount).toBe(2500);
@@ -61,7 +61,7 @@ describe('devserver rides', () => {
     const reply = await call('POST', '/api/order/addBidTransportOrder', await rideCart(14, 'credit'));
     expect(reply.status).toBe(400);
     expect(reply.body.message).toBe('Saldo anda tidak mencukupi (Rp. 25000)');
-    expect(server.state.list('order')).toHaveLength(0);
+    expect(server.state.list('order').filter((o) => o.kind === 'transport')).toHaveLength(0);
     expect(server.state.list('credit').find((c) => c.user === fixtures.customer.id)?.amount).toBe(25000);
   });
 

@@ -127,9 +127,11 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
       },
     ],
   });
-  const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; amount: number; ordertransport: string }[];
-  expect(orderLog(logs)).toContain(`{"id":"${orders[0].id}","orderCategory":"1","ref":"cart"}`);
-  expect(orders[0].amount).toBe(17500);
+  const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; kind?: string; amount: number; ordertransport: string }[];
+  const placed = orders.filter((o) => o.kind === 'transport');
+  expect(placed).toHaveLength(1);
+  expect(orderLog(logs)).toContain(`{"id":"${placed[0].id}","orderCategory":"1","ref":"cart"}`);
+  expect(placed[0].amount).toBe(17500);
   const credit = (await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[];
   expect(credit.find((c) => c.user === fixtures.customer.id)?.amount).toBe(7500);
   // The screen is emptied for the next trip.
