@@ -273,3 +273,27 @@ test('developer tools: tracking subscribes to the nearby drivers and moves a dri
   await page.locator('.ride-dev-menu button', { hasText: 'track is ON - klik to OFF' }).click();
   await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/unsubscribe').length).toBeGreaterThan(0);
 });
+
+test('without a phone number the order first asks for it, then goes through', async ({ page, request }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await signIn(page, request, { profile: { phonenumber: '' } });
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Blok M', 'Blok M Plaza');
+  await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page.locator('.popup')).toContainText('Akun ada belum dilengkapi dengan no telp.');
+  await page.locator('.popup-buttons button').click();
+  await expect(page.locator('[data-testid="profile-phone"]')).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toContainText('USERNAME: BUDI@EXAMPLE.COM');
+  await page.locator('[data-testid="profile-phone"] input').fill('081299990000');
+  await snap(page, 'profile-modal');
+  await page.locator('[data-testid="profile-save"]').click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.method === 'PUT' && r.path === `/api/user/${fixtures.customer.id}`).map((r) => r.body)).toEqual([
+    { firstname: fixtures.customer.firstname, phonenumber: '081299990000' },
+  ]);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
+});
