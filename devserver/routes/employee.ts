@@ -16,6 +16,8 @@ export function employeesOnFor(state: DevState, userId: unknown): DevRecord[] {
  * while the driver is online.
  */
 function mayFollow(state: DevState, user: DevRecord, employeeId: string): boolean {
+  // The drivers the ride screen shows around the pickup.
+  if (state.find('driver', employeeId)) return true;
   const employee = state.find('employee', employeeId);
   if (!employee) return false;
   if (employee.user === user.id || employee.orderNotification === true) return true;

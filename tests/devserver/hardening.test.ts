@@ -136,6 +136,7 @@ describe('devserver under bad input', () => {
     ['the order one ordered', customer, '/order/subscribe', 'o-1'],
     ['the driver of one\'s order', mobileCustomer, '/employee/subscribe', 'e-staff-1'],
     ['an online driver near the pickup', customer, '/employee/subscribe', 'e-1'],
+    ['a driver the ride screen shows around the pickup', customer, '/employee/subscribe', 'drv-1-1'],
     ['the order one delivers', fixtures.driver, '/order/subscribe', 'o-5'],
     ['the place one works at', fixtures.driver, '/place/subscribe', 'p-toko-1'],
   ])('lets a user follow %s, and the events reach only them', async (_label, who, path, channel) => {

@@ -1,9 +1,10 @@
 import type { CoreRoot } from '../../../core/coreRoot';
 import { LocationFavoriteFormSvc } from './LocationFavoriteFormSvc';
+import { LocationFavoriteSvc } from './LocationFavoriteSvc';
 
-/** The favourite-location form holder. */
-export function locationfavoriteServices(_core: CoreRoot) {
-  return { locationFavoriteForm: new LocationFavoriteFormSvc() };
+/** The signed-in user's favourite-location copy and the favourite form holder. */
+export function locationfavoriteServices(core: CoreRoot) {
+  return { locationFavorite: new LocationFavoriteSvc({ http: core.http }), locationFavoriteForm: new LocationFavoriteFormSvc() };
 }
 
 export type LocationfavoriteServices = ReturnType<typeof locationfavoriteServices>;
