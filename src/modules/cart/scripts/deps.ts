@@ -22,7 +22,6 @@ export function cartDeps(root: AppRoot) {
   const scope = root.scope;
   const extra = root as unknown as {
     productList?: ProductHolder;
-    locationFavorite?: { refresh(): unknown };
   };
   const ride: CartModuleDeps = {
     config: root.config,
@@ -64,7 +63,8 @@ export function cartDeps(root: AppRoot) {
     clearMap: () => root.mapPlugin?.clear(),
     geoLocation: root.geoLocation,
     routeDrawing: (): MapDirectionConfigSvc | undefined => root.mapDirectionConfig,
-    refreshFavorites: () => extra.locationFavorite?.refresh(),
+    // A refresh that fails keeps the copy it had; the order already went through.
+    refreshFavorites: () => root.locationFavorite.refresh().catch(() => undefined),
     // The catalogue's holder when it exists; until then the scope's hand-over member.
     productHolder: extra.productList ?? {
       getSelectedItem: () => scope.selectedProduct as Product | undefined,

@@ -31,7 +31,8 @@ export function locationfavoriteDeps(root: AppRoot): LocationFavoriteModuleDeps 
     loading: root.loading,
     form: root.locationFavoriteForm,
     // Built by the order screens' module when it is part of the build.
-    favoritesCopy: () => (root as { locationFavorite?: { refresh(): unknown } }).locationFavorite,
+    // A refresh that fails keeps the copy it had; the change itself was saved.
+    favoritesCopy: () => ({ refresh: () => root.locationFavorite.refresh().catch(() => undefined) }),
     geoLocation: root.geoLocation,
     mapsApi: () => root.mapsApi(),
     nativeMap: () => root.mapPlugin,
