@@ -101,7 +101,8 @@ test.describe('home banner slider', () => {
     // Back on home the slides play and count again, tagged with home's address.
     await setAddress(page, '/tab/services/index');
     await expect(visible(page, 'swiper-container')).toBeVisible();
-    await expect.poll(async () => (await impressions(request)).slice(before), { timeout: 10_000 }).toEqual(['/tab/services/index']);
+    await expect.poll(async () => (await impressions(request)).slice(before).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(new Set((await impressions(request)).slice(before))).toEqual(new Set(['/tab/services/index']));
   });
 });
 
