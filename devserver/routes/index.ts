@@ -49,6 +49,6 @@ export function registerRoutes(r: DevRouter): void {
   registerSocketRoutes(r);
   registerTokenRoutes(r);
   registerUserRoutes(r);
-  // Last: the model channels match any first segment.
+  // Last: these match any first segment.
   registerChannelRoutes(r);
 }

@@ -6,6 +6,7 @@ import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
+import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -23,5 +24,6 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
+    order: structuredClone(seedOrders),
   };
 }
