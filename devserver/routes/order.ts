@@ -1,9 +1,10 @@
-<<<<<<< HEAD
 import type { DevRequest, DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, requireUser, text, type Body } from '../http';
 import { spendCredit } from './credit';
+import { registerChannelCalls } from '../channels';
+import { worksAt } from './place';
 
 const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -91,7 +92,24 @@ function emptyCart(cart: Body | undefined): DevReply | undefined {
   return undefined;
 }
 
+/** The customer, the order's driver and the staff of its place are party to an order. */
+export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): boolean {
+  if (order.user === user.id) return true;
+  const driver = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
+  if (driver?.user === user.id) return true;
+  return typeof order.place === 'string' && worksAt(state, user, order.place);
+}
+
+export function ordersOf(state: DevState, user: DevRecord): DevRecord[] {
+  return state.list('order').filter((o) => isPartyTo(state, user, o));
+}
+
+/** Order calls; order status events go to the order's channel. */
 export function registerOrderRoutes(r: DevRouter): void {
+  registerChannelCalls(r, 'order', (state, user, channel) => {
+    const order = state.find('order', channel);
+    return order !== undefined && isPartyTo(state, user, order);
+  });
   r.post(
     '/api/order/addOrder',
     requireUser((req, user) => {
@@ -154,29 +172,4 @@ export function registerOrderRoutes(r: DevRouter): void {
       return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
     }),
   );
-=======
-import type { DevRouter } from '../router';
-import type { DevRecord, DevState } from '../state';
-import { registerChannelCalls } from '../channels';
-import { worksAt } from './place';
-
-/** The customer, the order's driver and the staff of its place are party to an order. */
-export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): boolean {
-  if (order.user === user.id) return true;
-  const driver = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
-  if (driver?.user === user.id) return true;
-  return typeof order.place === 'string' && worksAt(state, user, order.place);
-}
-
-export function ordersOf(state: DevState, user: DevRecord): DevRecord[] {
-  return state.list('order').filter((o) => isPartyTo(state, user, o));
-}
-
-/** Order status events go to the order's channel. */
-export function registerOrderRoutes(r: DevRouter): void {
-  registerChannelCalls(r, 'order', (state, user, channel) => {
-    const order = state.find('order', channel);
-    return order !== undefined && isPartyTo(state, user, order);
-  });
->>>>>>> server
 }
