@@ -29,6 +29,8 @@ export interface DevServerOptions {
   tokenSecret?: string;
   /** Folder for uploads and the generated secret (else KELVO_DEVSERVER_DATA, else `.devserver-data/`). */
   dataDir?: string;
+  /** Pace of the simulated driver (1 real time, larger is faster); else KELVO_DEVSERVER_SIM_SPEED, else 1. */
+  simSpeed?: number;
 }
 
 export interface LoggedRequest {
@@ -91,6 +93,11 @@ function failureReply(e: unknown): DevReply {
   return errorReply(500, 'Internal server error');
 }
 
+function simSpeedOf(option?: number): number {
+  const n = option ?? Number(process.env.KELVO_DEVSERVER_SIM_SPEED ?? 1);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Incoming = Omit<DevRequest, 'params' | 'state' | 'token'>;
@@ -98,6 +105,7 @@ type Incoming = Omit<DevRequest, 'params' | 'state' | 'token'>;
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const dataDir = dataDirOf(options.dataDir);
   const state = new DevState(tokenSecretOf(dataDir, options.tokenSecret), dataDir);
+  state.simSpeed = simSpeedOf(options.simSpeed);
   const router = new DevRouter();
   registerRoutes(router);
   const log: LoggedRequest[] = [];
@@ -195,6 +203,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const http: HttpServer = createServer(app);
   const io = new IoServer(http, { cors: { origin: '*' }, maxHttpBufferSize: 1e6 });
+  state.live.attach(
+    (room, event, data, exceptSocket) => (exceptSocket ? io.to(room).except(exceptSocket) : io.to(room)).emit(event, data),
+    (room) => io.sockets.adapter.rooms.get(room)?.size ?? 0,
+  );
   io.on('connection', (socket: Socket) => {
     socket.on(SOCKET_REQUEST_EVENT, async (wire: unknown, ack?: unknown) => {
       let out: DevReply;
