@@ -26,13 +26,6 @@ export function resolveAlias(state: string): string {
 export const NOT_BUILT_STATES: readonly string[] = [
   // order composition
   'app.cart.configdirection_fullmap',
-  // order follow-up
-  'tab.order.list',
-  'tab.order.detail',
-  'app.order.list',
-  'app.order.detail',
-  'app.order.detail-orderTransport',
-  'app.order.chat',
   // places and catalogue
   'tab.services.culinary.list',
   'tab.services.culinary.ruvex',
@@ -55,7 +48,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'tab.business.list',
   'app.business.order.list',
   'app.business.order.detail',
-  'app.business.order.chat',
   'tab.more.admin.dashboard',
   // staff and courier field service
   'tab.business.employee.dashboard',

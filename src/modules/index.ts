@@ -6,6 +6,8 @@ import { dashboardStates } from './dashboard/scripts/states';
 import { menumoreStates } from './menumore/scripts/states';
 import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
+import { orderStates } from './order/scripts/states';
+import { chatStates } from './chat/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -16,4 +18,6 @@ export function registerAllStates(): void {
   registerStates(menumoreStates);
   registerStates(settingStates);
   registerStates(infoStates);
+  registerStates(orderStates);
+  registerStates(chatStates);
 }
