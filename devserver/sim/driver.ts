@@ -5,10 +5,10 @@ import { fixtures } from '../seed/fixtures';
 /** The seeded ride driver who takes the customers' ride and courier orders. */
 export const SIM_DRIVER = 'e-1';
 
-// Real-time pace (simSpeed 1): accepting after 4 s, a position every second, 8 positions a leg.
+// Real-time pace (simSpeed 1): accepting after 4 s, a position every second, 12 positions a leg.
 const ACCEPT_MS = 4000;
 const STEP_MS = 1000;
-const STEPS_PER_LEG = 8;
+const STEPS_PER_LEG = 12;
 const REPLY_MS = 1500;
 const CHAT_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
 
@@ -64,6 +64,7 @@ export function startDriverSim(state: DevState, orderId: string): void {
   const moveTo = (p: Point) => {
     driver.latitude = p.lat;
     driver.longitude = p.lng;
+    driver.updatedAt = new Date().toISOString();
     state.live.emit(channelRoom('employee', SIM_DRIVER), 'employeeLocationUpdate', { id: SIM_DRIVER, latitude: String(p.lat), longitude: String(p.lng) });
   };
 
@@ -122,5 +123,6 @@ export function driverCard(state: DevState, employeeId: unknown): DevRecord | un
     profilePicture: user?.profilePicture ?? '',
     latitude: e.latitude === undefined ? '' : String(e.latitude),
     longitude: e.longitude === undefined ? '' : String(e.longitude),
+    updatedAt: e.updatedAt ?? user?.updatedAt ?? '',
   };
 }

@@ -39,6 +39,8 @@ export class OrderListCtrl extends Controller<ListDeps, 'viewStatus'> {
     this.activeViewStatus = TABS.some((t) => t.id === asked) ? (asked as ViewStatus) : 'baru';
     this.reset();
     this.countOrders();
+    // An empty list has its end in view: the first page comes at once.
+    void this.loadMore();
   }
 
   t(key: string): string {
@@ -130,6 +132,7 @@ export class OrderListCtrl extends Controller<ListDeps, 'viewStatus'> {
     this.reset();
     this.countOrders();
     this.deps.rewriteAddress(tab);
+    void this.loadMore();
   }
 
   goToDetail(order: OrderRecord): void {
