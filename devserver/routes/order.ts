@@ -3,6 +3,8 @@ import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, requireUser, text, type Body } from '../http';
 import { spendCredit } from './credit';
+import { usablePromotion } from './promotion';
+import { isTransportProduct, transportAmount } from './transport';
 import { registerChannelCalls } from '../channels';
 import { worksAt } from './place';
 import { listReply } from '../listQuery';
@@ -112,12 +114,13 @@ export function ordersOf(state: DevState, user: DevRecord): DevRecord[] {
   return state.list('order').filter((o) => isPartyTo(state, user, o));
 }
 
-/** Order calls; order status events go to the order's channel. */
 export function registerOrderRoutes(r: DevRouter): void {
+  // Order status events go to the order's channel.
   registerChannelCalls(r, 'order', (state, user, channel) => {
     const order = state.find('order', channel);
     return order !== undefined && isPartyTo(state, user, order);
   });
+
   r.post(
     '/api/order/addOrder',
     requireUser((req, user) => {
@@ -147,16 +150,41 @@ export function registerOrderRoutes(r: DevRouter): void {
       const cart = cartOf(bodyOf(req));
       const refused = emptyCart(cart);
       if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
-      // A delivery of a restaurant order carries the restaurant's cart in its route record.
-      let amount = cartAmount(req.state, cart);
-      for (const line of linesOf(cart)) {
+      const lines = linesOf(cart);
+      if (lines.some((l) => !catalogueProduct(req.state, l.pid))) return fail(400, 'produk tidak ditemukan');
+      const route = cartOf(lines[0].directionInfo);
+      if (!route || !num(route.fromLocationLat) || !num(route.toLocationLat)) return fail(400, 'lokasi penjemputan dan tujuan harus diisi');
+      // Rides and parcels are priced here from their distance and time, not from what the client says.
+      let amount = 0;
+      for (const line of lines) {
+        const product = catalogueProduct(req.state, line.pid);
+        amount += product && isTransportProduct(product) ? transportAmount(product, num(line.distance), num(line.duration)) : cartAmount(req.state, { products: [line] });
+        // A delivery of a restaurant order carries the restaurant's cart in its route record.
         const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
         if (shopping) amount += cartAmount(req.state, shopping);
       }
+      const promo = cartOf(cart.selectedPromotion);
+      if (promo?.code) {
+        const found = usablePromotion(req.state, promo.code, lines[0].pid);
+        if ('refusal' in found) return fail(400, found.refusal);
+        if (found.promotion.type === 'Fixed Amount') amount = Math.max(0, amount - num(found.promotion.value));
+      }
       const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport' });
       if (!('order' in done)) return done.refused;
+      const transport: DevRecord = {
+        id: req.state.nextId('ordertransport'),
+        order: done.order.id,
+        productTag: text(cart.productTag),
+        distance: num(lines[0].distance),
+        duration: num(lines[0].duration),
+        ...Object.fromEntries(Object.entries(route).filter(([k]) => /^(from|to)/.test(k) || k === 'description')),
+        createdAt: new Date().toISOString(),
+      };
+      req.state.list('ordertransport').push(transport);
+      done.order.ordertransport = transport.id;
       // A ride or courier run goes out to the drivers; the simulated one takes it.
-      if (dispatchTransport(req.state, done.order, cart)) startDriverSim(req.state, String(done.order.id));
+      dispatchTransport(req.state, done.order, cart, transport);
+      startDriverSim(req.state, String(done.order.id));
       return ok({ order: { id: done.order.id, orderCategory: done.order.orderCategory } });
     }),
   );

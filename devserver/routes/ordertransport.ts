@@ -2,37 +2,20 @@ import type { DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok } from '../envelope';
 import { requireUser, text, type Body } from '../http';
-import { cartOf, isPartyTo, linesOf } from './order';
+import { cartOf, catalogueProduct, isPartyTo, linesOf } from './order';
 import { driverCard } from '../sim/driver';
 
-const TRANSPORT_FIELDS = [
-  'fromPlaceName', 'fromStreetAddress', 'fromNote', 'fromPersonName', 'fromPersonContact',
-  'toPlaceName', 'toStreetAddress', 'toNote', 'toPersonName', 'toPersonContact',
-] as const;
-
-const coordinate = (v: unknown, min: number, max: number): string | undefined => {
-  const n = Number(v);
-  return Number.isFinite(n) && n >= min && n <= max ? String(n) : undefined;
-};
-
 /**
- * Makes a submitted ride or courier order one the drivers can take: its transport record from
- * the cart's route record, "Open Bidding", the product tag. False when the cart has no usable route.
+ * Makes a submitted ride or courier order one the drivers can take: "Open Bidding", its product
+ * tag and its transport record, whose `booking` marks it as loaded for the tracking map.
  */
-export function dispatchTransport(state: DevState, order: DevRecord, cart: Body): boolean {
+export function dispatchTransport(state: DevState, order: DevRecord, cart: Body, transport: DevRecord): void {
   const line = linesOf(cart)[0];
-  const route = cartOf(cart.directionInfo) ?? cartOf(line?.directionInfo) ?? {};
-  const from = [coordinate(route.fromLocationLat, -90, 90), coordinate(route.fromLocationLng, -180, 180)];
-  const to = [coordinate(route.toLocationLat, -90, 90), coordinate(route.toLocationLng, -180, 180)];
-  if (from.includes(undefined) || to.includes(undefined)) return false;
-  const detail = cartOf(line?.detail) ?? {};
-  const tag = text(cart.productTag) || text(detail.productTag) || 'motor_penumpang';
-  const record: DevRecord = { id: state.nextId('ordertransport'), order: order.id, booking: order.id, fromLocationLat: from[0], fromLocationLng: from[1], toLocationLat: to[0], toLocationLng: to[1] };
-  for (const f of TRANSPORT_FIELDS) record[f] = text(route[f]).slice(0, 300);
-  record.description = text(route.description).slice(0, 500);
-  record.distance = Number(route.distance) || 0;
-  record.routeDirection = route.routeDirection ?? null;
-  state.list('ordertransport').push(record);
+  const product = catalogueProduct(state, line?.pid);
+  const tag = text(cart.productTag) || text(product?.productTag) || 'motor_penumpang';
+  const route = cartOf(line?.directionInfo) ?? {};
+  transport.booking = order.id;
+  transport.routeDirection = route.routeDirection ?? null;
   order.productTag = tag;
   order.productCategory = { id: tag, name: tag, uniqueName: tag };
   order.place = 0;
@@ -40,7 +23,6 @@ export function dispatchTransport(state: DevState, order: DevRecord, cart: Body)
   order.employee = null;
   order.status = 'Open Bidding';
   (order.statusChangeLogs as DevRecord[]).push({ createdAt: new Date().toISOString(), status: 'Open Bidding' });
-  return true;
 }
 
 function transportOf(state: DevState, user: DevRecord, t: DevRecord | undefined): DevRecord | undefined {

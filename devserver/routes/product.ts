@@ -2,8 +2,24 @@ import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
 import { requireUser } from '../http';
 import { catalogueProduct } from './order';
+import { isTransportProduct } from './transport';
 
 export function registerProductRoutes(r: DevRouter): void {
+  // The ride or parcel product of a product tag, with its options inline.
+  r.get(
+    '/api/product/transportNewNoKmNext/',
+    requireUser((req) => {
+      const tag = String(req.query.productTags ?? '');
+      const group = String(req.query.priceGroup ?? '');
+      const distance = Number(req.query.distance);
+      const duration = Number(req.query.duration);
+      if (!Number.isFinite(distance) || !Number.isFinite(duration) || distance < 0 || duration < 0) return fail(400, 'jarak dan durasi tidak valid');
+      const product = req.state.list('product').find((p) => isTransportProduct(p) && p.productTag === tag && String(p.priceGroup ?? '') === group);
+      if (!product) return fail(404, 'produk tidak ditemukan');
+      return ok(structuredClone(product));
+    }),
+  );
+
   // Before "/product/:id", which would take "configoptions" for an id.
   r.get(
     '/api/product/configoptions',

@@ -6,6 +6,7 @@ import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
+import { seedLocationFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
 import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
@@ -20,7 +21,10 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
     place: structuredClone(seedPlaces),
-    product: structuredClone(seedCatalogue),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
+    promotion: structuredClone(seedPromotions),
+    driver: structuredClone(seedNearbyDrivers),
+    locationfavorite: structuredClone(seedLocationFavorites),
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),

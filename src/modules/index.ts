@@ -8,6 +8,8 @@ import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
 import { orderStates } from './order/scripts/states';
 import { chatStates } from './chat/scripts/states';
+import { cartStates } from './cart/scripts/states';
+import { mapStates } from './map/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -20,4 +22,6 @@ export function registerAllStates(): void {
   registerStates(infoStates);
   registerStates(orderStates);
   registerStates(chatStates);
+  registerStates(cartStates);
+  registerStates(mapStates);
 }

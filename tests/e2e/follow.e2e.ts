@@ -14,25 +14,25 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   return token;
 }
 
-/** The ride the ride screen submits: one motorbike line from Stasiun Bogor to Kebun Raya Bogor. */
+/** What the ride screen submits: one motorbike ride from Stasiun Bogor to Kebun Raya Bogor. */
 async function bookRide(request: APIRequestContext, token: string): Promise<string> {
+  const product = ((await (await request.get('/api/product/2101', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
+  const directionInfo = {
+    fromLocationLat: -6.5953,
+    fromLocationLng: 106.7903,
+    fromPlaceName: 'Stasiun Bogor',
+    fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
+    toLocationLat: -6.5976,
+    toLocationLng: 106.7996,
+    toPlaceName: 'Kebun Raya Bogor',
+    toStreetAddress: 'Jl. Ir. H. Juanda No.13',
+  };
   const cart = {
     orderCategory: 1,
     productTag: 'motor_penumpang',
     paymentMethod: 'cash',
     notes: '',
-    directionInfo: {
-      fromLocationLat: -6.5953,
-      fromLocationLng: 106.7903,
-      fromPlaceName: 'Stasiun Bogor',
-      fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
-      toLocationLat: -6.5976,
-      toLocationLng: 106.7996,
-      toPlaceName: 'Kebun Raya Bogor',
-      toStreetAddress: 'Jl. Ir. H. Juanda No.13',
-      distance: 2,
-    },
-    products: [{ pid: 'ojek-motor', qty: 1, price: 12000, setupfee: 0, detail: { id: 'ojek-motor', name: 'Ojek Motor', servertype: 'kelvo_transport', productTag: 'motor_penumpang' }, configoptions: {} }],
+    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
   };
   const res = await request.post('/api/order/addBidTransportOrder', { data: cart, headers: { Authorization: `Bearer ${token}` } });
   expect(res.ok()).toBe(true);
