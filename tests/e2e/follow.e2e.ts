@@ -141,3 +141,31 @@ test('with the socket dropped and restored the live screen picks the order up ag
   expect(joined.filter((r) => r === 'employee::e-1')).toHaveLength(1);
   await page.screenshot({ path: `${shots}/live-after-reconnect.png` });
 });
+
+test('a peer message with markup shows its line breaks and runs nothing; a message of another room stays out', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const id = await bookRide(request, token);
+  await openApp(page, `/app/order/detail-orderTransport/${id}`);
+  await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+  await visible(page, 'button').filter({ hasText: 'chat' }).click();
+  await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+  const sender = { id: 'u-driver', firstname: 'Joko Prasetyo', profilePicture: '' };
+  const createdAt = new Date().toISOString();
+  await request.post('/__control/emit', {
+    data: { event: 'chatmessage_new', data: { id: 'x-1', msg: 'pesanan lain', sender, createdAt, room: { id: 'cr-lain', category: 'order', relId: 'order-99' } } },
+  });
+  await request.post('/__control/emit', {
+    data: { event: 'chatmessage_new', data: { id: 'x-2', msg: 'Sudah sampai\n<img src=x onerror="window.__hit=1">di depan', sender, createdAt, room: { id: `cr-${id}`, category: 'order', relId: id } } },
+  });
+  const bubble = visible(page, '[data-testid="chat-message"].theirs');
+  await expect(bubble).toHaveCount(1);
+  await expect(bubble.locator('.text br')).toHaveCount(1);
+  await expect(bubble).toContainText('di depan');
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit ?? null)).toBeNull();
+  expect(await bubble.locator('img').getAttribute('onerror')).toBeNull();
+  // The socket service confirms every message as received; the chat marks as seen only its own room's.
+  const seen = async () =>
+    (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create' && (r.body as { status: string }).status === 'seen').map((r) => (r.body as { message: string }).message);
+  await expect.poll(seen).toContain('x-2');
+  expect(await seen()).not.toContain('x-1');
+});

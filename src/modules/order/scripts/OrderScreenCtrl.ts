@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppRoot } from '../../../root';
 import type { DisplayOption } from '../../../core/ui/DialogController';
@@ -192,7 +193,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   protected applyOrder(order: OrderRecord, transport: TransportRecord | undefined): void {
     if (transport) order.orderTransport = transport;
-    const kept = this.carts.setCart(orderKey(this.orderId), order as unknown as Cart) as unknown as OrderRecord;
+    // Kept reactive in the store, so the counter's re-pricing there shows on the screen.
+    const kept = this.carts.setCart(orderKey(this.orderId), reactive(order) as unknown as Cart) as unknown as OrderRecord;
     if (kept.place && typeof kept.place === 'object') {
       const place = kept.place as Record<string, unknown>;
       place.ratingStars = this.deps.ratingStar.build(Number(place.rating) || 0);

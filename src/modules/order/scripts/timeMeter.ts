@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { Http } from '../../../core/contracts';
 import type { Cart, CartKey, CartLine, ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import type { ConfigOption, ProductConfigSvc, SubOption } from '../../cart/scripts/ProductConfigSvc';
@@ -70,7 +71,7 @@ export class TimeMeter {
     this.isTimeBasedProduct = true;
     const { deps } = this;
     deps.cart.setCart(deps.key, order as unknown as Cart);
-    const line = structuredClone(products[0]);
+    const line = structuredClone(toRaw(products[0]));
     const pid = line.pid;
     deps.productConfig.reset(pid);
     const config = deps.productConfig.setField(pid, 'items', line.detail?.configoptions ?? []);
