@@ -138,7 +138,14 @@ export function registerOrderRoutes(r: DevRouter): void {
         paymentMethod: text(cart.paymentMethod),
         kind: 'order',
         place: place ? text(place.id) : '',
-        extra: { billingApiParams: cartOf(body.billingApiParams) ?? {} },
+        extra: {
+          billingApiParams: cartOf(body.billingApiParams) ?? {},
+          // What the order detail reads of the cart it was made from.
+          deliveryMethod: text(cart.deliveryMethod),
+          isPreOrder: cart.isPreOrder === true || cart.isPreOrder === 1,
+          isReservation: cart.isReservation === true || cart.isReservation === 1,
+          orderData: { place: place ? (req.state.find('place', text(place.id)) ?? place) : null },
+        },
       });
       return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
     }),

@@ -32,7 +32,7 @@ async function bookRide(request: APIRequestContext, token: string): Promise<stri
     productTag: 'motor_penumpang',
     paymentMethod: 'cash',
     notes: '',
-    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
+    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
   };
   const res = await request.post('/api/order/addBidTransportOrder', { data: cart, headers: { Authorization: `Bearer ${token}` } });
   expect(res.ok()).toBe(true);
@@ -168,4 +168,43 @@ test('a peer message with markup shows its line breaks and runs nothing; a messa
     (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create' && (r.body as { status: string }).status === 'seen').map((r) => (r.body as { message: string }).message);
   await expect.poll(seen).toContain('x-2');
   expect(await seen()).not.toContain('x-1');
+});
+
+test('a place order paid by transfer shows its lines and the transfer notice; a ride is cancelled from its detail with a reason', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const auth = { Authorization: `Bearer ${token}` };
+  const line = (pid: number, qty: number, price: number) => ({ pid, qty, price, setupfee: 0, total: qty * price, firstPaymentAmount: qty * price, detail: { id: pid, allowqty: true, name: pid === 501 ? 'Nasi Timbel Komplit' : 'Es Cendol Durian' }, configoptions: {} });
+  const placed = await request.post('/api/order/addOrder', {
+    headers: auth,
+    data: { shoppingCart: { orderCategory: 5, place: { id: 'p1' }, isPreOrder: true, deliveryMethod: 'tenant delivery', paymentMethod: 'banktransfer', amount: 88000, products: [line(501, 2, 35000), line(502, 1, 18000)] } },
+  });
+  const placeOrderId = ((await placed.json()) as { data: { id: string } }).data.id;
+  await openApp(page, `/app/order/detail/${placeOrderId}?orderCategory=5&ref=cart`);
+  const detail = visible(page, '[data-testid="order-detail"]');
+  await expect(detail).toContainText('Warung Sunda Pajajaran');
+  await expect(detail).toContainText('Nasi Timbel Komplit');
+  await expect(visible(page, '[data-testid="order-notice"]')).toContainText('Bank Mandiri');
+  await expect(visible(page, '[data-testid="order-notice"]')).toContainText('Pemesanan berhasil terkirim dan menunggu pembayaran.');
+  await page.screenshot({ path: `${shots}/detail-place-order.png` });
+
+  const rideId = await bookRide(request, token);
+  await page.goto('about:blank');
+  await openApp(page, `/tab/order/detail/${rideId}`);
+  await expect(visible(page, '[data-testid="detail-state"]')).toHaveText(/dalam perjalanan|baru/, { timeout: 15_000 });
+  await visible(page, 'ion-footer ion-button').filter({ hasText: 'batal' }).click();
+  const dialog = page.getByRole('dialog', { name: 'konfirmasi' });
+  const reason = dialog.getByRole('textbox', { name: 'alasan' });
+  const yes = dialog.getByRole('button', { name: 'ya' });
+  await reason.fill('lam');
+  await expect(yes).toBeDisabled();
+  await reason.fill('lama');
+  await expect(yes).toBeEnabled();
+  await reason.fill('Salah titik jemput');
+  await page.screenshot({ path: `${shots}/cancel-dialog.png` });
+  await yes.click();
+  await expect(visible(page, '[data-testid="detail-state"]')).toHaveText('dibatalkan');
+  await expect(visible(page, 'ion-footer ion-button').filter({ hasText: 'batal' })).toHaveCount(0);
+  const cancel = (await serverLog(request)).find((r) => r.path === '/api/order/cancel');
+  expect(cancel?.body).toMatchObject({ id: rideId, cancellationReason: 'Salah titik jemput', latitude: -6.5962, longitude: 106.7972 });
+  await page.screenshot({ path: `${shots}/detail-cancelled.png` });
 });

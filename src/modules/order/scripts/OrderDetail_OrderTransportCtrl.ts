@@ -3,7 +3,8 @@ import type { RatingStar } from '../../../core/services/RatingStarSvc';
 import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { DEFAULT_POSITION, OrderScreenCtrl, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
-import { coord, messageOf, rupiah } from './orderRecord';
+import { coord, messageOf } from './orderRecord';
+import { rupiah } from '../../cart/scripts/productForm';
 import { profileImageFolder } from '../../../core/assets';
 
 export const GLIDE_STEPS = 100;

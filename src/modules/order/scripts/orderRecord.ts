@@ -111,9 +111,3 @@ export function coord(v: unknown): number | undefined {
   const n = Number(v);
   return Number.isFinite(n) ? n : undefined;
 }
-
-/** "Rp. " and the whole amount with thousands grouping. */
-export function rupiah(amount: unknown): string {
-  const n = Math.round(Number(amount) || 0);
-  return `Rp. ${n.toLocaleString('id-ID')}`;
-}
