@@ -37,6 +37,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   private followedDriver: string | undefined;
   private stopGlide: (() => void) | undefined;
   private rated = false;
+  private followingOrder = false;
 
   constructor(deps: OrderDeps) {
     super(deps);
@@ -172,8 +173,19 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (!this.map || this.loadingdata !== false) return;
     const ok = await this.loadOrder();
     if (!ok || !this.isActive) return;
-    this.followOrder();
+    this.ensureOrderFollowed();
     if (this.driver) await this.placeDriver();
+  }
+
+  /** One binding of the status handler per visit; later calls ask for the channel again. */
+  private ensureOrderFollowed(): void {
+    if (this.followingOrder) {
+      this.deps.socket.subscribe('order', this.orderId);
+      return;
+    }
+    this.followOrder();
+    this.followingOrder = true;
+    this.own(() => (this.followingOrder = false));
   }
 
   protected override afterLoad(): void {
@@ -190,10 +202,18 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (status === 'Finish') this.openRating();
   }
 
+  protected override onResume(): void {
+    super.onResume();
+    // Back in front: the channels are asked for again (joining twice changes nothing).
+    if (!this.followingOrder) return;
+    this.deps.socket.subscribe('order', this.orderId);
+    if (this.followedDriver) this.deps.socket.subscribe('employee', this.followedDriver);
+  }
+
   protected override async onReconnect(): Promise<void> {
     const ok = await this.loadOrder();
     if (!ok || !this.isActive) return;
-    this.deps.socket.subscribe('order', this.orderId);
+    this.ensureOrderFollowed();
     const driver = this.driver;
     if (!driver) return;
     // An "Accepted" missed while the connection was down left no marker: place it now.
