@@ -115,6 +115,7 @@ test('a booked ride is followed live: accepted, the driver moves, a chat, the fi
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('OJEK SELESAI');
   await expect(row).toContainText('No. KLV');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/list.png` });
   await row.click();
   await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');
