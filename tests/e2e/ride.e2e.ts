@@ -44,16 +44,12 @@ test.beforeEach(async ({ page, request, context }) => {
   await signIn(page, request);
 });
 
-const orderLog = (logs: string[]) => logs.find((l) => l.includes('app.order.detail-orderTransport'));
-
 async function choosePayment(page: Page, label: 'SALDO' | 'CASH'): Promise<void> {
   await visible(page, '[data-testid="payment-button"]').click();
   await page.locator(`[data-testid="payment-${label === 'SALDO' ? 'credit' : 'cash'}"]`).click();
 }
 
 test('a ride: home tile, pickup from the position, drop-off by search, route, price, note, promo, credit, order', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openRide(page, 'OJEK');
   await expect(visible(page, 'ion-title')).toHaveText('OJEK');
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('Jalan M.H. Thamrin');
@@ -98,7 +94,7 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await snap(page, 'ride-priced');
 
   await visible(page, '[data-testid="order-button"]').click();
-  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   const [order] = await calls(request, '/api/order/addBidTransportOrder');
   expect(order.headers.authorization).toMatch(/^Bearer /);
   expect(order.body).toMatchObject({
@@ -127,7 +123,9 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; kind?: string; amount: number; ordertransport: string }[];
   const placed = orders.filter((o) => o.kind === 'transport');
   expect(placed).toHaveLength(1);
-  expect(orderLog(logs)).toContain(`{"id":"${placed[0].id}","orderCategory":"1","ref":"cart"}`);
+  // The live screen of the new order opens, as after the checkout.
+  expect(page.url()).toContain(`/app/order/detail-orderTransport/${placed[0].id}`);
+  expect(page.url()).toContain('ref=cart');
   expect(placed[0].amount).toBe(17500);
   const credit = (await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[];
   expect(credit.find((c) => c.user === fixtures.customer.id)?.amount).toBe(7500);
@@ -152,8 +150,6 @@ test('too little credit: the car costs more than the balance, so credit is refus
 });
 
 test('a courier parcel: the courier form with sender, receiver and package, then the order', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openRide(page, 'KURIR');
   await expect(visible(page, 'ion-title')).toHaveText('KURIR');
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('PENGAMBILAN');
@@ -176,7 +172,7 @@ test('a courier parcel: the courier form with sender, receiver and package, then
   await form.locator('[data-testid="packet-description"] input').fill('Dokumen kontrak, 1 map');
   await snap(page, 'courier-form');
   await form.locator('[data-testid="courier-submit"]').click();
-  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   const [order] = await calls(request, '/api/order/addBidTransportOrder');
   expect(order.body).toMatchObject({
     orderCategory: 2,
@@ -229,7 +225,7 @@ test('"pesan" sends nothing while the price loads or after it failed, and two qu
   await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
   await visible(page, '[data-testid="order-button"]').dblclick();
   await visible(page, '[data-testid="order-button"]').click({ force: true });
-  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText('tentukan lokasi', { timeout: 5000 });
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/o-77/, { timeout: 5000 });
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
 });
 
@@ -275,8 +271,6 @@ test('developer tools: tracking subscribes to the nearby drivers and moves a dri
 });
 
 test('without a phone number the order first asks for it, then goes through', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await signIn(page, request, { profile: { phonenumber: '' } });
   await openRide(page, 'OJEK');
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
@@ -294,6 +288,6 @@ test('without a phone number the order first asks for it, then goes through', as
   ]);
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await visible(page, '[data-testid="order-button"]').click();
-  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
 });
