@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { choosePayment, openApp, openRide, pickDropOff, presetStore, resetServer, serverLog, visible } from './helpers';
 
 const shots = '/tmp/follow';
 const DRIVER_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
@@ -62,16 +62,24 @@ test.beforeEach(async ({ request, context }) => {
   await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
 });
 
-test('a booked ride is followed live: accepted, the driver moves, a chat, the finish, a rating, then the list and detail', async ({ page, request }) => {
+test('a ride booked on the ride screen is followed live: accepted, the driver moves, a chat, the finish, a rating, then the list and detail', async ({ page, request, context }) => {
   test.setTimeout(90_000);
-  const token = await signIn(page, request);
-  const id = await bookRide(request, token);
-  await openApp(page, `/app/order/detail-orderTransport/${id}?orderCategory=1&ref=cart`);
+  await context.setGeolocation({ latitude: -6.1875, longitude: 106.8232 });
+  await signIn(page, request);
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Blok M', 'Blok M Plaza');
+  await choosePayment(page, 'CASH');
+  await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/[^?]+\?.*ref=cart/);
+  const [placed] = (await serverLog(request)).filter((r) => r.path === '/api/order/addBidTransportOrder');
+  expect(placed.body).toMatchObject({ productTag: 'motor_penumpang', paymentMethod: 'cash' });
+  const id = decodeURIComponent(/detail-orderTransport\/([^?]+)/.exec(page.url())?.[1] ?? '');
 
   await expect(visible(page, '[data-testid="driver-search"]')).toContainText('Mencari driver');
   await page.screenshot({ path: `${shots}/live-searching.png` });
   await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
-  await expect(visible(page, '[data-testid="route-panel"]')).toContainText('Stasiun Bogor');
+  await expect(visible(page, '[data-testid="route-panel"]')).toContainText('Blok M Plaza');
   await expect(visible(page, '[data-testid="order-panel"]')).toContainText('Joko Prasetyo');
   await spots(page, 4);
   await page.screenshot({ path: `${shots}/live-accepted.png` });

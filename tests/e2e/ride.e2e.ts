@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import { choosePayment, emitSocket, fixtures, openRide, pickDropOff, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -19,35 +19,12 @@ async function signIn(page: Page, request: APIRequestContext, extra: Record<stri
 
 const calls = async (request: APIRequestContext, path: string): Promise<Logged[]> => (await serverLog(request)).filter((r) => r.path === path);
 
-/** Home → tile → the ride screen with the pickup from the position. */
-async function openRide(page: Page, tile: string): Promise<void> {
-  await openApp(page, '/tab/services/index');
-  await visible(page, '.tile').filter({ hasText: tile }).click();
-  await expect(visible(page, '[data-testid="pickup-row"]')).not.toContainText('tentukan lokasi', { timeout: 10_000 });
-}
-
-/** The drop-off picked by searching a place on the picker. */
-async function pickDropOff(page: Page, text: string, choice: string): Promise<void> {
-  await visible(page, '[data-testid="dropoff-row"]').click();
-  await expect(visible(page, '[data-testid="picker-map"]')).toBeVisible();
-  await visible(page, '.place-search-bar').click();
-  await page.locator('.place-search-overlay input').fill(text);
-  await page.locator('.place-search-list button', { hasText: choice }).click();
-  await visible(page, '[data-testid="picker-confirm"]').click();
-  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText(choice.split(',')[0]);
-}
-
 test.beforeEach(async ({ page, request, context }) => {
   await resetServer(request);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(JAKARTA);
   await signIn(page, request);
 });
-
-async function choosePayment(page: Page, label: 'SALDO' | 'CASH'): Promise<void> {
-  await visible(page, '[data-testid="payment-button"]').click();
-  await page.locator(`[data-testid="payment-${label === 'SALDO' ? 'credit' : 'cash'}"]`).click();
-}
 
 test('a ride: home tile, pickup from the position, drop-off by search, route, price, note, promo, credit, order', async ({ page, request }) => {
   await openRide(page, 'OJEK');
