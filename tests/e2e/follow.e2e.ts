@@ -217,3 +217,21 @@ test('a place order paid by transfer shows its lines and the transfer notice; a 
   expect(cancel?.body).toMatchObject({ id: rideId, cancellationReason: 'Salah titik jemput', latitude: -6.5962, longitude: 106.7972 });
   await page.screenshot({ path: `${shots}/detail-cancelled.png` });
 });
+
+test('the map button of a ride\'s detail opens the full map, which follows the driver and stops when left', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const id = await bookRide(request, token);
+  await expect.poll(async () => ((await (await request.get('/__control/state/order')).json()) as { id: string; status: string }[]).find((o) => o.id === id)?.status, { timeout: 10_000 }).toBe('Accepted');
+  await openApp(page, `/tab/order/detail/${id}`);
+  await expect(visible(page, '[data-testid="detail-state"]')).toHaveText('dalam perjalanan');
+  await visible(page, '.driver-buttons button').filter({ hasText: 'peta' }).click();
+  await expect(page).toHaveURL(/#\/app\/order\/track\?serviceId=/);
+  await expect(visible(page, '[data-testid="track-map"] [title="driver"]')).toHaveCount(1);
+  await expect(visible(page, '[data-testid="track-map"] [title="from"]')).toHaveCount(1);
+  await spots(page, 3);
+  await page.screenshot({ path: `${shots}/track.png` });
+  // The record came with the detail: no second read of it.
+  expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/orderTransport/'))).toHaveLength(0);
+  await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/unsubscribe').length).toBeGreaterThanOrEqual(1);
+});

@@ -25,6 +25,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   protected readonly fallbackState = 'app.dashboard';
   mapMode: 'plugin' | 'js';
   mapLoading: 'inprogress' | 'done' = 'done';
+  /** True while the user drags the web map (the in-page map reports no drag start yet, so it stays false). */
   mapOnDragStart = false;
   selectedRatingVal: number | undefined = undefined;
   /** The driver marker's present position on the web map. */
@@ -317,10 +318,6 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     this.glidePosition = undefined;
     if (!this.map?.native) this.map?.destroy();
     this.map = undefined;
-  }
-
-  mapDrag(dragging: boolean): void {
-    this.mapOnDragStart = dragging;
   }
 
   /** The rating popup: a picker while unrated, the stars read-only once rated. */
