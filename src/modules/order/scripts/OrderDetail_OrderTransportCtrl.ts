@@ -131,7 +131,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
 
   /** The template hands over the map element once it is in the page. */
   attachMap(el: unknown): void {
-    this.mapElement = el instanceof HTMLElement ? el : null;
+    this.mapElement = el && typeof el === 'object' ? (el as HTMLElement) : null;
     if (this.mapElement && this.isActive && this.ownPosition) void this.startMap();
   }
 
