@@ -42,7 +42,7 @@ function fakeMaps() {
     on: () => () => undefined,
     destroy: () => undefined,
   } as unknown as InPageMap;
-  const api: MapsApi = { kind: 'local', createMap: async () => map, placePredictions: async () => ({ status: 'OK', predictions: [] }), placeDetails: async () => ({ status: 'OK' }) };
+  const api = { kind: 'local', createMap: async () => map } as unknown as MapsApi;
   return { api, drivers: () => markers.filter((m) => m.title === 'driver') };
 }
 
