@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import { choosePayment, emitSocket, fixtures, openRide, pickDropOff, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -19,24 +19,6 @@ async function signIn(page: Page, request: APIRequestContext, extra: Record<stri
 
 const calls = async (request: APIRequestContext, path: string): Promise<Logged[]> => (await serverLog(request)).filter((r) => r.path === path);
 
-/** Home → tile → the ride screen with the pickup from the position. */
-async function openRide(page: Page, tile: string): Promise<void> {
-  await openApp(page, '/tab/services/index');
-  await visible(page, '.tile').filter({ hasText: tile }).click();
-  await expect(visible(page, '[data-testid="pickup-row"]')).not.toContainText('tentukan lokasi', { timeout: 10_000 });
-}
-
-/** The drop-off picked by searching a place on the picker. */
-async function pickDropOff(page: Page, text: string, choice: string): Promise<void> {
-  await visible(page, '[data-testid="dropoff-row"]').click();
-  await expect(visible(page, '[data-testid="picker-map"]')).toBeVisible();
-  await visible(page, '.place-search-bar').click();
-  await page.locator('.place-search-overlay input').fill(text);
-  await page.locator('.place-search-list button', { hasText: choice }).click();
-  await visible(page, '[data-testid="picker-confirm"]').click();
-  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText(choice.split(',')[0]);
-}
-
 test.beforeEach(async ({ page, request, context }) => {
   await resetServer(request);
   await context.grantPermissions(['geolocation']);
@@ -44,16 +26,7 @@ test.beforeEach(async ({ page, request, context }) => {
   await signIn(page, request);
 });
 
-const orderLog = (logs: string[]) => logs.find((l) => l.includes('app.order.detail-orderTransport'));
-
-async function choosePayment(page: Page, label: 'SALDO' | 'CASH'): Promise<void> {
-  await visible(page, '[data-testid="payment-button"]').click();
-  await page.locator(`[data-testid="payment-${label === 'SALDO' ? 'credit' : 'cash'}"]`).click();
-}
-
 test('a ride: home tile, pickup from the position, drop-off by search, route, price, note, promo, credit, order', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openRide(page, 'OJEK');
   await expect(visible(page, 'ion-title')).toHaveText('OJEK');
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('Jalan M.H. Thamrin');
@@ -98,7 +71,7 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await snap(page, 'ride-priced');
 
   await visible(page, '[data-testid="order-button"]').click();
-  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   const [order] = await calls(request, '/api/order/addBidTransportOrder');
   expect(order.headers.authorization).toMatch(/^Bearer /);
   expect(order.body).toMatchObject({
@@ -127,7 +100,9 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; kind?: string; amount: number; ordertransport: string }[];
   const placed = orders.filter((o) => o.kind === 'transport');
   expect(placed).toHaveLength(1);
-  expect(orderLog(logs)).toContain(`{"id":"${placed[0].id}","orderCategory":"1","ref":"cart"}`);
+  // The live screen of the new order opens, as after the checkout.
+  expect(page.url()).toContain(`/app/order/detail-orderTransport/${placed[0].id}`);
+  expect(page.url()).toContain('ref=cart');
   expect(placed[0].amount).toBe(17500);
   const credit = (await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[];
   expect(credit.find((c) => c.user === fixtures.customer.id)?.amount).toBe(7500);
@@ -152,8 +127,6 @@ test('too little credit: the car costs more than the balance, so credit is refus
 });
 
 test('a courier parcel: the courier form with sender, receiver and package, then the order', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openRide(page, 'KURIR');
   await expect(visible(page, 'ion-title')).toHaveText('KURIR');
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('PENGAMBILAN');
@@ -176,7 +149,7 @@ test('a courier parcel: the courier form with sender, receiver and package, then
   await form.locator('[data-testid="packet-description"] input').fill('Dokumen kontrak, 1 map');
   await snap(page, 'courier-form');
   await form.locator('[data-testid="courier-submit"]').click();
-  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   const [order] = await calls(request, '/api/order/addBidTransportOrder');
   expect(order.body).toMatchObject({
     orderCategory: 2,
@@ -229,7 +202,7 @@ test('"pesan" sends nothing while the price loads or after it failed, and two qu
   await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
   await visible(page, '[data-testid="order-button"]').dblclick();
   await visible(page, '[data-testid="order-button"]').click({ force: true });
-  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText('tentukan lokasi', { timeout: 5000 });
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/o-77/, { timeout: 5000 });
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
 });
 
@@ -275,8 +248,6 @@ test('developer tools: tracking subscribes to the nearby drivers and moves a dri
 });
 
 test('without a phone number the order first asks for it, then goes through', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await signIn(page, request, { profile: { phonenumber: '' } });
   await openRide(page, 'OJEK');
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
@@ -294,6 +265,6 @@ test('without a phone number the order first asks for it, then goes through', as
   ]);
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await visible(page, '[data-testid="order-button"]').click();
-  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
 });
