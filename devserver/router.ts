@@ -70,7 +70,3 @@ export class DevRouter {
     return undefined;
   }
 }
-
-export function isReply(x: DevReply | Envelope): x is DevReply {
-  return typeof (x as DevReply).status === 'number' && 'body' in x;
-}

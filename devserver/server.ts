@@ -4,12 +4,14 @@ import { existsSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer, type Socket } from 'socket.io';
-import { DevRouter, isReply, type DevRequest } from './router';
+import { DevRouter, type DevRequest } from './router';
+import { isReply } from './http';
 import { DevState } from './state';
 import { registerRoutes } from './routes';
 import { SOCKET_REQUEST_EVENT, type WireReply, type WireRequest } from '../src/core/socket/wire';
 import type { DevReply } from './envelope';
-import { takeSocketActions } from './routes/realtime';
+import { takeSocketActions } from './channels';
+import { controlRoutes } from './routes/control';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -34,7 +36,7 @@ export interface LoggedRequest {
   at: number;
 }
 
-interface ScriptedReply {
+export interface ScriptedReply {
   method: string;
   path: string;
   status: number;
@@ -114,29 +116,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     next();
   });
 
-  if (options.control) {
-    const control = express.Router();
-    control.post('/reset', (_req, res) => {
-      server.reset();
-      res.json({ ok: true });
-    });
-    control.get('/requests', (_req, res) => res.json(log));
-    control.delete('/requests', (_req, res) => {
-      log.length = 0;
-      res.json({ ok: true });
-    });
-    control.post('/script', (req, res) => {
-      server.script(req.body as ScriptedReply);
-      res.json({ ok: true });
-    });
-    control.post('/emit', (req, res) => {
-      const { event, data, socketId, room } = req.body as { event: string; data: unknown; socketId?: string; room?: string };
-      res.json({ sent: server.emit(event, data, socketId, room) });
-    });
-    control.get('/state/:model', (req, res) => res.json(state.list(req.params.model)));
-    control.get('/errorlogs', (_req, res) => res.json(state.errorLogs));
-    app.use('/__control', control);
-  }
+  if (options.control) app.use('/__control', controlRoutes(() => server));
 
   const assetsDir = resolve(here, 'assets');
   if (existsSync(assetsDir)) app.use('/assets', express.static(assetsDir));

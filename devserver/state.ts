@@ -3,12 +3,54 @@ import { seedCollections } from './seed';
 
 export type DevRecord = Record<string, unknown>;
 
+/**
+ * What the socket server does for a caller once its request is answered: join or leave a room,
+ * or send it a server event. Routes queue them; the socket server runs them after the reply.
+ */
+export type SocketAction = { join: string } | { leave: string } | { emit: string; data: unknown };
+
+export type SignupWith = 'email' | 'mobilePhone';
+
+/** A sign-up waiting for its verification code. */
+export interface PendingSignup {
+  id: string;
+  identifier: string;
+  signupWith: SignupWith;
+  name: string;
+  birthday: string;
+  gender?: 'male' | 'female';
+  passwordHash: string;
+  code: string;
+}
+
+/** A password reset waiting for its code and new password. */
+export interface PendingReset {
+  id: string;
+  identifier: string;
+  userId: string;
+  code: string;
+}
+
+/** Flows that span several calls, each with its own record type. */
+export interface DevFlows {
+  signups: PendingSignup[];
+  resets: PendingReset[];
+  /** Socket actions by socket id, waiting for the reply of the request that queued them. */
+  socketActions: Map<string, SocketAction[]>;
+}
+
+function freshFlows(): DevFlows {
+  return { signups: [], resets: [], socketActions: new Map() };
+}
+
+// The flows the control interface and tests read as collections.
+const FLOW_COLLECTIONS = { accountSignup: 'signups', accountReset: 'resets' } as const;
+
 /** The devserver's in-memory data; `reset` goes back to the seed. */
 export class DevState {
   collections: Record<string, DevRecord[]> = {};
   errorLogs: Record<string, string>[] = [];
-  /** Free-form memory of flows that span several calls (sign-up codes, resets...). */
-  flows = new Map<string, unknown>();
+  flows: DevFlows = freshFlows();
   private counter = 0;
 
   constructor(private readonly secret: string) {
@@ -18,11 +60,12 @@ export class DevState {
   reset(): void {
     this.collections = seedCollections();
     this.errorLogs = [];
-    this.flows.clear();
+    this.flows = freshFlows();
     this.counter = 0;
   }
 
   list(model: string): DevRecord[] {
+    if (model in FLOW_COLLECTIONS) return this.flows[FLOW_COLLECTIONS[model as keyof typeof FLOW_COLLECTIONS]] as unknown as DevRecord[];
     if (!this.collections[model]) this.collections[model] = [];
     return this.collections[model];
   }

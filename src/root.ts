@@ -2,13 +2,15 @@
 import { CoreRoot, markServicesRaw, type RootDeps } from './core/coreRoot';
 import { vendrapoAuthServices, type VendrapoAuthServices } from './modules/vendrapoAuth/scripts/services';
 import { infoadServices, type InfoadServices } from './modules/infoad/scripts/services';
+import { cartServices, type CartServices } from './modules/cart/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
   const root = Object.assign(core, vendrapoAuthServices(core));
   Object.assign(root, infoadServices(root));
+  Object.assign(root, cartServices(root));
   markServicesRaw(root);
   return root as AppRoot;
 }

@@ -179,3 +179,4 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
     },
   };
 }
+export { fixtures } from '../devserver/seed/fixtures';

@@ -1,6 +1,6 @@
 import type { DevRequest, DevRouter } from '../router';
 import type { DevReply } from '../envelope';
-import { mapPlaces, type MapPlace } from '../seed/mapPlaces';
+import { mapPlaces, type MapPlace } from '../seed/maps';
 
 /**
  * The maps stand-in: the maps script and Google's web services (place autocomplete and

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { parseMultipart } from '../../devserver/routes/account';
+import { parseMultipart } from '../../devserver/http';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { listReply, nestQuery } from '../../devserver/routes/rest';
+import { listReply, nestQuery } from '../../devserver/listQuery';
 import { DevState } from '../../devserver/state';
 
 const state = new DevState('test-secret');

@@ -49,3 +49,4 @@ export async function presetStore(page: Page, values: Record<string, unknown>, p
     [values, prefix] as const,
   );
 }
+export { fixtures } from '../../devserver/seed/fixtures';

@@ -1,6 +1,5 @@
-import type { DevRouter } from '../router';
-import type { DevRecord, DevState } from '../state';
-import { fail, ok, type DevReply, type Envelope } from '../envelope';
+import type { DevRecord, DevState } from './state';
+import { fail, ok, type DevReply, type Envelope } from './envelope';
 
 type Query = Record<string, unknown>;
 
@@ -85,20 +84,4 @@ export function listReply(state: DevState, records: DevRecord[], flat: Record<st
     return copy;
   });
   return ok(page, { numrows, skip, limit });
-}
-
-/** The token refresh and the generic list calls of the REST helper. */
-export function registerRestRoutes(r: DevRouter): void {
-  r.post('/api/token/refreshtoken', (req) => {
-    const body = (req.body ?? {}) as { token?: unknown; refreshToken?: unknown };
-    if (typeof body.refreshToken !== 'string') return fail(400, 'Required parameter(s) not found.');
-    const checked = req.state.verifyToken(body.refreshToken);
-    if ('error' in checked) return fail(401, checked.error);
-    return {
-      status: 200,
-      body: { status: 'success', code: 200, token: req.state.issueToken(checked.userId), refreshToken: req.state.issueToken(checked.userId, 30 * 24 * 3600) },
-    };
-  });
-
-  r.get('/api/ProductCategory', (req) => listReply(req.state, req.state.list('productCategory'), req.query));
 }

@@ -1,0 +1,66 @@
+import type { DevRequest, Handler } from './router';
+import type { DevRecord } from './state';
+import { fail, type DevReply, type Envelope } from './envelope';
+
+/** Request helpers every route shares: the body, the signed-in user, multipart parts. */
+
+export type Body = Record<string, unknown>;
+
+/** True for a full reply (status and body) rather than a bare envelope or record. */
+export function isReply(x: unknown): x is DevReply {
+  return typeof x === 'object' && x !== null && typeof (x as DevReply).status === 'number' && 'body' in x;
+}
+
+/** The request body as a record; anything else (bytes, a list, nothing) reads as empty. */
+export function bodyOf(req: DevRequest): Body {
+  return req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) && !Array.isArray(req.body) ? (req.body as Body) : {};
+}
+
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+/** The signed-in user of a request, or the 401 the platform server answers. */
+export function signedInUser(req: DevRequest): DevRecord | DevReply {
+  if (!req.token) return fail(401, 'No authorization header was found');
+  const checked = req.state.verifyToken(req.token);
+  if ('error' in checked) return fail(401, checked.error);
+  const user = req.state.find('user', checked.userId);
+  return user ?? fail(401, 'JsonWebTokenError');
+}
+
+/** Runs a handler for the signed-in user, or answers the 401. */
+export function requireUser(handler: (req: DevRequest, user: DevRecord) => DevReply | Envelope | Promise<DevReply | Envelope>): Handler {
+  return (req) => {
+    const user = signedInUser(req);
+    return isReply(user) ? user : handler(req, user);
+  };
+}
+
+export interface Part {
+  filename?: string;
+  data: Buffer;
+}
+
+/** Pulls the parts out of a multipart body; files keep their bytes. */
+export function parseMultipart(body: unknown, contentType: string | undefined): Map<string, Part> {
+  const parts = new Map<string, Part>();
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!Buffer.isBuffer(body) || !boundary) return parts;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let start = body.indexOf(delimiter);
+  while (start >= 0) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const part = body.subarray(start + delimiter.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      if (name) parts.set(name, { filename, data: part.subarray(split + 4) });
+    }
+    start = next;
+  }
+  return parts;
+}

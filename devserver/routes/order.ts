@@ -1,0 +1,156 @@
+import type { DevRequest, DevRouter } from '../router';
+import type { DevRecord, DevState } from '../state';
+import { fail, ok, type DevReply } from '../envelope';
+import { bodyOf, requireUser, text, type Body } from '../http';
+import { spendCredit } from './credit';
+
+const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
+const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
+
+/** A cart sent as a record or as JSON text (the prepaid calls send text); anything else is none. */
+export function cartOf(value: unknown): Body | undefined {
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : undefined;
+}
+
+export function linesOf(cart: Body): Body[] {
+  return Array.isArray(cart.products) ? cart.products.filter((l): l is Body => !!l && typeof l === 'object') : [];
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function catalogueProduct(state: DevState, pid: unknown): DevRecord | undefined {
+  return state.list('product').find((p) => String(p.id) === String(pid));
+}
+
+function priceEntry(product: DevRecord): Body {
+  const prices = Array.isArray(product.prices) ? (product.prices as Body[]) : [];
+  return prices.find((p) => num(p.currency) === 1) ?? {};
+}
+
+/**
+ * What a cart costs by the server's own prices: catalogue products at their listed price and fee,
+ * options at the total the line carries, each line at least one unit.
+ */
+export function cartAmount(state: DevState, cart: Body): number {
+  let sum = 0;
+  for (const line of linesOf(cart)) {
+    const product = catalogueProduct(state, line.pid);
+    const entry = product ? priceEntry(product) : undefined;
+    const unit = entry ? num(entry.monthly) : num(line.price);
+    const fee = entry ? num(entry.msetupfee) : num(line.setupfee);
+    const options = num((line.configoptions as Body | undefined)?.total);
+    const qty = Math.max(1, Math.floor(num(line.qty)));
+    sum += qty * (unit + options) + fee;
+  }
+  return sum;
+}
+
+/** Stores an order after taking its payment; the reply the caller refuses with, or the order. */
+export function placeOrder(
+  req: DevRequest,
+  user: DevRecord,
+  order: { orderCategory: unknown; booking: unknown; amount: number; paymentMethod: string; kind: string; place?: string; extra?: Body },
+): { refused: DevReply } | { order: DevRecord } {
+  if (!PAYMENT_MODULES.includes(order.paymentMethod)) return { refused: fail(400, 'Cara pembayaran belum dipilih') };
+  if (order.paymentMethod === 'credit') {
+    const refused = spendCredit(req.state, String(user.id), order.amount);
+    if (refused) return { refused };
+  }
+  const record: DevRecord = {
+    id: req.state.nextId('order'),
+    ordernum: `KLV${Date.now().toString().slice(-8)}`,
+    user: user.id,
+    orderCategory: order.orderCategory,
+    kind: order.kind,
+    status: 'Pending',
+    amount: order.amount,
+    paymentMethod: order.paymentMethod,
+    booking: order.booking,
+    place: order.place ?? '',
+    createdAt: new Date().toISOString(),
+    ...order.extra,
+  };
+  req.state.list('order').push(record);
+  return { order: record };
+}
+
+function emptyCart(cart: Body | undefined): DevReply | undefined {
+  if (!cart || linesOf(cart).length === 0) return fail(400, 'Keranjang Kosong');
+  return undefined;
+}
+
+export function registerOrderRoutes(r: DevRouter): void {
+  r.post(
+    '/api/order/addOrder',
+    requireUser((req, user) => {
+      const body = bodyOf(req);
+      const cart = cartOf(body.shoppingCart);
+      const refused = emptyCart(cart);
+      if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
+      const transport = cartOf(cart.transportCartData);
+      const amount = cartAmount(req.state, cart) + (transport ? cartAmount(req.state, transport) : 0);
+      const place = cartOf(cart.place);
+      const done = placeOrder(req, user, {
+        orderCategory: cart.orderCategory,
+        booking: cart,
+        amount,
+        paymentMethod: text(cart.paymentMethod),
+        kind: 'order',
+        place: place ? text(place.id) : '',
+        extra: { billingApiParams: cartOf(body.billingApiParams) ?? {} },
+      });
+      return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
+    }),
+  );
+
+  r.post(
+    '/api/order/addBidTransportOrder',
+    requireUser((req, user) => {
+      const cart = cartOf(bodyOf(req));
+      const refused = emptyCart(cart);
+      if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
+      // A delivery of a restaurant order carries the restaurant's cart in its route record.
+      let amount = cartAmount(req.state, cart);
+      for (const line of linesOf(cart)) {
+        const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
+        if (shopping) amount += cartAmount(req.state, shopping);
+      }
+      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport' });
+      return 'order' in done ? ok({ order: { id: done.order.id, orderCategory: done.order.orderCategory } }) : done.refused;
+    }),
+  );
+
+  // A transport-only order sent as billing parameters (pid[n], billingcycle[n], paymentmethod).
+  r.post(
+    '/api/order/:group',
+    requireUser((req, user) => {
+      const gid = GROUP_ROUTES[req.params.group];
+      if (!gid) return fail(404, 'Not Found');
+      const body = bodyOf(req);
+      const lines: Body[] = [];
+      for (let n = 0; body[`pid[${n}]`] !== undefined; n += 1) lines.push({ pid: body[`pid[${n}]`], qty: 1, billingcycle: body[`billingcycle[${n}]`] });
+      if (lines.length === 0) return fail(400, 'Keranjang Kosong');
+      if (lines.some((l) => !catalogueProduct(req.state, l.pid))) return fail(400, 'produk tidak ditemukan');
+      const done = placeOrder(req, user, {
+        orderCategory: gid,
+        booking: { products: lines },
+        amount: cartAmount(req.state, { products: lines }),
+        paymentMethod: text(body.paymentmethod),
+        kind: 'transport',
+        extra: { billingApiParams: body },
+      });
+      return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
+    }),
+  );
+}

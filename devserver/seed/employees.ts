@@ -1,5 +1,0 @@
-// The staff account's employee records: one place with order notifications on, one with them off.
-export const seedEmployees = [
-  { id: 'e-staff-1', user: 'u-staff', place: 'p-warung-1', orderNotification: true },
-  { id: 'e-staff-2', user: 'u-staff', place: 'p-toko-1', orderNotification: false },
-];

@@ -1,0 +1,65 @@
+/**
+ * The seeded accounts by name, with their passwords, for the seed and for the tests: unit and
+ * browser tests read the same values the devserver starts with.
+ */
+export interface AccountFixture {
+  id: string;
+  username: string;
+  email: string;
+  phonenumber: string;
+  firstname: string;
+  signupWith: 'email' | 'mobilePhone';
+  roles: string[];
+  /** The password as typed at sign-in; the seed keeps only its hash. */
+  password: string;
+}
+
+// The README's accounts table lists these sign-in names; all share this password.
+export const SEED_PASSWORD = 'rahasia123';
+
+const account = (a: Omit<AccountFixture, 'password'>): AccountFixture => ({ ...a, password: SEED_PASSWORD });
+
+export const fixtures = {
+  /** The e-mail customer. */
+  customer: account({
+    id: 'u-customer-email',
+    username: 'budi@example.com',
+    email: 'budi@example.com',
+    phonenumber: '081234567890',
+    firstname: 'Budi Santoso',
+    signupWith: 'email',
+    roles: ['user'],
+  }),
+  /** The customer who signed up with a mobile number. */
+  mobileCustomer: account({
+    id: 'u-customer-phone',
+    username: '081298765432',
+    email: '',
+    phonenumber: '081298765432',
+    firstname: 'Sari Wulandari',
+    signupWith: 'mobilePhone',
+    roles: ['user'],
+  }),
+  /** A business owner. */
+  owner: account({
+    id: 'u-owner',
+    username: 'pemilik@example.com',
+    email: 'pemilik@example.com',
+    phonenumber: '081311112222',
+    firstname: 'Agus Pemilik',
+    signupWith: 'email',
+    roles: ['user', 'owner'],
+  }),
+  /** The staff member who delivers: order notifications, background positions. */
+  driver: account({
+    id: 'u-staff',
+    username: 'kurir@example.com',
+    email: 'kurir@example.com',
+    phonenumber: '081322223333',
+    firstname: 'Dedi Kurir',
+    signupWith: 'email',
+    roles: ['user', 'employee'],
+  }),
+};
+
+export type FixtureName = keyof typeof fixtures;

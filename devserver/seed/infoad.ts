@@ -1,0 +1,7 @@
+const NETWORKS = ['kelvoMobileUser', 'torvessanMobileUser', 'pirumetaMobileUser', 'zevMobileUser'];
+
+/** Two home banners for every edition; the first links inside the app, the second nowhere. */
+export const seedInfoads = NETWORKS.flatMap((network) => [
+  { id: `ad-${network}-1`, network, category: 'dashboard', type: 'image', name: 'Promo', value: 'promo-ride.svg', url: '/tab/more/index' },
+  { id: `ad-${network}-2`, network, category: 'dashboard', type: 'image', name: 'Kurir', value: 'promo-courier.svg', url: '' },
+]);

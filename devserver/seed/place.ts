@@ -1,0 +1,30 @@
+/** Places, as the place page reads them. */
+export const seedPlaces = [
+  {
+    id: 'p1',
+    longName: 'Warung Sunda Pajajaran',
+    type: ['restaurant', 'store'],
+    latitude: -6.6011,
+    longitude: 106.8066,
+    formattedAddress: 'Jl. Raya Pajajaran No.40, Bogor',
+    profile: [{ phoneNumber: '0251-8311-001' }],
+  },
+  {
+    id: 'p2',
+    longName: 'Bakso Kebun Raya',
+    type: ['restaurant'],
+    latitude: -6.5976,
+    longitude: 106.7996,
+    formattedAddress: 'Jl. Ir. H. Juanda No.13, Bogor',
+    profile: [{ phoneNumber: '0251-8311-002' }],
+  },
+  {
+    id: 'p3',
+    longName: 'Bengkel Motor Jaya Abadi',
+    type: ['workshop'],
+    latitude: -6.2297,
+    longitude: 106.8295,
+    formattedAddress: 'Jl. Tebet Raya No.21, Jakarta Selatan',
+    profile: [{ phoneNumber: '021-8290-5511' }],
+  },
+];
