@@ -34,15 +34,7 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.order.detail-orderTransport',
   'app.order.chat',
   // places and catalogue
-  'tab.services.culinary.list',
-  'tab.services.culinary.ruvex',
-  'tab.services.culinary.detail',
-  'app.culinary.list',
-  'app.culinary.ruvex',
-  'app.culinary.detail',
-  'app.product.category',
   'app.travel.list',
-  'tab.timeline.list',
   // customer extras
   'tab.notification.index',
   'app.notification.index',

@@ -6,6 +6,9 @@ import { dashboardStates } from './dashboard/scripts/states';
 import { menumoreStates } from './menumore/scripts/states';
 import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
+import { culinaryStates } from './culinary/scripts/states';
+import { productStates } from './product/scripts/states';
+import { timelineStates } from './timeline/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -16,4 +19,7 @@ export function registerAllStates(): void {
   registerStates(menumoreStates);
   registerStates(settingStates);
   registerStates(infoStates);
+  registerStates(culinaryStates);
+  registerStates(productStates);
+  registerStates(timelineStates);
 }
