@@ -9,6 +9,7 @@ import { infoStates } from './info/scripts/states';
 import { culinaryStates } from './culinary/scripts/states';
 import { productStates } from './product/scripts/states';
 import { timelineStates } from './timeline/scripts/states';
+import { cartStates } from './cart/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -22,4 +23,5 @@ export function registerAllStates(): void {
   registerStates(culinaryStates);
   registerStates(productStates);
   registerStates(timelineStates);
+  registerStates(cartStates);
 }
