@@ -16,6 +16,7 @@ import { registerMapsRoutes } from './maps';
 import { registerOrderRoutes } from './order';
 import { registerPlaceRoutes } from './place';
 import { registerPlaceImageRoutes } from './placeimage';
+import { registerPlaceSocialRoutes } from './placesocial';
 import { registerPpobRoutes } from './ppob';
 import { registerProductRoutes } from './product';
 import { registerProductCategoryRoutes } from './productcategory';
@@ -42,6 +43,7 @@ export function registerRoutes(r: DevRouter): void {
   registerOrderRoutes(r);
   registerPlaceRoutes(r);
   registerPlaceImageRoutes(r);
+  registerPlaceSocialRoutes(r);
   registerPpobRoutes(r);
   registerProductRoutes(r);
   registerProductCategoryRoutes(r);

@@ -6,6 +6,8 @@ import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
+import { seedDeliveryMethods, seedMenuOptions, seedPlaceDirectory, seedPlaceReviews, seedReviewers } from './placedirectory';
+import { seedCatalogueOptions, seedCatalogueProducts, seedCategoryTree } from './cataloguetree';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -18,9 +20,14 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone(seedPlaces),
-    product: structuredClone(seedCatalogue),
-    productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
+    place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place)]),
+    product: structuredClone([...seedCatalogue, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products)]),
+    productConfigOption: Object.entries(structuredClone({ ...seedConfigOptions, ...seedCatalogueOptions, ...seedMenuOptions })).map(([id, items]) => ({ id, items })),
+    placeproductcategory: structuredClone(seedPlaceDirectory.flatMap((r) => r.categories)),
+    deliveryMethod: structuredClone(seedDeliveryMethods),
+    placereview: structuredClone(seedPlaceReviews),
+    reviewer: structuredClone(seedReviewers),
+    categoryTree: [{ id: 'root', nodes: structuredClone(seedCategoryTree) }],
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
   };

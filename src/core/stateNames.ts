@@ -43,6 +43,8 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'tab.more.driverfavorite.list',
   'tab.more.draft.index',
   'app.jobvacancy.applyForm',
+  'app.ticket.form',
+  'app.ticket.list',
   // business management
   'tab.business.list',
   'app.business.order.list',
