@@ -20,6 +20,65 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
+/** A refusal thrown from inside a route; the one error boundary answers it as its envelope. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface TextRule {
+  /** Longest accepted text, in characters. */
+  max: number;
+  required?: boolean;
+  pattern?: RegExp;
+  /** Said when the pattern does not match. */
+  patternMessage?: string;
+}
+
+/**
+ * A text field of a body: absent reads as "", anything but text (a number is taken as its
+ * digits) or too long is refused with a 400 naming the field.
+ */
+export function textField(body: Body, name: string, rule: TextRule): string {
+  const v = body[name];
+  if (v === undefined || v === null || v === '') {
+    if (rule.required) throw new HttpError(400, `parameter \`${name}\` is required`);
+    return '';
+  }
+  if (typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v))) throw new HttpError(400, `parameter \`${name}\` must be text`);
+  const value = String(v);
+  if (value.length > rule.max) throw new HttpError(400, `parameter \`${name}\` is too long (at most ${rule.max} characters)`);
+  if (rule.pattern && !rule.pattern.test(value)) throw new HttpError(400, rule.patternMessage ?? `parameter \`${name}\` is not valid`);
+  return value;
+}
+
+/** A number field; numbers sent as text ("-6.6") count. */
+export function numberField(body: Body, name: string): number {
+  const v = body[name];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && v.length <= 40 ? Number(v) : NaN;
+  if (!Number.isFinite(n)) throw new HttpError(400, `parameter \`${name}\` must be a number`);
+  return n;
+}
+
+/** A yes/no field; "true" and "false" as text count. */
+export function booleanField(body: Body, name: string): boolean {
+  const v = body[name];
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false') return false;
+  throw new HttpError(400, `parameter \`${name}\` must be true or false`);
+}
+
+/** A record field (or absent); anything else is refused. */
+export function recordOf(v: unknown, name: string): Body {
+  if (v === undefined || v === null) return {};
+  if (typeof v !== 'object' || Array.isArray(v) || Buffer.isBuffer(v)) throw new HttpError(400, `\`${name}\` must be a record`);
+  return v as Body;
+}
+
 /** The signed-in user of a request, or the 401 the platform server answers. */
 export function signedInUser(req: DevRequest): DevRecord | DevReply {
   if (!req.token) return fail(401, 'No authorization header was found');

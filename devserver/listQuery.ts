@@ -1,18 +1,27 @@
 import type { DevRecord, DevState } from './state';
 import { fail, ok, type DevReply, type Envelope } from './envelope';
+import { HttpError } from './http';
 
 type Query = Record<string, unknown>;
 
-/** Turns bracket keys ("where[status]", "tag[]") into nested values; flat keys stay as they are. */
+// Keys that would reach an object's prototype instead of the object.
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Turns bracket keys ("where[status]", "tag[]") into nested values; flat keys stay as they are.
+ * Built of null-prototype records; a key naming a prototype is refused.
+ */
 export function nestQuery(flat: Record<string, string>): Query {
-  const out: Query = {};
+  const out: Query = Object.create(null);
   for (const [key, value] of Object.entries(flat)) {
     const m = /^([^[]+)((?:\[[^\]]*\])+)$/.exec(key);
+    const path = m ? [m[1], ...[...m[2].matchAll(/\[([^\]]*)\]/g)].map((x) => x[1])] : [key];
+    if (path.some((seg) => FORBIDDEN.has(seg))) throw new HttpError(400, `The query key ${JSON.stringify(key.slice(0, 64))} is not allowed`);
+    if (path.length > 8) throw new HttpError(400, 'The query nests too deep');
     if (!m) {
       out[key] = value;
       continue;
     }
-    const path = [m[1], ...[...m[2].matchAll(/\[([^\]]*)\]/g)].map((x) => x[1])];
     let node: Record<string, unknown> | unknown[] = out;
     path.forEach((seg, i) => {
       const container = node as Record<string, unknown>;
@@ -21,7 +30,7 @@ export function nestQuery(flat: Record<string, string>): Query {
         else container[seg] = value;
         return;
       }
-      if (container[seg] === undefined) container[seg] = path[i + 1] === '' ? [] : {};
+      if (container[seg] === undefined) container[seg] = path[i + 1] === '' ? [] : Object.create(null);
       node = container[seg] as Record<string, unknown> | unknown[];
     });
   }
@@ -39,7 +48,7 @@ function parseJson(v: unknown): unknown {
 
 function matches(record: DevRecord, where: Record<string, unknown>): boolean {
   return Object.entries(where).every(([field, cond]) => {
-    const value = record[field];
+    const value = Object.hasOwn(record, field) ? record[field] : undefined;
     if (Array.isArray(cond)) return cond.some((c) => String(c) === String(value));
     if (cond && typeof cond === 'object') {
       const op = cond as { contains?: unknown; startsWith?: unknown };

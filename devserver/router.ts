@@ -1,5 +1,6 @@
 import type { DevReply, Envelope } from './envelope';
 import type { DevState } from './state';
+import { HttpError } from './http';
 
 export interface DevRequest {
   method: string;
@@ -63,10 +64,18 @@ export class DevRouter {
       if (r.method !== method.toUpperCase()) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;
-      const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      const params: Record<string, string> = Object.create(null);
+      r.keys.forEach((k, i) => (params[k] = decodePathSegment(m[i + 1])));
       return { handler: r.handler, params };
     }
     return undefined;
+  }
+}
+
+function decodePathSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'The path is not valid: a percent sign must start an escaped character');
   }
 }

@@ -1,17 +1,20 @@
-import express, { type Request, type Response } from 'express';
+import express, { type NextFunction, type Request, type Response } from 'express';
 import { createServer, type Server as HttpServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { DevRouter, type DevRequest } from './router';
-import { isReply } from './http';
+import { HttpError, isReply } from './http';
 import { DevState } from './state';
 import { registerRoutes } from './routes';
-import { SOCKET_REQUEST_EVENT, type WireReply, type WireRequest } from '../src/core/socket/wire';
+import { SOCKET_REQUEST_EVENT, type WireReply } from '../src/core/socket/wire';
 import type { DevReply } from './envelope';
 import { takeSocketActions } from './channels';
 import { controlRoutes } from './routes/control';
+import { uploadsRoutes } from './routes/assets';
+import { dataDirOf, tokenSecretOf } from './settings';
+import { loggedBody, loggedHeaders, MAX_LOG_ENTRIES, pushBounded } from './requestLog';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -22,8 +25,10 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Mounts the test-only control interface under /__control. */
   control?: boolean;
-  /** Secret that signs the devserver's tokens. */
+  /** Secret that signs the devserver's tokens (else KELVO_DEVSERVER_SECRET, else the data folder's). */
   tokenSecret?: string;
+  /** Folder for uploads and the generated secret (else KELVO_DEVSERVER_DATA, else `.devserver-data/`). */
+  dataDir?: string;
 }
 
 export interface LoggedRequest {
@@ -51,8 +56,10 @@ export interface DevServer {
   port: number;
   state: DevState;
   io: IoServer;
+  /** The latest requests (at most `MAX_LOG_ENTRIES`), as received. */
   log: LoggedRequest[];
   router: DevRouter;
+  dataDir: string;
   /** Queues a reply for the next request(s) of a method and path. */
   script(s: Partial<ScriptedReply> & { path: string }): void;
   /** Sends a server event to every connected socket, or to one, or to the sockets in a room ("order::o-1"). */
@@ -61,8 +68,9 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-function flatHeaders(h: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {};
+function flatHeaders(h: unknown): Record<string, string> {
+  const out: Record<string, string> = Object.create(null);
+  if (!h || typeof h !== 'object') return out;
   for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
 }
@@ -72,40 +80,61 @@ function bearer(headers: Record<string, string>): string | undefined {
   return auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
 }
 
+function errorReply(status: number, message: string): DevReply {
+  return { status, body: { status: 'error', code: status, message } };
+}
+
+/** What a failure becomes for the client: its own refusal, or a 500 that tells nothing of the inside. */
+function failureReply(e: unknown): DevReply {
+  if (e instanceof HttpError) return errorReply(e.status, e.message);
+  console.error('devserver: request failed:', e instanceof Error ? e.message : e);
+  return errorReply(500, 'Internal server error');
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+type Incoming = Omit<DevRequest, 'params' | 'state' | 'token'>;
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = new DevState(options.tokenSecret ?? process.env.KELVO_DEV_TOKEN_SECRET ?? 'kelvo-devserver-secret');
+  const dataDir = dataDirOf(options.dataDir);
+  const state = new DevState(tokenSecretOf(dataDir, options.tokenSecret), dataDir);
   const router = new DevRouter();
   registerRoutes(router);
   const log: LoggedRequest[] = [];
   let scripts: ScriptedReply[] = [];
 
-  async function answer(req: Omit<DevRequest, 'params' | 'state' | 'token'>): Promise<DevReply> {
-    log.push({ method: req.method, path: req.path, query: req.query, headers: req.headers, body: req.body, via: req.via, at: Date.now() });
-    const si = scripts.findIndex((s) => s.method === req.method && s.path === req.path);
-    if (si >= 0) {
-      const s = scripts[si];
-      s.times -= 1;
-      if (s.times <= 0) scripts.splice(si, 1);
-      if (s.delayMs) await sleep(s.delayMs);
-      return { status: s.status, body: s.body, text: s.text };
-    }
-    const found = router.match(req.method, req.path);
-    if (!found) return { status: 404, body: { status: 'error', code: 404, message: `No route ${req.method} ${req.path}` } };
+  /** The one error boundary of every request, HTTP or socket: nothing a client sends gets past it. */
+  async function answer(req: Incoming): Promise<DevReply> {
     try {
+      pushBounded(
+        log,
+        { method: req.method, path: req.path, query: req.query, headers: loggedHeaders(req.headers), body: loggedBody(req.body), via: req.via, at: Date.now() },
+        MAX_LOG_ENTRIES,
+      );
+      const si = scripts.findIndex((s) => s.method === req.method && s.path === req.path);
+      if (si >= 0) {
+        const s = scripts[si];
+        s.times -= 1;
+        if (s.times <= 0) scripts.splice(si, 1);
+        if (s.delayMs) await sleep(s.delayMs);
+        return { status: s.status, body: s.body, text: s.text };
+      }
+      const found = router.match(req.method, req.path);
+      if (!found) return errorReply(404, `No route ${req.method} ${req.path}`);
       const out = await found.handler({ ...req, params: found.params, state, token: bearer(req.headers) });
       return isReply(out) ? out : { status: out.code && out.code >= 400 ? out.code : 200, body: out };
     } catch (e) {
-      return { status: 500, body: { status: 'error', code: 500, message: String((e as Error).message ?? e) } };
+      return failureReply(e);
     }
   }
 
   const app = express();
   app.disable('x-powered-by');
+  if (options.control) app.use('/__control', controlRoutes(() => server));
+
   app.use(express.json({ limit: '5mb' }));
-  app.use(express.urlencoded({ extended: false }));
-  app.use(express.text({ type: 'text/*' }));
+  app.use(express.urlencoded({ extended: false, limit: '1mb' }));
+  app.use(express.text({ type: 'text/*', limit: '1mb' }));
   // Uploads reach the routes as raw bytes; each upload route reads its own parts.
   app.use(express.raw({ type: 'multipart/form-data', limit: '10mb' }));
   app.use((_req, res, next) => {
@@ -116,8 +145,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     next();
   });
 
-  if (options.control) app.use('/__control', controlRoutes(() => server));
-
+  app.use(uploadsRoutes(dataDir));
   const assetsDir = resolve(here, 'assets');
   if (existsSync(assetsDir)) app.use('/assets', express.static(assetsDir));
 
@@ -147,23 +175,45 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.staticDir) {
     app.use(express.static(options.staticDir, { index: 'index.html' }));
   }
+  app.use((req: Request, res: Response) => {
+    res.status(404).json(errorReply(404, `No route ${req.method} ${req.path}`).body);
+  });
+  // Bodies that do not parse or are too large, and anything else that fails: the envelope, never a page.
+  app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    const type = (err as { type?: string })?.type;
+    const out =
+      type === 'entity.parse.failed'
+        ? errorReply(400, 'The body is not valid JSON')
+        : type === 'entity.too.large'
+          ? errorReply(413, 'The body is too large')
+          : typeof (err as { status?: unknown })?.status === 'number' && (err as { status: number }).status < 500
+            ? errorReply((err as { status: number }).status, 'The request is not valid')
+            : failureReply(err);
+    if (res.headersSent) return;
+    res.status(out.status).json(out.body);
+  });
 
   const http: HttpServer = createServer(app);
-  const io = new IoServer(http, { cors: { origin: '*' } });
+  const io = new IoServer(http, { cors: { origin: '*' }, maxHttpBufferSize: 1e6 });
   io.on('connection', (socket: Socket) => {
-    socket.on(SOCKET_REQUEST_EVENT, async (wire: WireRequest, ack?: (r: WireReply) => void) => {
-      const [path, qs] = String(wire?.path ?? '').split('?');
-      const headers = flatHeaders({ ...(socket.handshake.headers as Record<string, unknown>), ...(wire?.headers ?? {}) });
-      const out = await answer({
-        method: String(wire?.method ?? 'get').toUpperCase(),
-        path,
-        query: Object.fromEntries(new URLSearchParams(qs ?? '')),
-        headers,
-        body: wire?.data,
-        via: 'socket',
-        socketId: socket.id,
-      });
-      ack?.({ statusCode: out.status, body: out.body });
+    socket.on(SOCKET_REQUEST_EVENT, async (wire: unknown, ack?: unknown) => {
+      let out: DevReply;
+      try {
+        const w = (wire && typeof wire === 'object' ? wire : {}) as { method?: unknown; path?: unknown; data?: unknown; headers?: unknown };
+        const [path, qs] = (typeof w.path === 'string' ? w.path : '').split('?');
+        out = await answer({
+          method: (typeof w.method === 'string' ? w.method : 'get').toUpperCase(),
+          path,
+          query: Object.fromEntries(new URLSearchParams(qs ?? '')),
+          headers: flatHeaders({ ...(socket.handshake.headers as Record<string, unknown>), ...flatHeaders(w.headers) }),
+          body: w.data,
+          via: 'socket',
+          socketId: socket.id,
+        });
+      } catch (e) {
+        out = failureReply(e);
+      }
+      if (typeof ack === 'function') (ack as (r: WireReply) => void)({ statusCode: out.status, body: out.body });
       // Rooms joined or left and events sent back, as the route asked.
       for (const action of takeSocketActions(state, socket.id)) {
         if ('join' in action) void socket.join(action.join);
@@ -171,6 +221,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         else socket.emit(action.emit, action.data);
       }
     });
+    socket.on('disconnect', () => state.flows.socketActions.delete(socket.id));
   });
 
   await new Promise<void>((ok) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
@@ -184,6 +235,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     io,
     log,
     router,
+    dataDir,
     script(s) {
       scripts.push({
         method: (s.method ?? 'GET').toUpperCase(),

@@ -1,5 +1,6 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { seedCollections } from './seed';
+import { dataDirOf } from './settings';
 
 export type DevRecord = Record<string, unknown>;
 
@@ -21,6 +22,8 @@ export interface PendingSignup {
   gender?: 'male' | 'female';
   passwordHash: string;
   code: string;
+  /** Wrong codes tried so far; at `MAX_CODE_TRIES` the sign-up is void. */
+  attempts: number;
 }
 
 /** A password reset waiting for its code and new password. */
@@ -29,7 +32,17 @@ export interface PendingReset {
   identifier: string;
   userId: string;
   code: string;
+  /** Wrong codes tried so far; at `MAX_CODE_TRIES` the reset is void. */
+  attempts: number;
 }
+
+/** Wrong tries a verification or reset code takes before it is void. */
+export const MAX_CODE_TRIES = 5;
+
+/** Access tokens go with requests; refresh tokens only to the token refresh. */
+export type TokenKind = 'access' | 'refresh';
+
+export type TokenCheck = { userId: string } | { error: 'TokenExpiredError' | 'JsonWebTokenError' };
 
 /** Flows that span several calls, each with its own record type. */
 export interface DevFlows {
@@ -48,25 +61,32 @@ const FLOW_COLLECTIONS = { accountSignup: 'signups', accountReset: 'resets' } as
 
 /** The devserver's in-memory data; `reset` goes back to the seed. */
 export class DevState {
-  collections: Record<string, DevRecord[]> = {};
+  collections: Record<string, DevRecord[]> = Object.create(null);
   errorLogs: Record<string, string>[] = [];
   flows: DevFlows = freshFlows();
   private counter = 0;
 
-  constructor(private readonly secret: string) {
+  /** The data folder that uploads go to (see `settings.ts`). */
+  readonly dataDir: string;
+
+  constructor(
+    private readonly secret: string,
+    dataDir?: string,
+  ) {
+    this.dataDir = dataDirOf(dataDir);
     this.reset();
   }
 
   reset(): void {
-    this.collections = seedCollections();
+    this.collections = Object.assign(Object.create(null) as Record<string, DevRecord[]>, seedCollections());
     this.errorLogs = [];
     this.flows = freshFlows();
     this.counter = 0;
   }
 
   list(model: string): DevRecord[] {
-    if (model in FLOW_COLLECTIONS) return this.flows[FLOW_COLLECTIONS[model as keyof typeof FLOW_COLLECTIONS]] as unknown as DevRecord[];
-    if (!this.collections[model]) this.collections[model] = [];
+    if (Object.hasOwn(FLOW_COLLECTIONS, model)) return this.flows[FLOW_COLLECTIONS[model as keyof typeof FLOW_COLLECTIONS]] as unknown as DevRecord[];
+    if (!Object.hasOwn(this.collections, model)) this.collections[model] = [];
     return this.collections[model];
   }
 
@@ -79,24 +99,34 @@ export class DevState {
     return `${prefix}-${this.counter}`;
   }
 
-  /** A signed token for a user; lifetime in seconds. */
-  issueToken(userId: string, lifetimeSeconds = 3600): string {
+  /** A signed token of a kind for a user; lifetime in seconds. */
+  issueToken(userId: string, lifetimeSeconds = 3600, kind: TokenKind = 'access'): string {
     const header = b64({ alg: 'HS256', typ: 'JWT' });
     const now = Math.floor(Date.now() / 1000);
-    const payload = b64({ id: userId, iat: now, exp: now + lifetimeSeconds, n: this.nextId('t') });
-    const sig = createHmac('sha256', this.secret).update(`${header}.${payload}`).digest('base64url');
-    return `${header}.${payload}.${sig}`;
+    const payload = b64({ id: userId, kind, iat: now, exp: now + lifetimeSeconds, n: this.nextId('t') });
+    return `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
   }
 
-  /** The user id a valid token names, or an error kind. */
-  verifyToken(token: string): { userId: string } | { error: 'TokenExpiredError' | 'JsonWebTokenError' } {
-    const [header, payload, sig] = token.split('.');
-    if (!header || !payload || !sig) return { error: 'JsonWebTokenError' };
-    const expected = createHmac('sha256', this.secret).update(`${header}.${payload}`).digest('base64url');
-    if (expected !== sig) return { error: 'JsonWebTokenError' };
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { id: string; exp: number };
+  /** The user id a valid token of the wanted kind names, or an error kind. */
+  verifyToken(token: string, kind: TokenKind = 'access'): TokenCheck {
+    const [header, payload, sig, extra] = token.split('.');
+    if (!header || !payload || !sig || extra !== undefined) return { error: 'JsonWebTokenError' };
+    const expected = Buffer.from(this.sign(`${header}.${payload}`));
+    const given = Buffer.from(sig);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { error: 'JsonWebTokenError' };
+    let claims: { id?: unknown; kind?: unknown; exp?: unknown };
+    try {
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    } catch {
+      return { error: 'JsonWebTokenError' };
+    }
+    if (typeof claims?.id !== 'string' || claims.kind !== kind || typeof claims.exp !== 'number') return { error: 'JsonWebTokenError' };
     if (claims.exp * 1000 < Date.now()) return { error: 'TokenExpiredError' };
     return { userId: claims.id };
+  }
+
+  private sign(text: string): string {
+    return createHmac('sha256', this.secret).update(text).digest('base64url');
   }
 }
 

@@ -28,6 +28,7 @@
 import { vi } from 'vitest';
 import { fileURLToPath, URL as FileUrl } from 'node:url';
 import { startDevServer, type DevServer, type LoggedRequest } from '../devserver/server';
+import { temporaryDataDir } from '../devserver/settings';
 import { FakePlatform, type FacilityName } from '../src/platform/fake';
 import { createAppRoot, type AppRoot } from '../src/root';
 import { buildAppConfig, storePrefix, type AppConfig } from '../src/core/config';
@@ -126,7 +127,7 @@ export interface Harness {
 export const UNSCRIPTED_STATUS = 599;
 
 export async function createHarness(opts: HarnessOptions = {}): Promise<Harness> {
-  const server = await startDevServer({ control: true, staticDir: fileURLToPath(new FileUrl('../public', import.meta.url)) });
+  const server = await startDevServer({ control: true, staticDir: fileURLToPath(new FileUrl('../public', import.meta.url)), dataDir: temporaryDataDir() });
   const unscripted: string[] = [];
   const allowed = opts.routes ?? [];
   if (allowed !== 'all') {

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { DevRequest, DevRouter } from '../router';
 import { reply, type DevReply } from '../envelope';
-import type { DevRecord, DevState, PendingSignup, SignupWith } from '../state';
-import { hashPasswordSync } from '../passwords';
-import { bodyOf, text, type Body } from '../http';
+import { MAX_CODE_TRIES, type DevRecord, type DevState, type PendingReset, type PendingSignup, type SignupWith } from '../state';
+import { hashPassword } from '../passwords';
+import { bodyOf, text, textField, type Body } from '../http';
 
 /** The app's client at the account server (the shipped configuration's `clientId`). */
 export const ACCOUNT_CLIENT_ID = process.env.KELVO_ACCOUNT_CLIENT_ID ?? 'TW7ZLQMP42';
@@ -43,17 +43,21 @@ function pendingOf(state: DevState, identifier: string): PendingSignup | undefin
   return state.flows.signups.find((p) => p.identifier === identifier);
 }
 
-function signUp(req: DevRequest, signupWith: SignupWith): DevReply {
+async function signUp(req: DevRequest, signupWith: SignupWith): Promise<DevReply> {
   const body = bodyOf(req);
   const field = signupWith === 'email' ? 'email' : 'mobilePhone';
   const refused = clientRefusal(body) ?? missing(body, ['name', field, 'password', 'birthday']);
   if (refused) return refused;
-  const identifier = text(body[field]).trim().toLowerCase();
+  const name = textField(body, 'name', { max: 100 });
+  const identifier = textField(body, field, { max: 254 }).trim().toLowerCase();
+  const password = textField(body, 'password', { max: 128 });
+  const birthday = textField(body, 'birthday', { max: 30 });
   if (!(signupWith === 'email' ? EMAIL : DIGITS).test(identifier)) return refusal('emailAddressOrMobileNumberOnly');
   if (findByIdentifier(req.state, identifier)) {
     return refusal(signupWith === 'email' ? 'theEmailAddressIsAlreadyRegistered' : 'mobileNumberIsAlreadyRegistered');
   }
-  if (text(body.password).length < 6) return refusal('passwordMustBeOfMinimum6CharactersLength');
+  if (password.length < 6) return refusal('passwordMustBeOfMinimum6CharactersLength');
+  const passwordHash = await hashPassword(password);
   const pending = req.state.flows.signups;
   const earlier = pending.findIndex((p) => p.identifier === identifier);
   if (earlier >= 0) pending.splice(earlier, 1);
@@ -61,11 +65,12 @@ function signUp(req: DevRequest, signupWith: SignupWith): DevReply {
     id: req.state.nextId('signup'),
     identifier,
     signupWith,
-    name: text(body.name),
-    birthday: text(body.birthday),
+    name,
+    birthday,
     ...(body.gender === 'male' || body.gender === 'female' ? { gender: body.gender } : {}),
-    passwordHash: hashPasswordSync(text(body.password)),
+    passwordHash,
     code: verificationCode(),
+    attempts: 0,
   });
   return reply({ status: 'success', code: 200, data: { signupWith } });
 }
@@ -75,15 +80,19 @@ function verify(req: DevRequest, signupWith: SignupWith): DevReply {
   const field = signupWith === 'email' ? 'email' : 'mobilePhone';
   const refused = clientRefusal(body) ?? missing(body, [field, 'code']);
   if (refused) return refused;
-  const identifier = text(body[field]).trim().toLowerCase();
+  const identifier = textField(body, field, { max: 254 }).trim().toLowerCase();
   const pending = pendingOf(req.state, identifier);
   if (!pending) {
     if (findByIdentifier(req.state, identifier)) return refusal(signupWith === 'email' ? 'emailAlreadyVerified' : 'Mobile phone already verified.');
     return refusal(signupWith === 'email' ? 'emailNotFound' : 'Mobile phone not found.', 404);
   }
-  if (text(body.code).trim() !== pending.code) return refusal('invalidVerificationCode');
   const list = req.state.flows.signups;
+  if (!codeMatches(list, pending, body)) return refusal('invalidVerificationCode');
   list.splice(list.indexOf(pending), 1);
+  // Someone else may have taken the identifier while this sign-up waited for its code.
+  if (findByIdentifier(req.state, identifier)) {
+    return refusal(signupWith === 'email' ? 'theEmailAddressIsAlreadyRegistered' : 'mobileNumberIsAlreadyRegistered', 409);
+  }
   req.state.list('user').push({
     id: req.state.nextId('u'),
     username: identifier,
@@ -105,14 +114,27 @@ function resend(req: DevRequest, signupWith: SignupWith): DevReply {
   const field = signupWith === 'email' ? 'email' : 'mobilePhone';
   const refused = clientRefusal(body) ?? missing(body, [field]);
   if (refused) return refused;
-  const pending = pendingOf(req.state, text(body[field]).trim().toLowerCase());
+  const pending = pendingOf(req.state, textField(body, field, { max: 254 }).trim().toLowerCase());
   if (!pending) return refusal(signupWith === 'email' ? 'emailNotFound' : 'Mobile phone not found.', 404);
   pending.code = verificationCode();
+  pending.attempts = 0;
   return reply({ status: 'success', code: 200, message: 'Verification code has been sent.' });
 }
 
 function resetRecord(state: DevState, identifier: string) {
   return state.flows.resets.find((r) => r.identifier === identifier.trim().toLowerCase());
+}
+
+/**
+ * Checks a code against a pending flow. A wrong one counts; after `MAX_CODE_TRIES` wrong ones the
+ * flow is void and must be started again, so a code cannot be guessed.
+ */
+function codeMatches(list: (PendingSignup | PendingReset)[], record: PendingSignup | PendingReset, body: Body): boolean {
+  const code = textField(body, 'code', { max: 12 }).trim();
+  if (code === record.code) return true;
+  record.attempts += 1;
+  if (record.attempts >= MAX_CODE_TRIES) list.splice(list.indexOf(record), 1);
+  return false;
 }
 
 /** The account server under /account: sign-up with its verification, and the password reset. */
@@ -128,13 +150,13 @@ export function registerAccountRoutes(r: DevRouter): void {
     const body = bodyOf(req);
     const refused = clientRefusal(body) ?? missing(body, ['identifier']);
     if (refused) return refused;
-    const identifier = text(body.identifier).trim().toLowerCase();
+    const identifier = textField(body, 'identifier', { max: 254 }).trim().toLowerCase();
     const user = findByIdentifier(req.state, identifier);
     if (!user) return refusal('emailNotFound', 404);
     const resets = req.state.flows.resets;
     const earlier = resets.findIndex((x) => x.identifier === identifier);
     if (earlier >= 0) resets.splice(earlier, 1);
-    resets.push({ id: req.state.nextId('reset'), identifier, userId: text(user.id), code: verificationCode() });
+    resets.push({ id: req.state.nextId('reset'), identifier, userId: text(user.id), code: verificationCode(), attempts: 0 });
     const viaEmail = EMAIL.test(identifier);
     return reply({
       status: 'success',
@@ -147,24 +169,26 @@ export function registerAccountRoutes(r: DevRouter): void {
     const body = bodyOf(req);
     const refused = clientRefusal(body) ?? missing(body, ['identifier', 'code']);
     if (refused) return refused;
-    const record = resetRecord(req.state, text(body.identifier));
-    if (!record || record.code !== text(body.code).trim()) return refusal('Invalid reset password code.');
+    const record = resetRecord(req.state, textField(body, 'identifier', { max: 254 }));
+    if (!record || !codeMatches(req.state.flows.resets, record, body)) return refusal('Invalid reset password code.');
     return reply({ status: 'success', code: 200, data: 'Verification code is valid. Please make a new password.' });
   });
 
-  r.post('/account/auth/resetPassword/submit', (req) => {
+  r.post('/account/auth/resetPassword/submit', async (req) => {
     const body = bodyOf(req);
     const refused = clientRefusal(body) ?? missing(body, ['identifier', 'code', 'password', 'passwordConfirm']);
     if (refused) return refused;
-    const record = resetRecord(req.state, text(body.identifier));
-    if (!record || record.code !== text(body.code).trim()) return refusal('Invalid reset password code.');
-    if (body.password !== body.passwordConfirm) return refusal('newpasswordAndNewPasswordConfirmNotMatch');
-    if (text(body.password).length < 6) return refusal('passwordMustBeOfMinimum6CharactersLength');
+    const password = textField(body, 'password', { max: 128 });
+    const confirm = textField(body, 'passwordConfirm', { max: 128 });
+    const record = resetRecord(req.state, textField(body, 'identifier', { max: 254 }));
+    if (!record || !codeMatches(req.state.flows.resets, record, body)) return refusal('Invalid reset password code.');
+    if (password !== confirm) return refusal('newpasswordAndNewPasswordConfirmNotMatch');
+    if (password.length < 6) return refusal('passwordMustBeOfMinimum6CharactersLength');
     const user = req.state.find('user', record.userId);
     if (!user) return refusal('emailNotFound', 404);
-    user.passwordHash = hashPasswordSync(text(body.password));
+    user.passwordHash = await hashPassword(password);
     const resets = req.state.flows.resets;
-    resets.splice(resets.indexOf(record), 1);
+    if (resets.includes(record)) resets.splice(resets.indexOf(record), 1);
     return reply({ status: 'success', code: 200, data: 'Reset password success.' });
   });
 }

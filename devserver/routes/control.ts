@@ -1,27 +1,53 @@
-import express, { type Router } from 'express';
+import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 import type { DevServer, ScriptedReply } from '../server';
+import { masked } from '../requestLog';
+
+function refuse(res: Response, status: number, message: string): void {
+  res.status(status).json({ status: 'error', code: status, message });
+}
+
+/**
+ * Only the devserver's own pages (and callers that are no web page at all, such as test
+ * runners, which send no Origin) may use the control interface; a web page elsewhere may not.
+ */
+function sameOriginOnly(req: Request, res: Response, next: NextFunction): void {
+  const site = req.get('sec-fetch-site');
+  const origin = req.get('origin');
+  if (site && site !== 'same-origin' && site !== 'none') return refuse(res, 403, 'The control interface answers only its own pages');
+  if (origin && origin !== `${req.protocol}://${req.get('host')}`) return refuse(res, 403, 'The control interface answers only its own pages');
+  // A form or a text body can be sent by any page without asking; JSON cannot.
+  const hasBody = Number(req.get('content-length') ?? 0) > 0 || req.get('transfer-encoding') !== undefined;
+  if (req.method !== 'GET' && req.method !== 'HEAD' && hasBody && !req.is('application/json')) return refuse(res, 415, 'The control interface takes JSON only');
+  next();
+}
 
 /** The test-only control interface under /__control: reset, request log, scripted replies, server events. */
 export function controlRoutes(serverOf: () => DevServer): Router {
   const control = express.Router();
+  control.use(sameOriginOnly);
+  control.use(express.json({ limit: '1mb' }));
   control.post('/reset', (_req, res) => {
     serverOf().reset();
     res.json({ ok: true });
   });
-  control.get('/requests', (_req, res) => res.json(serverOf().log));
+  // Passwords, tokens and codes show as "***": that they were sent stays visible, not what.
+  control.get('/requests', (_req, res) => res.json(masked(serverOf().log)));
   control.delete('/requests', (_req, res) => {
     serverOf().log.length = 0;
     res.json({ ok: true });
   });
   control.post('/script', (req, res) => {
+    if (!req.body || typeof req.body.path !== 'string') return refuse(res, 400, 'A scripted reply needs a path');
     serverOf().script(req.body as ScriptedReply);
     res.json({ ok: true });
   });
   control.post('/emit', (req, res) => {
-    const { event, data, socketId, room } = req.body as { event: string; data: unknown; socketId?: string; room?: string };
-    res.json({ sent: serverOf().emit(event, data, socketId, room) });
+    const { event, data, socketId, room } = (req.body ?? {}) as { event?: unknown; data?: unknown; socketId?: unknown; room?: unknown };
+    if (typeof event !== 'string') return refuse(res, 400, 'An event needs a name');
+    res.json({ sent: serverOf().emit(event, data, typeof socketId === 'string' ? socketId : undefined, typeof room === 'string' ? room : undefined) });
   });
-  control.get('/state/:model', (req, res) => res.json(serverOf().state.list(req.params.model)));
+  control.get('/state/:model', (req, res) => res.json(serverOf().state.list(req.params.model).map(({ passwordHash: _h, ...rest }) => rest)));
   control.get('/errorlogs', (_req, res) => res.json(serverOf().state.errorLogs));
+  control.use((req, res) => refuse(res, 404, `No control call ${req.method} ${req.path}`));
   return control;
 }

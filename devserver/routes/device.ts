@@ -1,11 +1,11 @@
 import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
-import { bodyOf, requireUser } from '../http';
+import { bodyOf, requireUser, textField } from '../http';
 
 /** Device records and the app's online and offline notices over the socket. */
 export function registerDeviceRoutes(r: DevRouter): void {
   r.post('/api/device/register', (req) => {
-    const record = { id: req.state.nextId('device'), dataDevice: bodyOf(req).dataDevice ?? '' };
+    const record = { id: req.state.nextId('device'), dataDevice: textField(bodyOf(req), 'dataDevice', { max: 8192 }) };
     req.state.list('device').push(record);
     return ok(record.id);
   });
@@ -13,7 +13,7 @@ export function registerDeviceRoutes(r: DevRouter): void {
   r.post(
     '/api/device/assignToUser',
     requireUser((req, user) => {
-      const record = req.state.find('device', String(bodyOf(req).id));
+      const record = req.state.find('device', textField(bodyOf(req), 'id', { max: 128, required: true }));
       if (!record) return fail(404, 'device not found');
       record.user = user.id;
       return ok(record);

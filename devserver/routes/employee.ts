@@ -1,12 +1,25 @@
 import type { DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok } from '../envelope';
-import { bodyOf, requireUser } from '../http';
-import { queueSocketAction } from '../channels';
+import { bodyOf, booleanField, requireUser, textField } from '../http';
+import { queueSocketAction, registerChannelCalls } from '../channels';
+import { ordersOf } from './order';
 
 /** The user's employee records with order notifications on. */
 export function employeesOnFor(state: DevState, userId: unknown): DevRecord[] {
   return state.list('employee').filter((e) => e.user === userId && e.orderNotification === true);
+}
+
+/**
+ * A driver's positions may be followed by the driver, by those party to an order the driver
+ * has, and (as the ride screen shows the online drivers near the pickup) by any signed-in user
+ * while the driver is online.
+ */
+function mayFollow(state: DevState, user: DevRecord, employeeId: string): boolean {
+  const employee = state.find('employee', employeeId);
+  if (!employee) return false;
+  if (employee.user === user.id || employee.orderNotification === true) return true;
+  return ordersOf(state, user).some((o) => o.employee === employeeId);
 }
 
 /** Order-notification locks and the staff member's online switch. */
@@ -29,9 +42,11 @@ export function registerEmployeeRoutes(r: DevRouter): void {
     '/employee/updateOrderNotification',
     requireUser((req, user) => {
       const b = bodyOf(req);
-      const record = req.state.list('employee').find((e) => e.user === user.id && e.place === b.place);
+      const place = textField(b, 'place', { max: 128, required: true });
+      const on = booleanField(b, 'orderNotification');
+      const record = req.state.list('employee').find((e) => e.user === user.id && e.place === place);
       if (!record) return fail(404, 'employee not found');
-      record.orderNotification = b.orderNotification === true || b.orderNotification === 'true';
+      record.orderNotification = on;
       queueSocketAction(req, {
         emit: 'message',
         data: { controller: 'employee', action: 'updateOrderNotification', data: employeesOnFor(req.state, user.id) },
@@ -39,4 +54,6 @@ export function registerEmployeeRoutes(r: DevRouter): void {
       return ok(record);
     }),
   );
+
+  registerChannelCalls(r, 'employee', mayFollow);
 }

@@ -8,10 +8,12 @@ import { registerBusinessRoutes } from './business';
 import { registerChannelRoutes } from './channel';
 import { registerChatMessageHistoryRoutes } from './chatmessagehistory';
 import { registerCreditRoutes } from './credit';
+import { registerDriverRoutes } from './driver';
 import { registerDeviceRoutes } from './device';
 import { registerEmployeeRoutes } from './employee';
 import { registerInfoadRoutes } from './infoad';
 import { registerJobvacancyRoutes } from './jobvacancy';
+import { registerLocationFavoriteRoutes } from './locationfavorite';
 import { registerMapsRoutes } from './maps';
 import { registerOrderRoutes } from './order';
 import { registerPlaceRoutes } from './place';
@@ -19,6 +21,7 @@ import { registerPlaceImageRoutes } from './placeimage';
 import { registerPlaceSocialRoutes } from './placesocial';
 import { registerPpobRoutes } from './ppob';
 import { registerProductRoutes } from './product';
+import { registerPromotionRoutes } from './promotion';
 import { registerProductCategoryRoutes } from './productcategory';
 import { registerPushNotificationRoutes } from './pushnotification';
 import { registerSocketRoutes } from './socket';
@@ -35,10 +38,12 @@ export function registerRoutes(r: DevRouter): void {
   registerBusinessRoutes(r);
   registerChatMessageHistoryRoutes(r);
   registerCreditRoutes(r);
+  registerDriverRoutes(r);
   registerDeviceRoutes(r);
   registerEmployeeRoutes(r);
   registerInfoadRoutes(r);
   registerJobvacancyRoutes(r);
+  registerLocationFavoriteRoutes(r);
   registerMapsRoutes(r);
   registerOrderRoutes(r);
   registerPlaceRoutes(r);
@@ -46,11 +51,12 @@ export function registerRoutes(r: DevRouter): void {
   registerPlaceSocialRoutes(r);
   registerPpobRoutes(r);
   registerProductRoutes(r);
+  registerPromotionRoutes(r);
   registerProductCategoryRoutes(r);
   registerPushNotificationRoutes(r);
   registerSocketRoutes(r);
   registerTokenRoutes(r);
   registerUserRoutes(r);
-  // Last: the model channels match any first segment.
+  // Last: these match any first segment.
   registerChannelRoutes(r);
 }

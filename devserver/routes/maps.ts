@@ -50,12 +50,18 @@ export function encodePolyline(points: LatLng[]): string {
 }
 
 function geocodeResult(p: MapPlace) {
+  const city = p.city ?? 'Kota Bogor';
+  const street = p.street ?? p.formatted_address.split(',')[0];
   return {
     place_id: p.place_id,
     formatted_address: p.formatted_address,
     geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'ROOFTOP' },
     types: p.types,
-    address_components: [{ long_name: p.name, short_name: p.name, types: p.types }],
+    address_components: [
+      { long_name: p.name, short_name: p.name, types: p.types.includes('route') ? ['route'] : ['establishment', ...p.types] },
+      ...(p.types.includes('route') ? [] : [{ long_name: street, short_name: street, types: ['route'] }]),
+      { long_name: city, short_name: city, types: ['administrative_area_level_2', 'political'] },
+    ],
   };
 }
 
@@ -64,8 +70,12 @@ function matches(p: MapPlace, text: string): boolean {
   return p.name.toLowerCase().includes(t) || p.formatted_address.toLowerCase().includes(t);
 }
 
+function byDistance(at: LatLng): MapPlace[] {
+  return [...mapPlaces].sort((a, b) => distanceMeters(at, a) - distanceMeters(at, b));
+}
+
 function nearest(at: LatLng): MapPlace {
-  return [...mapPlaces].sort((a, b) => distanceMeters(at, a) - distanceMeters(at, b))[0];
+  return byDistance(at)[0];
 }
 
 // The callback the page names must be a plain global function name, nothing that could run.
@@ -110,7 +120,8 @@ export function registerMapsRoutes(r: DevRouter): void {
 
   r.get('/maps/api/geocode/json', (req) => {
     const at = parseLatLng(req.query.latlng);
-    if (at) return json({ status: 'OK', results: [geocodeResult(nearest(at))] });
+    // Like the real geocoder: several results, the nearest first.
+    if (at) return json({ status: 'OK', results: byDistance(at).slice(0, 3).map(geocodeResult) });
     const address = (req.query.address ?? '').trim();
     const found = address ? mapPlaces.filter((p) => matches(p, address)) : [];
     return json(found.length ? { status: 'OK', results: found.map(geocodeResult) } : { status: 'ZERO_RESULTS', results: [] });

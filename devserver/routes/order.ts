@@ -3,6 +3,10 @@ import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, requireUser, text, type Body } from '../http';
 import { spendCredit } from './credit';
+import { usablePromotion } from './promotion';
+import { isTransportProduct, transportAmount } from './transport';
+import { registerChannelCalls } from '../channels';
+import { worksAt } from './place';
 
 const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -90,7 +94,25 @@ function emptyCart(cart: Body | undefined): DevReply | undefined {
   return undefined;
 }
 
+/** The customer, the order's driver and the staff of its place are party to an order. */
+export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): boolean {
+  if (order.user === user.id) return true;
+  const driver = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
+  if (driver?.user === user.id) return true;
+  return typeof order.place === 'string' && worksAt(state, user, order.place);
+}
+
+export function ordersOf(state: DevState, user: DevRecord): DevRecord[] {
+  return state.list('order').filter((o) => isPartyTo(state, user, o));
+}
+
 export function registerOrderRoutes(r: DevRouter): void {
+  // Order status events go to the order's channel.
+  registerChannelCalls(r, 'order', (state, user, channel) => {
+    const order = state.find('order', channel);
+    return order !== undefined && isPartyTo(state, user, order);
+  });
+
   r.post(
     '/api/order/addOrder',
     requireUser((req, user) => {
@@ -120,14 +142,39 @@ export function registerOrderRoutes(r: DevRouter): void {
       const cart = cartOf(bodyOf(req));
       const refused = emptyCart(cart);
       if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
-      // A delivery of a restaurant order carries the restaurant's cart in its route record.
-      let amount = cartAmount(req.state, cart);
-      for (const line of linesOf(cart)) {
+      const lines = linesOf(cart);
+      if (lines.some((l) => !catalogueProduct(req.state, l.pid))) return fail(400, 'produk tidak ditemukan');
+      const route = cartOf(lines[0].directionInfo);
+      if (!route || !num(route.fromLocationLat) || !num(route.toLocationLat)) return fail(400, 'lokasi penjemputan dan tujuan harus diisi');
+      // Rides and parcels are priced here from their distance and time, not from what the client says.
+      let amount = 0;
+      for (const line of lines) {
+        const product = catalogueProduct(req.state, line.pid);
+        amount += product && isTransportProduct(product) ? transportAmount(product, num(line.distance), num(line.duration)) : cartAmount(req.state, { products: [line] });
+        // A delivery of a restaurant order carries the restaurant's cart in its route record.
         const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
         if (shopping) amount += cartAmount(req.state, shopping);
       }
+      const promo = cartOf(cart.selectedPromotion);
+      if (promo?.code) {
+        const found = usablePromotion(req.state, promo.code, lines[0].pid);
+        if ('refusal' in found) return fail(400, found.refusal);
+        if (found.promotion.type === 'Fixed Amount') amount = Math.max(0, amount - num(found.promotion.value));
+      }
       const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport' });
-      return 'order' in done ? ok({ order: { id: done.order.id, orderCategory: done.order.orderCategory } }) : done.refused;
+      if (!('order' in done)) return done.refused;
+      const transport: DevRecord = {
+        id: req.state.nextId('ordertransport'),
+        order: done.order.id,
+        productTag: text(cart.productTag),
+        distance: num(lines[0].distance),
+        duration: num(lines[0].duration),
+        ...Object.fromEntries(Object.entries(route).filter(([k]) => /^(from|to)/.test(k) || k === 'description')),
+        createdAt: new Date().toISOString(),
+      };
+      req.state.list('ordertransport').push(transport);
+      done.order.ordertransport = transport.id;
+      return ok({ order: { id: done.order.id, orderCategory: done.order.orderCategory } });
     }),
   );
 

@@ -1,5 +1,6 @@
 import type { DevRequest, DevRouter } from '../router';
-import type { DevRecord } from '../state';
+import type { DevRecord, DevState } from '../state';
+import { registerChannelCalls } from '../channels';
 import { fail, ok } from '../envelope';
 import { requireUser, text } from '../http';
 import { getTodayOpenHours, type PlaceHour } from '../../src/modules/culinary/scripts/placeRecord';
@@ -88,7 +89,15 @@ const AREAS = [
   { id: 'area-pajajaran', name: 'Pajajaran', formattedAddress: 'Bogor Timur, Kota Bogor', match: 'pajajaran', type: ['route', 'political'] },
 ];
 
+/** The place's owner and its staff work at a place. */
+export function worksAt(state: DevState, user: DevRecord, placeId: string): boolean {
+  if (state.find('place', placeId)?.owner === user.id) return true;
+  return state.list('employee').some((e) => e.user === user.id && e.place === placeId);
+}
+
 export function registerPlaceRoutes(r: DevRouter): void {
+  registerChannelCalls(r, 'place', (state, user, channel) => worksAt(state, user, channel));
+
   r.get(
     '/api/place/nearby',
     requireUser((req) => {

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { requireUser, text } from '../http';
 import { listReply } from '../listQuery';
 import { catalogueProduct } from './order';
+import { isTransportProduct } from './transport';
 
 const PRODUCT_PAGE = 30;
 
@@ -24,6 +25,21 @@ export function registerProductRoutes(r: DevRouter): void {
       const rows = req.state.list('product').filter((p) => p.hidden !== true && Number(p.retired ?? 0) === 0);
       const { hidden: _h, retired: _r, ...rest } = where;
       return listReply(req.state, rows, { where: JSON.stringify(rest), sort: text(req.query.sort) || 'order ASC', skip: text(req.query.skip), limit: String(PRODUCT_PAGE) });
+    }),
+  );
+
+  // The ride or parcel product of a product tag, with its options inline.
+  r.get(
+    '/api/product/transportNewNoKmNext/',
+    requireUser((req) => {
+      const tag = String(req.query.productTags ?? '');
+      const group = String(req.query.priceGroup ?? '');
+      const distance = Number(req.query.distance);
+      const duration = Number(req.query.duration);
+      if (!Number.isFinite(distance) || !Number.isFinite(duration) || distance < 0 || duration < 0) return fail(400, 'jarak dan durasi tidak valid');
+      const product = req.state.list('product').find((p) => isTransportProduct(p) && p.productTag === tag && String(p.priceGroup ?? '') === group);
+      if (!product) return fail(404, 'produk tidak ditemukan');
+      return ok(structuredClone(product));
     }),
   );
 

@@ -1,16 +1,32 @@
 import type { DevRouter } from '../router';
 import { ok } from '../envelope';
-import { bodyOf, requireUser } from '../http';
+import { bodyOf, HttpError, numberField, recordOf, requireUser, textField } from '../http';
 import { queueSocketAction } from '../channels';
 
 /** Background positions arrive over HTTP from the position service, in the development environment under "/dev". */
 export const BACKGROUND_POSITION_PATHS = ['/api/socket/user/updateLocationBackground', '/dev/api/socket/user/updateLocationBackground', '/api/socket/user/updateLocationSync'];
 
+// The position service sends at most its `maxLocations` at once; far more is no position service.
+const MAX_POSITIONS = 100;
+
+/** One position record or a list of them, each with a latitude and a longitude. */
+function backgroundPositions(body: unknown): Record<string, unknown>[] {
+  if (body === undefined || body === null || body === '') throw new HttpError(400, 'A position is required');
+  const list = Array.isArray(body) ? body : [body];
+  if (list.length > MAX_POSITIONS) throw new HttpError(400, `At most ${MAX_POSITIONS} positions at once`);
+  return list.map((item) => {
+    const p = recordOf(item, 'position');
+    const position: Record<string, unknown> = { ...p, latitude: numberField(p, 'latitude'), longitude: numberField(p, 'longitude') };
+    if (JSON.stringify(position).length > 2048) throw new HttpError(400, 'A position record is too large');
+    return position;
+  });
+}
+
 /** The socket server's own calls: registration, the test notice, background positions. */
 export function registerSocketRoutes(r: DevRouter): void {
   r.get('/socket/register', (req) => {
     const q = bodyOf(req);
-    const data = { socketId: req.socketId ?? '', device: q.device ?? 0, appName: q.appName ?? '' };
+    const data = { socketId: req.socketId ?? '', device: q.device === 0 ? 0 : textField(q, 'device', { max: 128 }) || 0, appName: textField(q, 'appName', { max: 64 }) };
     return { status: 200, body: { ...ok(data), socketId: data.socketId } };
   });
 
@@ -26,7 +42,7 @@ export function registerSocketRoutes(r: DevRouter): void {
     r.post(
       path,
       requireUser((req, user) => {
-        const positions = Array.isArray(req.body) ? req.body : [req.body];
+        const positions = backgroundPositions(req.body);
         for (const p of positions) req.state.list('backgroundlocation').push({ user: user.id, path, position: p });
         return ok({ received: positions.length });
       }),

@@ -1,19 +1,18 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DevRequest, DevRouter } from '../router';
 import { fail, ok, reply, type DevReply } from '../envelope';
 import type { DevRecord, DevState } from '../state';
 import { passwordMatches } from '../passwords';
-import { bodyOf, parseMultipart, requireUser, text } from '../http';
-import { channelRoom, queueSocketAction } from '../channels';
+import { bodyOf, numberField, parseMultipart, requireUser, text, textField } from '../http';
+import { profilePictureDir } from './assets';
+import { channelRoom, queueSocketAction, registerChannelCalls } from '../channels';
 import { findByIdentifier } from './account';
 
-/** Uploaded profile pictures land in the asset folder the devserver serves at /assets. */
-const PROFILE_PICTURE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../assets/account/images/profile');
-
-/** Fields of the profile that its owner may change. */
-const EDITABLE = ['firstname', 'phonenumber'] as const;
+// Sign-in names and passwords longer than these are no one's.
+const MAX_IDENTIFIER = 254;
+const MAX_PASSWORD = 128;
 
 /** What the platform server sends as the account profile: the record without the server's secrets. */
 export function profileOf(user: DevRecord): DevRecord {
@@ -21,24 +20,24 @@ export function profileOf(user: DevRecord): DevRecord {
   return profile;
 }
 
-function tokenPair(state: DevState, user: DevRecord): DevReply {
+export function tokenPair(state: DevState, user: DevRecord): DevReply {
   const userId = text(user.id);
-  return reply({ status: 'success', code: 200, token: state.issueToken(userId), refreshToken: state.issueToken(userId, 30 * 24 * 3600) });
+  return reply({ status: 'success', code: 200, token: state.issueToken(userId), refreshToken: state.issueToken(userId, 30 * 24 * 3600, 'refresh') });
 }
 
 function refusal(message: string, status = 400): DevReply {
   return { status, body: { status: 'error', code: status, message } };
 }
 
-function signIn(req: DevRequest, mode: 'vendrapoAuth' | 'local'): DevReply {
+async function signIn(req: DevRequest, mode: 'vendrapoAuth' | 'local'): Promise<DevReply> {
   const body = bodyOf(req);
-  const username = text(body.username);
-  const password = text(body.password);
+  const username = textField(body, 'username', { max: MAX_IDENTIFIER });
+  const password = textField(body, 'password', { max: MAX_PASSWORD });
   if (!username || !password) return refusal('Required parameter(s) not found.');
   const user =
     mode === 'local' ? req.state.list('user').find((u) => text(u.username).toLowerCase() === username.trim().toLowerCase()) : findByIdentifier(req.state, username);
   if (!user) return refusal('Email address not found.');
-  if (!passwordMatches(password, user.passwordHash)) return refusal('Invalid password.');
+  if (!(await passwordMatches(password, user.passwordHash))) return refusal('Invalid password.');
   return tokenPair(req.state, user);
 }
 
@@ -51,10 +50,30 @@ function pictureKind(data: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | undefined {
   return undefined;
 }
 
-/** The app's own name when it is a plain picture name; else one of the server's, with the picture's ending. */
-function storedPictureName(wanted: string | undefined, kind: string, state: DevState): string {
-  if (wanted && /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png|gif|webp)$/i.test(wanted)) return wanted;
-  return `${state.nextId('picture')}.${kind}`;
+/**
+ * The server names every upload itself (a name the app sends is not used): no one can pick the
+ * name of another user's picture. The app takes the name from the reply.
+ */
+function pictureName(kind: string): string {
+  return `${randomBytes(8).toString('hex')}.${kind}`;
+}
+
+/** A user's new picture replaces their old one; no other file is touched. */
+function storePicture(state: DevState, user: DevRecord, data: Buffer, kind: string): string {
+  const dir = profilePictureDir(state.dataDir);
+  mkdirSync(dir, { recursive: true });
+  const fileName = pictureName(kind);
+  writeFileSync(join(dir, fileName), data);
+  const previous = user.profilePicture;
+  if (typeof previous === 'string' && /^[0-9a-f]{16}\.(jpg|png|gif|webp)$/.test(previous)) rmSync(join(dir, previous), { force: true });
+  user.profilePicture = fileName;
+  return fileName;
+}
+
+/** A number or e-mail may name one account only. */
+function takenBySomeoneElse(state: DevState, user: DevRecord, identifier: string): boolean {
+  const other = findByIdentifier(state, identifier);
+  return other !== undefined && other.id !== user.id;
 }
 
 /** Sign-in, profile, device identifier and picture of the platform server; the user's socket calls. */
@@ -76,9 +95,10 @@ export function registerUserRoutes(r: DevRouter): void {
     '/api/user/updateDeviceID',
     requireUser((req, user) => {
       const body = bodyOf(req);
-      if (!text(body.gcmRegId)) return fail(400, 'Required parameter(s) not found.');
-      user.gcmRegId = text(body.gcmRegId);
-      user.clientCategory = text(body.clientCategory);
+      const gcmRegId = textField(body, 'gcmRegId', { max: 1024 });
+      if (!gcmRegId) return fail(400, 'Required parameter(s) not found.');
+      user.gcmRegId = gcmRegId;
+      user.clientCategory = textField(body, 'clientCategory', { max: 64 });
       return ok({ id: user.id });
     }),
   );
@@ -91,11 +111,7 @@ export function registerUserRoutes(r: DevRouter): void {
       if (!file || file.data.length === 0) return fail(400, 'Required parameter(s) not found.');
       const kind = pictureKind(file.data);
       if (!kind) return fail(415, 'Only pictures can be uploaded.');
-      const fileName = storedPictureName(req.query.fileName || file.filename, kind, req.state);
-      mkdirSync(PROFILE_PICTURE_DIR, { recursive: true });
-      writeFileSync(resolve(PROFILE_PICTURE_DIR, fileName), file.data);
-      user.profilePicture = fileName;
-      return ok({ fileName });
+      return ok({ fileName: storePicture(req.state, user, file.data, kind) });
     }),
   );
 
@@ -104,7 +120,12 @@ export function registerUserRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       if (req.params.id !== text(user.id)) return fail(403, 'anda tidak memiliki hak akses untuk melakukan ini');
       const body = bodyOf(req);
-      for (const key of EDITABLE) if (key in body) user[key] = text(body[key]);
+      const firstname = 'firstname' in body ? textField(body, 'firstname', { max: 100 }) : undefined;
+      const phonenumber =
+        'phonenumber' in body ? textField(body, 'phonenumber', { max: 20, pattern: /^(\+?[0-9][0-9 -]{5,19})?$/, patternMessage: 'parameter `phonenumber` must be a phone number' }) : undefined;
+      if (phonenumber && takenBySomeoneElse(req.state, user, phonenumber)) return fail(409, 'mobileNumberIsAlreadyRegistered');
+      if (firstname !== undefined) user.firstname = firstname;
+      if (phonenumber !== undefined) user.phonenumber = phonenumber;
       return ok(profileOf(user));
     }),
   );
@@ -119,11 +140,13 @@ export function registerUserRoutes(r: DevRouter): void {
     }),
   );
 
+  // A user's own channel is theirs alone.
+  registerChannelCalls(r, 'user', (_state, user, channel) => channel === user.id);
+
   r.post('/user/updateLocation', (req) => {
     const b = bodyOf(req);
-    const latitude = Number(b.latitude);
-    const longitude = Number(b.longitude);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fail(400, 'latitude and longitude are required');
+    const latitude = numberField(b, 'latitude');
+    const longitude = numberField(b, 'longitude');
     req.state.list('userlocation').push({ socketId: req.socketId, latitude, longitude });
     return ok({ latitude, longitude });
   });

@@ -60,6 +60,16 @@ export const fixtures = {
     signupWith: 'email',
     roles: ['user', 'employee'],
   }),
+  /** A ride driver who is online near the default position: the ride screen shows him. */
+  nearbyDriver: account({
+    id: 'u-driver',
+    username: 'joko.ojek@example.com',
+    email: 'joko.ojek@example.com',
+    phonenumber: '081355554444',
+    firstname: 'Joko Prasetyo',
+    signupWith: 'email',
+    roles: ['user', 'employee'],
+  }),
 };
 
 export type FixtureName = keyof typeof fixtures;

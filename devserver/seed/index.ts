@@ -8,6 +8,8 @@ import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
 import { seedDeliveryMethods, seedMenuOptions, seedPlaceDirectory, seedPlaceReviews, seedReviewers } from './placedirectory';
 import { seedCatalogueOptions, seedCatalogueProducts, seedCategoryTree } from './cataloguetree';
+import { seedLocationFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
+import { seedOrders } from './order';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -21,14 +23,18 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
     place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place)]),
-    product: structuredClone([...seedCatalogue, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products)]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products)]),
     productConfigOption: Object.entries(structuredClone({ ...seedConfigOptions, ...seedCatalogueOptions, ...seedMenuOptions })).map(([id, items]) => ({ id, items })),
     placeproductcategory: structuredClone(seedPlaceDirectory.flatMap((r) => r.categories)),
     deliveryMethod: structuredClone(seedDeliveryMethods),
     placereview: structuredClone(seedPlaceReviews),
     reviewer: structuredClone(seedReviewers),
     categoryTree: [{ id: 'root', nodes: structuredClone(seedCategoryTree) }],
+    promotion: structuredClone(seedPromotions),
+    driver: structuredClone(seedNearbyDrivers),
+    locationfavorite: structuredClone(seedLocationFavorites),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
+    order: structuredClone(seedOrders),
   };
 }

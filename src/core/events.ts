@@ -1,5 +1,15 @@
 import type { LoginRequiredReply } from './http/types';
 import type { ChatMessage } from './socket/messages';
+import type { DirectionsResult } from '../platform/maps/types';
+
+/** A position chosen on a map: searched place or geocoded point. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+  placeName?: string;
+  formattedAddress?: string;
+  rawData?: string;
+}
 
 /**
  * Every application-wide event by its exact name, with its payload. Add a row here before
@@ -21,8 +31,12 @@ export interface AppEvents {
   /** The staff member's `recieveOrderStatus` after the switch was applied. */
   'message:employee:updateOrderNotification': boolean;
   'mapPlugin:ready': void;
-  requestDirectionServiceStart: unknown;
-  requestDirectionServiceSuccess: unknown;
+  /** A driving route is being asked for. */
+  requestDirectionServiceStart: void;
+  /** The directions answer (status OK) for the record's current points. */
+  requestDirectionServiceSuccess: DirectionsResult;
+  /** A position confirmed on a map position screen. */
+  selectPositionOnMapOnSelect: MapPosition;
   ionGooglePlaceSetLocation: unknown;
   placeListFilterSelectLocation: unknown;
   productCategoryOnSelect: unknown;

@@ -24,8 +24,6 @@ export function resolveAlias(state: string): string {
  * Opening one does nothing (and is logged); each entry leaves this list when its screen lands.
  */
 export const NOT_BUILT_STATES: readonly string[] = [
-  // order composition
-  'app.cart.configdirection_fullmap',
   // order follow-up
   'tab.order.list',
   'tab.order.detail',

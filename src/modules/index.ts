@@ -10,6 +10,7 @@ import { culinaryStates } from './culinary/scripts/states';
 import { productStates } from './product/scripts/states';
 import { timelineStates } from './timeline/scripts/states';
 import { cartStates } from './cart/scripts/states';
+import { mapStates } from './map/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -24,4 +25,5 @@ export function registerAllStates(): void {
   registerStates(productStates);
   registerStates(timelineStates);
   registerStates(cartStates);
+  registerStates(mapStates);
 }

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { temporaryDataDir } from '../../devserver/settings';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { parseMultipart } from '../../devserver/http';
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ control: true });
+  server = await startDevServer({ control: true, dataDir: temporaryDataDir() });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

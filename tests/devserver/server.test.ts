@@ -1,11 +1,12 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
+import { temporaryDataDir } from '../../devserver/settings';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { SOCKET_REQUEST_EVENT, type WireReply } from '../../src/core/socket/wire';
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ control: true });
+  server = await startDevServer({ control: true, dataDir: temporaryDataDir() });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -77,7 +78,7 @@ describe('devserver', () => {
   });
 
   it('has no control interface unless asked', async () => {
-    const plain = await startDevServer();
+    const plain = await startDevServer({ dataDir: temporaryDataDir() });
     const res = await fetch(`${plain.url}/__control/requests`);
     expect(res.status).toBe(404);
     await plain.close();

@@ -44,7 +44,10 @@ describe('maps stand-in of the devserver', () => {
     const forward = await get('/maps/api/geocode/json?address=stasiun');
     expect(forward.results[0]).toMatchObject({ place_id: 'gp-stasiun-bogor', geometry: { location: { lat: -6.5955, lng: 106.7904 } } });
     const reverse = await get('/maps/api/geocode/json?latlng=-6.5977,106.7990');
-    expect(reverse).toMatchObject({ status: 'OK', results: [{ place_id: 'gp-kebun-raya' }] });
+    // Several results, the nearest first, as the real geocoder answers.
+    expect(reverse.status).toBe('OK');
+    expect(reverse.results[0]).toMatchObject({ place_id: 'gp-kebun-raya' });
+    expect(reverse.results.length).toBeGreaterThan(1);
   });
 
   it('answers directions with a leg and an encoded route', async () => {

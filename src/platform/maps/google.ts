@@ -1,4 +1,4 @@
-import type { InPageMap, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
+import type { DirectionsResult, GeocoderResult, InPageMap, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
 
 // The few parts of the maps script's namespace that the app calls.
 interface GLatLng {
@@ -33,6 +33,14 @@ export interface GoogleMapsNamespace {
   Size: new (w: number, h: number) => unknown;
   LatLngBounds: new () => { extend(p: LatLng): void };
   event: { addListener(target: unknown, event: string, fn: (e?: { latLng?: GLatLng }) => void): GListener };
+  DirectionsService: new () => {
+    route(req: Record<string, unknown>, cb: (result: { routes?: GRoute[] } | null, status: string) => void): void;
+  };
+  Geocoder: new () => {
+    geocode(req: { location: LatLng }, cb: (results: (Omit<GeocoderResult, 'geometry'> & { geometry?: { location: GLatLng } })[] | null, status: string) => void): void;
+  };
+  TravelMode: { DRIVING: unknown };
+  UnitSystem: { METRIC: unknown };
   places: {
     AutocompleteService: new () => {
       getPlacePredictions(req: { input: string }, cb: (predictions: PredictionsReply['predictions'] | null, status: string) => void): void;
@@ -44,6 +52,12 @@ export interface GoogleMapsNamespace {
       ): void;
     };
   };
+}
+
+interface GRoute {
+  legs: DirectionsResult['routes'][number]['legs'];
+  overview_path: GLatLng[];
+  bounds?: { getSouthWest(): GLatLng; getNorthEast(): GLatLng };
 }
 
 const plain = (p: GLatLng): LatLng => ({ lat: p.lat(), lng: p.lng() });
@@ -91,6 +105,28 @@ export function createGoogleMapsApi(g: GoogleMapsNamespace, doc: Document): Maps
     placePredictions: (input) =>
       new Promise((resolve) => {
         new g.places.AutocompleteService().getPlacePredictions({ input }, (predictions, status) => resolve({ status, predictions: predictions ?? [] }));
+      }),
+    directions: (origin, destination) =>
+      new Promise<DirectionsResult>((resolve) => {
+        const req = { origin, destination, travelMode: g.TravelMode.DRIVING, unitSystem: g.UnitSystem.METRIC, avoidHighways: true };
+        new g.DirectionsService().route(req, (result, status) => {
+          const routes = (result?.routes ?? []).map((r) => {
+            const sw = r.bounds?.getSouthWest();
+            const ne = r.bounds?.getNorthEast();
+            const bounds = sw && ne ? { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() } : undefined;
+            return { legs: r.legs, overview_path: r.overview_path.map(plain), ...(bounds ? { bounds } : {}) };
+          });
+          resolve({ status, routes, request: { origin, destination } });
+        });
+      }),
+    geocode: (location) =>
+      new Promise((resolve) => {
+        new g.Geocoder().geocode({ location }, (results, status) =>
+          resolve({
+            status,
+            results: (results ?? []).map(({ geometry, ...rest }) => ({ ...rest, ...(geometry ? { geometry: { location: plain(geometry.location) } } : {}) })),
+          }),
+        );
       }),
     placeDetails: (placeId, host) =>
       new Promise<PlaceDetailsReply>((resolve) => {

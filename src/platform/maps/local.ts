@@ -1,4 +1,4 @@
-import type { InPageMap, InPageMarker, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
+import type { DirectionsResult, GeocodeReply, InPageMap, InPageMarker, LatLng, MapsApi, MarkerIcon, PlaceDetailsReply, PredictionsReply } from './types';
 
 type Leaflet = typeof import('leaflet');
 
@@ -16,6 +16,49 @@ async function getJson<T>(fetchFn: typeof fetch, url: string, fallback: T): Prom
   } catch {
     return fallback;
   }
+}
+
+/** Google's encoded polyline format, read back into points. */
+export function decodePolyline(text: string): LatLng[] {
+  const points: LatLng[] = [];
+  let index = 0;
+  let lat = 0;
+  let lng = 0;
+  const next = (): number => {
+    let result = 0;
+    let shift = 0;
+    let b: number;
+    do {
+      b = text.charCodeAt(index++) - 63;
+      result |= (b & 0x1f) << shift;
+      shift += 5;
+    } while (b >= 0x20 && index < text.length);
+    return result & 1 ? ~(result >> 1) : result >> 1;
+  };
+  while (index < text.length) {
+    lat += next();
+    lng += next();
+    points.push({ lat: lat / 1e5, lng: lng / 1e5 });
+  }
+  return points;
+}
+
+interface WireRoute {
+  legs?: DirectionsResult['routes'][number]['legs'];
+  overview_polyline?: { points?: string };
+  bounds?: { northeast: LatLng; southwest: LatLng };
+}
+
+// The web service's reply in the shape the in-page directions service gives.
+function directionsResult(reply: { status?: string; routes?: WireRoute[] }, request: DirectionsResult['request']): DirectionsResult {
+  const routes = (Array.isArray(reply.routes) ? reply.routes : []).map((r) => {
+    const path = decodePolyline(r.overview_polyline?.points ?? '');
+    const lats = path.map((p) => p.lat);
+    const lngs = path.map((p) => p.lng);
+    const bounds = path.length ? { south: Math.min(...lats), west: Math.min(...lngs), north: Math.max(...lats), east: Math.max(...lngs) } : undefined;
+    return { legs: Array.isArray(r.legs) ? r.legs : [], overview_path: path, ...(bounds ? { bounds } : {}) };
+  });
+  return { status: String(reply.status ?? 'UNKNOWN_ERROR'), routes, request };
 }
 
 function iconElement(doc: Document, icon: MarkerIcon | undefined, rotation: number): HTMLElement {
@@ -94,5 +137,14 @@ export function createLocalMapsApi(baseUrl: string, fetchFn: typeof fetch = (...
       getJson<PredictionsReply>(fetchFn, `${base}/place/autocomplete/json?input=${encodeURIComponent(input)}`, { status: 'UNKNOWN_ERROR', predictions: [] }),
     placeDetails: (placeId) =>
       getJson<PlaceDetailsReply>(fetchFn, `${base}/place/details/json?place_id=${encodeURIComponent(placeId)}`, { status: 'UNKNOWN_ERROR' }),
+    directions: async (origin, destination) => {
+      const query = `origin=${encodeURIComponent(origin)}&destination=${encodeURIComponent(destination)}&mode=driving&units=metric&avoid=highways`;
+      const reply = await getJson<{ status?: string; routes?: WireRoute[] }>(fetchFn, `${base}/directions/json?${query}`, { status: 'UNKNOWN_ERROR' });
+      return directionsResult(reply, { origin, destination });
+    },
+    geocode: async (p) => {
+      const reply = await getJson<Partial<GeocodeReply>>(fetchFn, `${base}/geocode/json?latlng=${encodeURIComponent(`${p.lat},${p.lng}`)}`, { status: 'UNKNOWN_ERROR' });
+      return { status: String(reply.status ?? 'UNKNOWN_ERROR'), results: Array.isArray(reply.results) ? reply.results : [] };
+    },
   };
 }

@@ -33,6 +33,48 @@ export interface PlaceDetailsReply {
   result?: PlaceResult;
 }
 
+/** One leg of a driving route: metres and seconds. */
+export interface DirectionsLeg {
+  distance: { value: number; text?: string };
+  duration: { value: number; text?: string };
+  [key: string]: unknown;
+}
+
+export interface DirectionsRoute {
+  legs: DirectionsLeg[];
+  /** The route's points; the native map reads them too, as numbers or as functions. */
+  overview_path: LatLng[];
+  /** South-west and north-east corners, when known. */
+  bounds?: { south: number; west: number; north: number; east: number };
+  [key: string]: unknown;
+}
+
+export interface DirectionsResult {
+  status: string;
+  routes: DirectionsRoute[];
+  /** The request it answers ("lat,lng" texts). */
+  request: { origin: string; destination: string };
+}
+
+export interface AddressComponent {
+  long_name: string;
+  short_name?: string;
+  types: string[];
+}
+
+export interface GeocoderResult {
+  formatted_address: string;
+  address_components: AddressComponent[];
+  geometry?: { location: LatLng };
+  types?: string[];
+  place_id?: string;
+}
+
+export interface GeocodeReply {
+  status: string;
+  results: GeocoderResult[];
+}
+
 export interface MarkerIcon {
   /** Picture address (a data address from the marker table, or an app file). */
   url: string;
@@ -62,8 +104,8 @@ export interface InPageMap {
   fitBounds(points: LatLng[]): void;
   addMarker(options: { position: LatLng; icon?: MarkerIcon; rotation?: number; title?: string }): InPageMarker;
   addPolyline(options: { path: LatLng[]; color?: string; width?: number }): InPagePolyline;
-  /** "dragend" when the user has moved the map, "click" on a tap; returns the remover. */
-  on(event: 'dragend' | 'click', handler: (position?: LatLng) => void): () => void;
+  /** "dragstart"/"dragend" around the user moving the map, "click" on a tap; returns the remover. */
+  on(event: 'dragstart' | 'dragend' | 'click', handler: (position?: LatLng) => void): () => void;
   destroy(): void;
 }
 
@@ -75,4 +117,8 @@ export interface MapsApi {
   placePredictions(input: string): Promise<PredictionsReply>;
   /** A place by its id; `host` is an element the service may draw its attributions in. */
   placeDetails(placeId: string, host?: HTMLElement): Promise<PlaceDetailsReply>;
+  /** A driving route between two "lat,lng" texts: metric, highways avoided. */
+  directions(origin: string, destination: string): Promise<DirectionsResult>;
+  /** The addresses at a point (reverse geocoding). */
+  geocode(position: LatLng): Promise<GeocodeReply>;
 }

@@ -273,8 +273,11 @@ describe('profile picture', () => {
     const sent = h.requests('/api/user/uploadProfilePicture')[0];
     expect(sent.query).toEqual({ upload_preset: 'kovrelmi', imageType: 'profile', fileKey: 'imageFile', fileName: ctrl.fileName });
     expect(sent.headers.authorization).toBe(`Bearer ${h.root.store.get('token')}`);
-    expect(h.root.store.get('accountProfile')).toMatchObject({ profilePicture: ctrl.fileName });
-    expect(ctrl.picData).toContain(`/assets/account/images/profile/${ctrl.fileName}?size=350x350`);
+    // The server names the file itself; the app keeps the name from the reply.
+    const named = String(h.server.state.find('user', BY_EMAIL.id)?.profilePicture);
+    expect(named).toMatch(/^[0-9a-f]{16}\.png$/);
+    expect(h.root.store.get('accountProfile')).toMatchObject({ profilePicture: named });
+    expect(ctrl.picData).toContain(`/assets/account/images/profile/${named}?size=350x350`);
     expect(ctrl.isNewPicture).toBe(false);
     expect(h.root.overlays.loading).toBeUndefined();
   });

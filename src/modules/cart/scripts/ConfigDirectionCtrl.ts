@@ -102,7 +102,7 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     return new Promise((resolve) =>
       this.deps.geoLocation.getCurrentLocation((err, pos) => {
         if (err || !pos) {
-          if (this.deps.onDevice()) this.deps.showToast('Gagal mendapatkan data lokasi');
+          if (this.deps.onDevice) this.deps.showToast('Gagal mendapatkan data lokasi');
           else this.deps.globalAlert('error', 'Gagal mendapatkan data lokasi');
           const d = this.deps.scope.defaultMyLocation;
           this.deps.scope.myLocation = { lat: d.latitude, lng: d.longitude };
@@ -251,7 +251,7 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     this.deps.loading.show({ template: 'Updating...' });
     await this.deps.myAccount.updateProfile({ firstname: this.f.firstname, phonenumber: this.f.phonenumber }, (err) => {
       this.deps.loading.hide();
-      if (this.deps.onDevice()) this.deps.showToast(err ? 'Update failed' : 'Profile Updated');
+      if (this.deps.onDevice) this.deps.showToast(err ? 'Update failed' : 'Profile Updated');
       this.hideModal('profileInfo');
     });
   }

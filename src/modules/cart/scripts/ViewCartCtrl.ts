@@ -261,10 +261,10 @@ export class ViewCartCtrl extends Controller<Deps, 'gid' | 'fromPlaceId' | 'back
     await this.deps.myAccount.updateProfile({ firstname: this.f.firstname, phonenumber: this.f.phonenumber }, (err, profile) => {
       this.deps.loading.hide();
       if (err || !profile) {
-        if (this.deps.onDevice()) this.deps.showToast('Update failed');
+        if (this.deps.onDevice) this.deps.showToast('Update failed');
         return;
       }
-      if (this.deps.onDevice()) this.deps.showToast('Profile Updated');
+      if (this.deps.onDevice) this.deps.showToast('Profile Updated');
       const user = this.shoppingCart?.user;
       if (user && typeof user === 'object') (user as { phonenumber?: string }).phonenumber = profile.phonenumber;
       this.hideModal('profileInfo');

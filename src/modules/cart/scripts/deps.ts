@@ -1,14 +1,14 @@
 import type { AppRoot } from '../../../root';
 import { guardedStateGo } from '../../../core/states';
 import { homeSettings } from '../../dashboard/scripts/homeSettings';
+import type { ConfigDirectionFullMapDeps } from './ConfigDirectionFullMapCtrl';
+import type { SelectLocationPickerDeps } from './DirectionSelectLocationByMapNewCtrl';
+import type { MapPositionDeps } from './SelectLocationCtrl';
+import { rideSettings } from './rideSettings';
 import type { Product } from './productForm';
+import type { MapDirectionConfigSvc } from './MapConfigDirectionSvc';
 
-/** The route drawing of the map screens, as the route screen uses it. */
-export interface RouteDrawing {
-  readonly mapMode: 'plugin' | 'js';
-  setMap(map: unknown, center?: { lat: number; lng: number }): void;
-  drawMap(record: object, options?: object, completion?: () => void): void;
-}
+export type CartModuleDeps = ConfigDirectionFullMapDeps & SelectLocationPickerDeps & MapPositionDeps;
 
 /** Holds the product chosen in the catalogue between screens. */
 export interface ProductHolder {
@@ -16,41 +16,54 @@ export interface ProductHolder {
   setSelectedItem(product: Product): void;
 }
 
-/** What the order-composition screens take from the root; tests override single members. */
+/** The order-composition module's one wiring function: what its screens take from the root. */
 export function cartDeps(root: AppRoot) {
+  const onDevice = root.platform.hasBridge;
   const scope = root.scope;
   const extra = root as unknown as {
     productList?: ProductHolder;
     locationFavorite?: { refresh(): unknown };
-    mapDirectionConfig?: RouteDrawing;
   };
-  return {
-    scope,
+  const ride: CartModuleDeps = {
     config: root.config,
-    http: root.http,
+    scope: root.scope,
     store: root.store,
+    http: root.http,
     translate: root.translate,
-    loading: root.loading,
     popup: root.securedPopup,
+    loading: root.loading,
     dialog: root.dialog,
-    actionServices: root.actionServices,
-    stateGo: guardedStateGo(scope.stateGo),
-    goBack: (state?: string, params?: Record<string, unknown>) => scope.goBack(state, params),
-    globalAlert: (title: string, message: string, callback?: (r: unknown) => void) => scope.globalAlert(title, message, callback),
-    showToast: (text: string) => scope.showToast(text, 'bottom', 'short'),
-    plainAlert: (text: string) => root.win?.alert(text),
-    onDevice: () => root.platform.hasBridge,
+    geo: root.geoLocation,
+    mapPluginSvc: root.mapPluginSvc,
+    nativeMap: () => root.mapPlugin,
+    mapsApi: () => root.mapsApi(),
+    mapDirection: root.mapDirectionConfig,
+    directionInfo: root.directionInfo,
     shoppingCart: root.shoppingCart,
     transportCart: root.transportCart,
     productConfig: root.productConfig,
-    directionInfo: root.directionInfo,
     myAccount: root.myAccount,
+    socket: root.socket,
+    onDevice,
+    nativeToast: (text) => root.scope.showToast(text, 'bottom'),
+    plainAlert: (text) => root.win?.alert(text),
+    settings: rideSettings,
+    stateGo: guardedStateGo(root.scope.stateGo),
+    goBack: (state, params, direction) => root.scope.goBack(state, params, direction),
+    historyBack: () => root.nav.screens.back(),
+  };
+  return {
+    ...ride,
+    // The checkout and product screens use the whole scope, stateGo with options and the account service.
+    scope,
+    stateGo: guardedStateGo(scope.stateGo),
+    myAccount: root.myAccount,
+    actionServices: root.actionServices,
+    globalAlert: (title: string, message: string, callback?: (r: unknown) => void) => scope.globalAlert(title, message, callback),
+    showToast: (text: string) => scope.showToast(text, 'bottom', 'short'),
     clearMap: () => root.mapPlugin?.clear(),
-    mapPlugin: () => root.mapPlugin,
-    mapPluginSvc: root.mapPluginSvc,
-    mapsApi: () => root.mapsApi(),
     geoLocation: root.geoLocation,
-    routeDrawing: () => extra.mapDirectionConfig,
+    routeDrawing: (): MapDirectionConfigSvc | undefined => root.mapDirectionConfig,
     refreshFavorites: () => extra.locationFavorite?.refresh(),
     // The catalogue's holder when it exists; until then the scope's hand-over member.
     productHolder: extra.productList ?? {

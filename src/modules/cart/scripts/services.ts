@@ -2,6 +2,7 @@ import type { CoreRoot } from '../../../core/coreRoot';
 import { ShoppingCartSvc } from './ShoppingCartSvc';
 import { ProductConfigSvc } from './ProductConfigSvc';
 import { DirectionInfoSvc } from './DirectionInfoSvc';
+import { MapDirectionConfigSvc } from './MapConfigDirectionSvc';
 
 /** Order composition's stores: carts, options and route records (all in memory only). */
 export function cartServices(core: CoreRoot) {
@@ -9,6 +10,17 @@ export function cartServices(core: CoreRoot) {
   const transportCart = new ShoppingCartSvc({ appName: core.config.appName });
   const productConfig = new ProductConfigSvc();
   const directionInfo = new DirectionInfoSvc();
+  const mapDirectionConfig = new MapDirectionConfigSvc({
+    hasNativeMap: !!core.platform.nativeMap,
+    nativeMap: () => core.mapPlugin,
+    mapsApi: () => core.mapsApi(),
+    myLocation: () => core.scope.myLocation,
+    onRouteStart: () => core.scope.$broadcast('requestDirectionServiceStart'),
+    onRouteSuccess: (result) => core.scope.$broadcast('requestDirectionServiceSuccess', result),
+    hideLoading: () => core.loading.hide(),
+    productTag: () => core.store.get('selectedProductTag'),
+    appName: core.config.appName,
+  });
   return {
     shoppingCart,
     // The owner's and staff screens reach the very same cart store under this name.
@@ -17,6 +29,7 @@ export function cartServices(core: CoreRoot) {
     productConfig,
     bookingCartProductConfig: productConfig,
     directionInfo,
+    mapDirectionConfig,
   };
 }
 

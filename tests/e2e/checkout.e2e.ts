@@ -1,0 +1,192 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtures, openApp, resetServer, serverLog, visible } from './helpers';
+
+const SHOTS = process.env.KELVO_SHOT_DIR ?? '/tmp/ck';
+
+/** Runs code against the running app's composition root (`root`). */
+async function withRoot(page: Page, body: string): Promise<unknown> {
+  return page.evaluate((code) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__;
+    const provides = app._context.provides;
+    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'kelvoRoot');
+    if (!key) throw new Error('The app provides no composition root');
+    return new Function('root', code)(provides[key]);
+  }, body);
+}
+
+/** Signs in on the sign-in screen, as the user does, and waits for home. */
+async function signIn(page: Page, who: { username: string; password: string }): Promise<void> {
+  await openApp(page, '/vendrapoAuth/signin');
+  const field = (label: string) => page.locator('ion-input').filter({ hasText: label }).locator('input').locator('visible=true').first();
+  await field('Email atau Nomor Ponsel').fill(who.username);
+  await field('Kata Kunci').fill(who.password);
+  await page.locator('form').getByRole('button', { name: 'Masuk', exact: true }).locator('visible=true').click();
+  await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 15_000 });
+}
+
+/** What a place page puts into the cart of restaurants (group 5): two dishes of Warung Sunda Pajajaran. */
+async function fillPlaceCart(page: Page, name = 'Nasi Timbel Komplit'): Promise<void> {
+  await withRoot(
+    page,
+    `
+    const line = (pid, name, price) => ({ pid, billingcycle: 'onetime', detail: { id: pid, name, gid: 5, allowqty: true, configoptionlinks: [], customFields: [] }, price, setupfee: 0, configoptions: {}, qty: 1, total: 0, beforePromoAmount: 0, firstPaymentAmount: 0 });
+    root.shoppingCart.setPlace('5', { id: 'p1', longName: 'Warung Sunda Pajajaran', name: 'Warung Sunda Pajajaran', profile: [{ phoneNumber: '0251-8311-001' }] });
+    root.shoppingCart.setDeliveryMethod('5', 'eat in');
+    root.shoppingCart.setField('5', 'position', '7');
+    root.shoppingCart.addProduct('5', line(501, ${JSON.stringify(name)}, 35000), 2);
+    root.shoppingCart.addProduct('5', line(502, 'Es Cendol Durian', 18000), 1);
+    root.scope.stateGo('app.cart.marketplace', { gid: '5' });
+  `,
+  );
+  await expect(visible(page, '[data-testid="cart-lines"]')).toBeVisible();
+}
+
+async function choosePayment(page: Page, testid: string, label: string): Promise<void> {
+  await visible(page, `[data-testid="${testid}"]`).click();
+  await page.locator('ion-action-sheet button').filter({ hasText: label }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** The orders this test placed (the seed holds some of its own). */
+const orders = async (request: APIRequestContext) =>
+  ((await (await request.get('/__control/state/order')).json()) as Record<string, unknown>[]).filter((o) => typeof o.kind === 'string');
+const credit = async (request: APIRequestContext, user: string) =>
+  ((await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[]).find((c) => c.user === user)?.amount;
+
+/** Console lines of navigations to screens this build does not have yet. */
+function noScreenLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('No screen for')) lines.push(m.text());
+  });
+  return lines;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('checkout of a place cart', () => {
+  test('cash: the order reaches the server, the carts are empty and the order detail is asked for', async ({ page, request }) => {
+    const noScreen = noScreenLog(page);
+    await signIn(page, fixtures.customer);
+    await fillPlaceCart(page);
+    await expect(visible(page, '[data-testid="cart-total"]')).toHaveText('Rp. 88.000');
+    await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
+    await choosePayment(page, 'cart-payment-method', 'TUNAI');
+    // Bank transfer is not offered for a restaurant order that is no pre-order.
+    await page.screenshot({ path: `${SHOTS}/checkout-cash.png` });
+    await visible(page, '[data-testid="cart-submit"]').click();
+
+    await expect.poll(() => noScreen.find((l) => l.includes('app.order.detail'))).toBeTruthy();
+    const [order] = await orders(request);
+    expect(order).toMatchObject({ user: fixtures.customer.id, amount: 88000, paymentMethod: 'cash', kind: 'order' });
+    expect(noScreen.find((l) => l.includes('app.order.detail'))).toContain(`"id":"${String(order.id)}"`);
+    const sent = (await serverLog(request)).filter((r) => r.path === '/api/order/addOrder');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ billingApiParams: { paymentmethod: 'cash', 'pid[0]': 501, 'pid[1]': 501, 'pid[2]': 502 } });
+    expect(await withRoot(page, "return root.shoppingCart.getCart('5').products.length + root.transportCart.getCart('5').products.length")).toBe(0);
+    await expect(visible(page, '[data-testid="cart-empty"]')).toBeVisible();
+    expect(await credit(request, fixtures.customer.id)).toBe(25000);
+  });
+
+  test('credit too little: refused with the balance, nothing can be sent', async ({ page, request }) => {
+    await signIn(page, fixtures.customer);
+    await fillPlaceCart(page);
+    await choosePayment(page, 'cart-payment-method', 'SALDO');
+    const dialog = visible(page, '.confirm-dialog');
+    await expect(dialog).toContainText('Saldo anda tidak mencukupi (Rp. 25000)');
+    await page.screenshot({ path: `${SHOTS}/checkout-credit-short.png` });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
+    expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/order'))).toHaveLength(0);
+  });
+
+  test('credit enough: the balance and the rest are shown and the order spends the credit', async ({ page, request }) => {
+    const noScreen = noScreenLog(page);
+    await signIn(page, fixtures.mobileCustomer);
+    await fillPlaceCart(page);
+    await choosePayment(page, 'cart-payment-method', 'SALDO');
+    await expect(visible(page, '[data-testid="cart-balance"]')).toHaveText('Rp. 1.250.000');
+    await expect(visible(page, '[data-testid="cart-rest"]')).toHaveText('Rp. 1.162.000');
+    await page.screenshot({ path: `${SHOTS}/checkout-credit.png` });
+    await visible(page, '[data-testid="cart-submit"]').click();
+    await expect.poll(() => noScreen.some((l) => l.includes('app.order.detail'))).toBe(true);
+    expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1162000);
+    expect((await orders(request))[0]).toMatchObject({ paymentMethod: 'credit', amount: 88000 });
+  });
+
+  test('a product name with markup shows cleaned', async ({ page }) => {
+    await signIn(page, fixtures.customer);
+    await fillPlaceCart(page, 'Nasi <b>Liwet</b><img src=x onerror="window.__hit=1">');
+    await expect(visible(page, '.cart-line-name b')).toHaveText('Liwet');
+    // The picture has failed to load by now, so a kept error handler would have run.
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.cart-line-name img')].every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    expect(await page.evaluate(() => document.querySelector('.cart-line-name img')?.getAttribute('onerror') ?? null)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});
+
+test('a pulsa top-up paid from credit becomes an order and asks for its detail', async ({ page, request }) => {
+  const noScreen = noScreenLog(page);
+  await signIn(page, fixtures.mobileCustomer);
+  await withRoot(page, "root.scope.stateGo('app.cart.configure', { gid: '18', productId: '1801', category: '218', place: '' })");
+  await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 26.500');
+  await visible(page, '[data-testid="configure-submit"]').click();
+  await expect(visible(page, '.popup')).toContainText('no handphone belum diisi');
+  await visible(page, '.popup').getByRole('button').first().click();
+
+  await visible(page, '[data-testid="field-no handphone"] input').fill('081298765432');
+  await choosePayment(page, 'configure-payment-method', 'SALDO');
+  await expect(visible(page, '[data-testid="configure-balance"]')).toHaveText('Rp. 1.250.000');
+  await page.screenshot({ path: `${SHOTS}/topup.png` });
+  await visible(page, '[data-testid="configure-submit"]').click();
+  await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
+  await visible(page, '.popup').getByRole('button').first().click();
+
+  await expect.poll(() => noScreen.find((l) => l.includes('app.order.detail'))).toBeTruthy();
+  const [order] = await orders(request);
+  expect(order).toMatchObject({ orderCategory: 18, amount: 26500, paymentMethod: 'credit', subscriptionId: '081298765432' });
+  expect(noScreen.find((l) => l.includes('app.order.detail'))).toContain(`"id":"${String(order.id)}"`);
+  const sent = (await serverLog(request)).filter((r) => r.path === '/api/ppob/topup');
+  expect(sent[0].query).toMatchObject({ product: '1801', subscriptionId: '081298765432' });
+  expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1250000 - 26500);
+  expect(await withRoot(page, "return root.shoppingCart.getCart('18').products.length")).toBe(0);
+});
+
+test.describe('bill payment', () => {
+  test('an inquiry shows the bill, then the payment spends the total', async ({ page, request }) => {
+    const noScreen = noScreenLog(page);
+    await signIn(page, fixtures.mobileCustomer);
+    await withRoot(page, "root.scope.stateGo('app.cart.configurePayment', { gid: '17', productId: '1701', place: '' })");
+    await visible(page, '[data-testid="field-no pelanggan"] input').fill('532110000456');
+    await visible(page, '[data-testid="bill-inquiry"]').click();
+    const info = visible(page, '[data-testid="bill-info"]');
+    await expect(info).toContainText('HENDRA GUNAWAN');
+    await expect(info).toContainText('NOV 2026,DES 2026');
+    // Two months: 125.000 + 98.000, plus the admin fee.
+    await expect(visible(page, '[data-testid="bill-total"]')).toHaveText('RP. 225.500');
+    await page.screenshot({ path: `${SHOTS}/bill-found.png` });
+    await visible(page, '[data-testid="bill-pay"]').click();
+    await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
+    await visible(page, '.popup').getByRole('button').first().click();
+    await expect.poll(() => noScreen.some((l) => l.includes('app.order.detail'))).toBe(true);
+    const pay = (await serverLog(request)).find((r) => r.path === '/api/ppob/pay');
+    expect(pay?.query).toMatchObject({ contactNumber: fixtures.mobileCustomer.phonenumber });
+    expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1250000 - 225500);
+  });
+
+  test('a failed inquiry shows the biller\'s reasons and offers "cek tagihan" again', async ({ page }) => {
+    await signIn(page, fixtures.mobileCustomer);
+    await withRoot(page, "root.scope.stateGo('app.cart.configurePayment', { gid: '17', productId: '1701', place: '' })");
+    await visible(page, '[data-testid="field-no pelanggan"] input').fill('532110000999');
+    await visible(page, '[data-testid="bill-inquiry"]').click();
+    await expect(visible(page, '[data-testid="bill-error"]')).toHaveText('IDPEL YANG ANDA MASUKKAN SALAH,MOHON TELITI KEMBALI');
+    await expect(visible(page, '[data-testid="bill-inquiry"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/bill-not-found.png` });
+
+    await visible(page, '[data-testid="field-no pelanggan"] input').fill('99990001');
+    await visible(page, '[data-testid="bill-inquiry"]').click();
+    await expect(visible(page, '.popup')).toContainText('Layanan biller sedang gangguan, silahkan coba beberapa saat lagi');
+  });
+});

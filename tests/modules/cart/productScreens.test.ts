@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Harness } from '../../harness';
+import { ConfigureProductCtrl } from '../../../src/modules/cart/scripts/ConfigureProductCtrl';
+import { ConfigureProductPaymentCtrl, billAmount } from '../../../src/modules/cart/scripts/ConfigureProductPaymentCtrl';
+import { ConfigDeliveryAddressCtrl } from '../../../src/modules/cart/scripts/ConfigDeliveryAddressCtrl';
+import { ConfigDirectionCtrl, extraOptions } from '../../../src/modules/cart/scripts/ConfigDirectionCtrl';
+import { customer, depsOf, dish } from './cartScreens';
+
+let h: Harness | undefined;
+afterEach(() => h?.close());
+
+describe('product configuration: a retry never doubles the amount', () => {
+  it('a refused bid sent again carries the product once', async () => {
+    h = await customer();
+    const deps = depsOf(h);
+    const ctrl = new ConfigureProductCtrl(deps);
+    await ctrl.activate({ gid: '9', productId: '901' });
+    // No start hour: the server refuses the bid.
+    await ctrl.submitConfigureProduct();
+    expect(deps.alerts).toEqual(['error: jam belum diisi']);
+    h.root.shoppingCart.getCart('9').reservationStartTime = '10:00';
+    await ctrl.submitConfigureProduct();
+    const [first, second] = h.requests('/api/booking/bid').map((r) => r.body as { products: unknown[]; amount: number });
+    expect(first.products).toHaveLength(1);
+    expect(second.products).toHaveLength(1);
+    expect(second.amount).toBe(85000);
+    expect(deps.went.at(-1)).toMatchObject({ state: 'app.order.detail', params: { orderCategory: '9', ref: 'cart' } });
+    expect(h.root.shoppingCart.getCart('9').products).toHaveLength(0);
+  });
+
+  it('a refused top-up sent again carries one line, and a paid one leaves the cart empty', async () => {
+    h = await customer();
+    const deps = depsOf(h);
+    const ctrl = new ConfigureProductCtrl(deps);
+    await ctrl.activate({ gid: '18', productId: '1801', category: '218', place: '' });
+    ctrl.formCustomField['no handphone'] = '0812';
+    await ctrl.submitConfigureProduct();
+    expect(deps.alerts).toEqual(['error: nomor handphone tidak valid']);
+    ctrl.formCustomField['no handphone'] = '081298765432';
+    await ctrl.submitConfigureProduct();
+    const sent = h.requests('/api/ppob/topup').map((r) => JSON.parse((r.body as { shoppingCart: string }).shoppingCart) as { products: unknown[]; amount: number });
+    expect(sent.map((c) => [c.products.length, c.amount])).toEqual([[1, 26500], [1, 26500]]);
+    expect(h.requests('/api/ppob/topup')[1].query).toMatchObject({ product: '1801', subscriptionId: '081298765432' });
+    expect(h.root.shoppingCart.getCart('18').products).toHaveLength(0);
+    expect(deps.went.at(-1)?.state).toBe('app.order.detail');
+  });
+
+  it('a failed balance read clears the choice and says so', async () => {
+    h = await customer();
+    const deps = depsOf(h);
+    const ctrl = new ConfigureProductCtrl(deps);
+    await ctrl.activate({ gid: '18', productId: '1801' });
+    h.script({ method: 'GET', path: '/api/credit/me', status: 500, body: { status: 'error', code: 500, message: 'down' } });
+    await ctrl.paymentMethodOnChange('credit');
+    expect(ctrl.selectedPaymentMethod).toBe(false);
+    expect(deps.alerts).toEqual(['error: pengambilan data kredit error']);
+  });
+});
+
+describe('bill payment', () => {
+  it.each([
+    [{ rp_tagihan: ['187500'] }, '', 187500],
+    [{ rp_tagihan: ['125000', '98000'] }, '', 223000],
+    [{ rp_tagihan: ['125000', 'x'] }, '', 125000],
+    [{ BiayaPremi: ['150000'], rp_tagihan: ['1'] }, 'BPJSKES', 150000],
+  ])('%j (%s) asks %d', (result, code, amount) => {
+    expect(billAmount({ configoption1: code }, result)).toBe(amount);
+  });
+
+  it('several amounts become one numeric quantity and the cart a number', async () => {
+    h = await customer();
+    const deps = depsOf(h);
+    const ctrl = new ConfigureProductPaymentCtrl(deps);
+    await ctrl.activate({ gid: '17', productId: '1701', serviceId: '532110000456' });
+    const cart = h.root.shoppingCart.getCart('17');
+    expect(cart.products).toHaveLength(1);
+    expect(cart.amount).toBe(125000 + 98000 + 2500);
+    expect(cart.paymentMethod).toBe('credit');
+    expect(cart.products[0].configoptions.data?.map((o) => [o.optionName, o.qty])).toEqual([['total tagihan', 223000], ['biaya admin', 2500]]);
+    // A second inquiry starts the cart afresh.
+    await ctrl.inquiryOnClick();
+    expect(h.root.shoppingCart.getCart('17').products).toHaveLength(1);
+  });
+
+  it('a plain bill carries no option lines; the admin fee shown is its set-up fee', async () => {
+    h = await customer();
+    const ctrl = new ConfigureProductPaymentCtrl(depsOf(h));
+    await ctrl.activate({ gid: '17', productId: '1703', serviceId: '0102030405' });
+    expect(h.root.shoppingCart.getCart('17').amount).toBe(2500);
+    expect(ctrl.adminFee).toBe(2500);
+    expect(ctrl.billRows.map((r) => r.label)).toEqual(['nama pel', 'periode', 'rp tagihan']);
+  });
+});
+
+describe('delivery address', () => {
+  it('a receiver typed before the map is kept; the profile fills only empty fields', async () => {
+    h = await customer();
+    const ctrl = new ConfigDeliveryAddressCtrl(depsOf(h));
+    await ctrl.activate({ gid: '5' });
+    expect(ctrl.form).toMatchObject({ contactName: 'Sari Wulandari', contactNumber: '081298765432' });
+    ctrl.form.contactName = 'Ibu Ratna';
+    ctrl.form.contactNumber = '';
+    ctrl.configGeoLocationOnClick();
+    ctrl.deactivate();
+    await ctrl.activate({ gid: '5' });
+    expect(h.root.shoppingCart.getCart('5').deliveryAddress).toMatchObject({ contactName: 'Ibu Ratna', contactNumber: '081298765432' });
+  });
+});
+
+describe('delivery route pricing', () => {
+  const route = (metres: number, seconds: number) => ({ routes: [{ legs: [{ distance: { value: metres }, duration: { value: seconds } }] }] });
+
+  it.each([
+    [{ configoption3: 'time', configoption1: 30 }, 8, 42, [{ name: 'jumlah menit berikutnya', qty: 12 }]],
+    [{ configoption3: 'time', configoption1: 30 }, 8, 30, []],
+    [{ configoption3: 'distance and time', configoption1: 5 }, 8, 20, [{ name: 'jumlah menit', qty: 20 }, { name: 'Jumlah KM Berikutnya', qty: 3 }]],
+    [{ configoption3: 'distance', configoption1: 5 }, 5, 20, []],
+  ])('%j, %d km, %d min', (product, km, min, out) => {
+    expect(extraOptions(product, km, min)).toEqual(out);
+  });
+
+  it('a route without a price empties the transport cart and keeps "selanjutnya" off', async () => {
+    h = await customer();
+    const deps = depsOf(h);
+    h.root.directionInfo.setFrom('5', { latitude: -6.6011, longitude: 106.8066, placeName: 'Warung Sunda Pajajaran', formattedAddress: 'Jl. Raya Pajajaran' });
+    h.root.directionInfo.setTo('5', { latitude: -6.59, longitude: 106.79, formattedAddress: 'Jl. Pandu Raya' });
+    // An earlier route's line is still there.
+    h.root.transportCart.addProduct('5', dish(9001, 14000, 'Antar Makanan'));
+    h.script({ method: 'GET', path: '/api/product/transportNewNoKmNext/', status: 404, body: { status: 'error', code: 404, message: 'produk tidak ditemukan' } });
+    const ctrl = new ConfigDirectionCtrl({ ...deps, routeDrawing: () => undefined });
+    ctrl.isActive = true;
+    Object.assign(ctrl, { stateParams: { gid: '5', productTag: 'motor_makanan' } });
+    ctrl.directionInfo = h.root.directionInfo.get('5');
+    await ctrl.onRouteSuccess(route(3200, 600));
+    expect(h.root.transportCart.getCart('5').products).toHaveLength(0);
+    expect(ctrl.directionInfo.distance).toBe(3);
+    expect(ctrl.canNext).toBe(false);
+    expect(deps.alerts).toEqual(['error: produk tidak ditemukan']);
+  });
+});
