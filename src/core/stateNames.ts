@@ -32,7 +32,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.order.detail-orderTransport',
   'app.order.chat',
   // places and catalogue
-  'app.travel.list',
   // customer extras
   'tab.notification.index',
   'app.notification.index',

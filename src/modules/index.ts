@@ -9,6 +9,7 @@ import { infoStates } from './info/scripts/states';
 import { culinaryStates } from './culinary/scripts/states';
 import { productStates } from './product/scripts/states';
 import { timelineStates } from './timeline/scripts/states';
+import { travelStates } from './travel/scripts/states';
 import { cartStates } from './cart/scripts/states';
 import { mapStates } from './map/scripts/states';
 
@@ -24,6 +25,7 @@ export function registerAllStates(): void {
   registerStates(culinaryStates);
   registerStates(productStates);
   registerStates(timelineStates);
+  registerStates(travelStates);
   registerStates(cartStates);
   registerStates(mapStates);
 }

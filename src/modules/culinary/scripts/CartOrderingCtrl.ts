@@ -43,6 +43,18 @@ export abstract class CartOrderingCtrl<D extends CartOrderingDeps, P extends str
   protected abstract priceOf(product: Product): { price: number; setupfee: number; billingcycle: string } | undefined;
   /** Adds the line to the cart; an error text when the store refuses. */
   protected abstract addLine(line: CartLine, qty: number): string | null;
+  /** The order button of a product row: its label (translated) and whether a tap orders. */
+  abstract button(p: Product): { label: string; enabled: boolean };
+  /** The product's picture of the details modal. */
+  abstract picture(p: Product): string;
+  /** The details modal's button: a product already in the cart says so. */
+  detailsButton(p: Product): { label: string; enabled: boolean } {
+    const b = this.button(p);
+    return !b.enabled && this.inCart(p) && !isOn(p.allowqty) ? { label: this.t('sudah dikeranjang'), enabled: false } : b;
+  }
+
+  /** "pesan" of the product details: orders the product in view. */
+  abstract addToCartOnModalOnClick(): void;
   /** What follows a successful add. */
   protected abstract afterProductAdded(product: Product, then?: () => void): void;
   /** Extra query of the option-group request. */

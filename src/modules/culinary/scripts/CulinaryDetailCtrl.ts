@@ -5,7 +5,7 @@ import type { PersistentStore } from '../../../core/store';
 import type { CartLine } from '../../cart/scripts/ShoppingCartSvc';
 import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
-import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton, priceEntry, shownPrice, type Product } from '../../product/scripts/productRecord';
+import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton, priceEntry, productPicture, shownPrice, type Product } from '../../product/scripts/productRecord';
 import { CartOrderingCtrl, type CartOrderingDeps } from './CartOrderingCtrl';
 import { cartCopyOfPlace, checkHalalValidDate, DAY_NAMES, dayName, getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place, type PlaceHour, type TodayOpenHours } from './placeRecord';
 import type { SocialActivitySvc } from './SocialActivitySvc';
@@ -263,6 +263,10 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
   button(p: Product) {
     const b = orderButton(p, this.inCart(p), isReservationGroup(p) ? 'penuh' : 'terjual');
     return { ...b, label: this.t(b.label) };
+  }
+
+  picture(p: Product): string {
+    return productPicture(this.deps.assetRoot, p, '350x350');
   }
 
   // --- ordering ---
