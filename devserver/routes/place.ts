@@ -95,6 +95,25 @@ export function worksAt(state: DevState, user: DevRecord, placeId: string): bool
   return state.list('employee').some((e) => e.user === user.id && e.place === placeId);
 }
 
+/** A place by id, when the id names one. */
+export function placeOf(req: DevRequest, id: string): DevRecord | undefined {
+  return id ? req.state.find('place', id) : undefined;
+}
+
+/** Flips a user's toggle record (like or bookmark) of a place; true when it is now on. */
+export function toggle(req: DevRequest, model: string, user: DevRecord, place: string): boolean {
+  const list = req.state.list(model);
+  const i = list.findIndex((x) => x.user === user.id && x.place === place);
+  if (i >= 0) {
+    list.splice(i, 1);
+    return false;
+  }
+  list.push({ id: req.state.nextId(model), user: user.id, place });
+  return true;
+}
+
+export const hasToggle = (req: DevRequest, model: string, user: DevRecord, place: string): boolean => req.state.list(model).some((x) => x.user === user.id && x.place === place);
+
 export function registerPlaceRoutes(r: DevRouter): void {
   registerChannelCalls(r, 'place', (state, user, channel) => worksAt(state, user, channel));
 
