@@ -211,6 +211,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       if (!store.getCart(gid).paymentMethod) store.setPaymentMethod(gid, 'cash');
     }
     this.transportCart = transportCart.getCart(gid);
+    // The picker wrote the record behind the screen's back.
+    this.version += 1;
     this.listen(this.deps.scope.bus, 'mapPlugin:ready', () => this.setTimeout(() => this.onMapReady(), 200));
     this.listen(this.deps.scope.bus, 'requestDirectionServiceStart', () => this.onRouteStart());
     this.listen(this.deps.scope.bus, 'requestDirectionServiceSuccess', (result) => this.onRouteSuccess(result));
