@@ -31,6 +31,7 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.order.detail',
   'app.order.detail-orderTransport',
   'app.order.chat',
+  'app.order.bookingDetail',
   // places and catalogue
   // customer extras
   'tab.notification.index',
@@ -47,6 +48,7 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.business.order.list',
   'app.business.order.detail',
   'app.business.order.chat',
+  'app.mybusiness.booking.detail',
   'tab.more.admin.dashboard',
   // staff and courier field service
   'tab.business.employee.dashboard',
