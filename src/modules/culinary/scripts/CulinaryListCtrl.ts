@@ -275,6 +275,7 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
   get fixedBanners(): string[] {
     const folder = `${this.deps.assetRoot}/assets/banner/images/`;
     if (this.gid === '8') return [`${folder}${placeSettings.printBannerFile}?size=320x180`, `${folder}culinary-list-03.jpg?size=320x180`];
+    if (this.gid === '7') return [1, 2, 3].map((n) => `${this.deps.config.assetsUrl}/images/banner/ruvex/header_0${n}.jpg`);
     return [];
   }
 
