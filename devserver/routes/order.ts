@@ -2,6 +2,8 @@ import type { DevRequest, DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, requireUser, text, type Body } from '../http';
+import { registerChannelCalls } from '../channels';
+import { worksAt } from './place';
 import { spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';

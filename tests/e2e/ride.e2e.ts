@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import { emitSocket, fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -89,11 +89,8 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await expect(page.locator('.popup')).toHaveCount(0);
   await expect(visible(page, '[data-testid="promo-button"]')).toContainText('HEMAT5');
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17\.500/);
-  expect((await calls(request, '/api/promotion/validate')).map((c) => c.query)).toEqual([
-    { code: 'LEBARAN', pid: '2101' },
-    { code: 'MAKANHEMAT', pid: '2101' },
-    { code: 'HEMAT5', pid: '2101' },
-  ]);
+  // The control log masks code values; each check names the priced product.
+  expect((await calls(request, '/api/promotion/validate')).map((c) => c.query.pid)).toEqual(['2101', '2101', '2101']);
 
   // Credit: 25.000 covers 17.500.
   await choosePayment(page, 'SALDO');
@@ -127,9 +124,11 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
       },
     ],
   });
-  const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; amount: number; ordertransport: string }[];
-  expect(orderLog(logs)).toContain(`{"id":"${orders[0].id}","orderCategory":"1","ref":"cart"}`);
-  expect(orders[0].amount).toBe(17500);
+  const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; kind?: string; amount: number; ordertransport: string }[];
+  const placed = orders.filter((o) => o.kind === 'transport');
+  expect(placed).toHaveLength(1);
+  expect(orderLog(logs)).toContain(`{"id":"${placed[0].id}","orderCategory":"1","ref":"cart"}`);
+  expect(placed[0].amount).toBe(17500);
   const credit = (await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[];
   expect(credit.find((c) => c.user === fixtures.customer.id)?.amount).toBe(7500);
   // The screen is emptied for the next trip.
@@ -258,4 +257,43 @@ test('the picker map: the pin is red for the drop-off and the centre is geocoded
   await snap(page, 'picker-map');
   await visible(page, '[data-testid="picker-confirm"]').click();
   await expect(visible(page, '[data-testid="dropoff-row"]')).not.toContainText('tentukan lokasi');
+});
+
+test('developer tools: tracking subscribes to the nearby drivers and moves a driver who reports a position', async ({ page, request }) => {
+  await openRide(page, 'OJEK');
+  const driver = page.locator('#map_canvas .leaflet-marker-icon[title="driver-drv-2-1"]');
+  await expect(driver).toBeAttached();
+  const before = await driver.evaluate((el) => (el as HTMLElement).style.transform);
+  await page.getByRole('button', { name: 'developer' }).click();
+  await page.locator('.ride-dev-menu button', { hasText: 'track is OFF - klik to ON' }).click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/subscribe').map((r) => (r.body as { channel: string }).channel)).toContain('drv-2-1');
+  await emitSocket(request, 'employeeLocationUpdate', { id: 'drv-2-1', latitude: '-6.1890', longitude: '106.8260' });
+  await expect.poll(() => driver.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(before);
+  await page.getByRole('button', { name: 'developer' }).click();
+  await page.locator('.ride-dev-menu button', { hasText: 'track is ON - klik to OFF' }).click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/unsubscribe').length).toBeGreaterThan(0);
+});
+
+test('without a phone number the order first asks for it, then goes through', async ({ page, request }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await signIn(page, request, { profile: { phonenumber: '' } });
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Blok M', 'Blok M Plaza');
+  await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page.locator('.popup')).toContainText('Akun ada belum dilengkapi dengan no telp.');
+  await page.locator('.popup-buttons button').click();
+  await expect(page.locator('[data-testid="profile-phone"]')).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toContainText('USERNAME: BUDI@EXAMPLE.COM');
+  await page.locator('[data-testid="profile-phone"] input').fill('081299990000');
+  await snap(page, 'profile-modal');
+  await page.locator('[data-testid="profile-save"]').click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.method === 'PUT' && r.path === `/api/user/${fixtures.customer.id}`).map((r) => r.body)).toEqual([
+    { firstname: fixtures.customer.firstname, phonenumber: '081299990000' },
+  ]);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect.poll(() => orderLog(logs)).toBeTruthy();
+  expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
 });

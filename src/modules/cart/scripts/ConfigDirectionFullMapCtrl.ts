@@ -243,6 +243,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       pricedFor: '',
     });
     this.priceSeq += 1;
+    this.note = { text: '' };
+    this.promo = { code: '', error: '' };
     const p = this.deps.store.get('accountProfile') as { firstname?: string; phonenumber?: string } | undefined;
     this.f = { firstname: p?.firstname ?? '', phonenumber: p?.phonenumber ?? '' };
   }

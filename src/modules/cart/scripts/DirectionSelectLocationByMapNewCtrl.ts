@@ -135,6 +135,8 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
 
   constructor(deps: SelectLocationPickerDeps) {
     super(deps);
+    // The native map shows only once the page has entered; a spinner covers it until then.
+    if (deps.nativeMap()) this.ionicViewEnterLoadingForMapPlugin = 'inprogress';
   }
 
   get set(): 'from' | 'to' {
@@ -163,6 +165,7 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
       this.picker.searched = false;
       this.picker.place = undefined;
     }
+    this.ionicViewEnterLoadingForMapPlugin = '';
     const myLocation = await this.startPosition(true);
     if (!this.isActive) return;
     const r = this.deps.directionInfo.get(String(this.stateParams.gid ?? ''));
