@@ -7,8 +7,6 @@ import { worksAt } from './place';
 import { spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
-import { registerChannelCalls } from '../channels';
-import { worksAt } from './place';
 
 const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
