@@ -38,6 +38,10 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   await expect(visible(page, '[data-testid="list-divider"]')).toContainText('terdekat (radius 10 KM)');
   await page.waitForTimeout(500);
   await page.screenshot({ path: shot('place-list') });
+  await visible(page, '[data-testid="list-more"]').click();
+  await page.locator('ion-popover ion-item', { hasText: 'biaya' }).click();
+  await expect(page.locator('ion-modal').filter({ hasText: 'Biaya untuk 1 s/d 10 KM pertama' })).toBeVisible();
+  await page.locator('ion-modal').filter({ hasText: 'Biaya untuk' }).getByRole('button', { name: 'close' }).click();
   const nearby = (await serverLog(request)).filter((l) => l.path === '/api/place/nearby');
   expect(nearby.at(-1)?.query).toMatchObject({ type: 'restaurant', halalStatus: 'certified', halalValidUntil: 'now', distance: '50', collect: 'profile,hours,partnership' });
 

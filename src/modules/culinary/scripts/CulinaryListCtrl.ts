@@ -9,9 +9,10 @@ import type { LatLng } from '../../../platform/types';
 import { getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place } from './placeRecord';
 import type { PlaceFilter, PlaceSearchReply, PlaceSearchSvc, SearchParams } from './PlaceSearchSvc';
 import { placeSettings } from './placeSettings';
+import { feeLines } from '../../info/scripts/feeSheets';
 
 export interface CulinaryListDeps {
-  config: Pick<AppConfig, 'place' | 'appName' | 'assetsUrl'>;
+  config: Pick<AppConfig, 'place' | 'appName' | 'assetsUrl' | 'brandName'>;
   scope: Pick<AppScope, 'myLocation' | 'defaultMyLocation' | 'gidToPlaceType' | 'gidToPlaceLang'>;
   stateGo: ScopeHelpers['stateGo'];
   goBack: ScopeHelpers['goBack'];
@@ -45,11 +46,11 @@ export interface SearchEntry {
 const BANNER_KEYWORDS: Record<string, string> = { 5: 'culinary,restaurant', 6: 'shopping', 9: 'hotel', 10: 'bakery' };
 
 type Params = 'gid' | 'location' | 'q' | 'cuisine';
-type Modals = 'viewCart' | 'howToOrderCulinary';
+type Modals = 'viewCart' | 'pricingCulinary' | 'howToOrderCulinary';
 
 /** The place list of one kind around the user or a chosen location. */
 export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modals> {
-  override modals = { viewCart: false, howToOrderCulinary: false };
+  override modals = { viewCart: false, pricingCulinary: false, howToOrderCulinary: false };
   filter: PlaceFilter = {};
   list: PlaceSearchReply = { data: [] };
   hasNextPage = false;
@@ -247,6 +248,11 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
       return;
     }
     this.deps.stateGo('app.culinary.detail', { id: cartPlace.id, gid: this.gid, showModal: 'viewCart' }, 'forward');
+  }
+
+  /** The food-delivery fees of the brand, for the "biaya" entry of the "more" menu. */
+  get pricingLines(): string[] {
+    return feeLines('pricingCulinary', this.deps.config.brandName);
   }
 
   openFilter(): void {
