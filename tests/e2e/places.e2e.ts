@@ -136,6 +136,21 @@ test('the catalogue leads top-ups to the configure screen and bills to bill paym
   await expect(productRow(page, 'Tagihan Listrik PLN Pascabayar').locator('[data-testid="order-button"]')).toHaveText(/pilih/i);
   await productRow(page, 'Tagihan Listrik PLN Pascabayar').locator('[data-testid="order-button"]').click();
   await expect(page).toHaveURL(/\/cart\/configurePayment\?.*gid=17.*productId=1701/);
+
+  // A product with options goes through the option modal, a plain one through the quantity popup.
+  await reopen(page, '/app/product/category?id=163');
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'KLINIK & APOTEK' }).click();
+  await expect(visible(page, '[data-testid="tree-row"]').filter({ hasText: 'ARSIP LAMA' })).toHaveCount(0);
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'VITAMIN & SUPLEMEN' }).click();
+  await productRow(page, 'Paket Vitamin C 1000 mg').locator('[data-testid="order-button"]').click();
+  const options = modal(page, 'productConfig');
+  await options.locator('[data-testid="option-choice"]').selectOption({ label: '60 tablet' });
+  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 100.000');
+  await options.locator('[data-testid="options-apply"]').click();
+  await popupButton(page, /ok/i).click();
+  await expect(productRow(page, 'Madu Hutan Murni').locator('[data-testid="order-button"]')).toHaveText(/stok habis/i);
+  await visible(page, 'ion-footer .cart-bar').click();
+  await expect(modal(page, 'viewCart').locator('[data-testid="cart-line"]')).toContainText('60 tablet');
 });
 
 test('rating, review, like and bookmark; another place shows its own state', async ({ page, request }) => {
