@@ -3,16 +3,18 @@ import { CoreRoot, markServicesRaw, type RootDeps } from './core/coreRoot';
 import { vendrapoAuthServices, type VendrapoAuthServices } from './modules/vendrapoAuth/scripts/services';
 import { infoadServices, type InfoadServices } from './modules/infoad/scripts/services';
 import { cartServices, type CartServices } from './modules/cart/scripts/services';
+import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 import { culinaryServices, type CulinaryServices } from './modules/culinary/scripts/services';
 import { productServices, type ProductServices } from './modules/product/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & CulinaryServices & ProductServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & CulinaryServices & ProductServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
   const root = Object.assign(core, vendrapoAuthServices(core));
   Object.assign(root, infoadServices(root));
   Object.assign(root, cartServices(root));
+  Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, culinaryServices(root));
   Object.assign(root, productServices());
   markServicesRaw(root);

@@ -8,16 +8,10 @@ import type { DialogSvc } from '../../../core/ui/DialogSvc';
 import type { LatLng, MapsApi, PlacePrediction } from '../../../platform/maps/types';
 import type { NativeMapView } from '../../../platform/types';
 import type { DirectionInfoSvc, RouteLocation } from './DirectionInfoSvc';
+import type { FavoriteLocation } from '../../locationfavorite/scripts/LocationFavoriteSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, PickerMap, searchZoom, type PositionSource } from './mapPick';
 
-export interface LocationFavorite {
-  id: string | number;
-  name?: string;
-  formattedAddress?: string;
-  latitude: number | string;
-  longitude: number | string;
-  createdAt?: string;
-}
+export type LocationFavorite = FavoriteLocation;
 
 /** What the picker and the map position screens share from the root. */
 export interface MapScreenDeps {
