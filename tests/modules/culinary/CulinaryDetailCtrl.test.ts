@@ -28,7 +28,7 @@ function place(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function placePage(p: Record<string, unknown>, methods: unknown[] = [], now = monday('12:00')) {
+async function placePage(p: Record<string, unknown>, methods: unknown[] = [], now = monday('12:00'), params: Record<string, string> = { id: 'pl-x', gid: '5' }) {
   h = await createHarness({});
   const s = (path: string, body: unknown) => h.script({ method: 'GET', path, body });
   s('/api/place/pl-x', ok(p));
@@ -41,7 +41,7 @@ async function placePage(p: Record<string, unknown>, methods: unknown[] = [], no
   s('/api/deliveryMethod', ok(methods));
   const opened: [string, Record<string, unknown> | undefined][] = [];
   const ctrl = new CulinaryDetailCtrl({ ...culinaryDeps(h.root), now: () => now, stateGo: (st, params) => opened.push([st, params]) });
-  await ctrl.activate({ id: 'pl-x', gid: '5' });
+  await ctrl.activate(params);
   return { ctrl, opened };
 }
 
@@ -53,6 +53,14 @@ describe('place page ordering', () => {
     h.root.overlays.popup?.tap(0);
     ctrl.addToCartBtnOnClick(1);
     await expect.poll(() => h.root.shoppingCart.getCart('5').products.map((l) => l.pid)).toEqual([12]);
+  });
+
+  it('works on the cart of the place\'s own kind when opened without one', async () => {
+    const { ctrl } = await placePage(place(), [], monday('22:30'), { id: 'pl-x' });
+    expect(ctrl.gid).toBe('5');
+    expect((h.root.shoppingCart.getCart('5').place as { id?: string }).id).toBe('pl-x');
+    ctrl.addToCartBtnOnClick(0);
+    await expect.poll(() => h.root.overlays.popup?.options.template).toBe('mohon maaf, restoran tutup');
   });
 
   it('sends a place without delivery methods on a courier run from the place', async () => {

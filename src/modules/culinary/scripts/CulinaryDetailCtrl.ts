@@ -66,8 +66,11 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     super(deps);
   }
 
+  /** The kind of the place when the address gives none (the timeline opens a place by id alone). */
+  private kindOfPlace = '';
+
   get gid(): string {
-    return this.stateParams.gid ?? '';
+    return this.stateParams.gid || this.kindOfPlace;
   }
 
   protected cartKey(): string {
@@ -92,6 +95,7 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
 
   override async enter(): Promise<void> {
     this.detailPlace = undefined;
+    this.kindOfPlace = '';
     this.loadingPlaceData = 'inprogress';
     this.resProducts = { data: [] };
     this.placeCategories = [];
@@ -119,6 +123,7 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
       return;
     }
     if (!entry()) return;
+    this.kindOfPlace = kindOf(place);
     this.detailPlace = place;
     this.loadingPlaceData = 'done';
     const social = this.deps.social;
@@ -530,6 +535,13 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
   goBack(): void {
     this.deps.goBack('app.dashboard');
   }
+}
+
+const KIND_OF_TYPE: Record<string, string> = { restaurant: '5', store: '6', ruvex: '7', print: '8', hotel: '9', bakery: '10' };
+
+/** The place kind of a place's first type, as the place lists number them. */
+function kindOf(place: Place): string {
+  return KIND_OF_TYPE[place.type?.[0] ?? ''] ?? '';
 }
 
 /** The place's first selling term applied to a cart: the refusal message, or null. */
