@@ -10,7 +10,7 @@ const places = { status: 'success', data: [{ id: 'p1', name: 'Warung', distance:
 
 let reads = 0;
 
-async function list(position: 'known' | 'fails', setup: (ctrl: CulinaryListCtrl) => void = () => undefined) {
+async function list(position: 'known' | 'fails', setup: (ctrl: CulinaryListCtrl) => void = () => undefined, pressed = 1) {
   reads = 0;
   h = await createHarness({});
   h.script({ method: 'GET', path: '/api/infoad/now', body: { status: 'success', data: [] } });
@@ -18,6 +18,8 @@ async function list(position: 'known' | 'fails', setup: (ctrl: CulinaryListCtrl)
   h.script({ method: 'GET', path: '/api/place/search', body: places });
   const ctrl = new CulinaryListCtrl({
     ...culinaryDeps(h.root),
+    askLocationOn: async () => pressed,
+    currentState: () => 'app.culinary.list',
     readPosition: (cb) => {
       reads += 1;
       if (position === 'known') cb(null, { lat: -6.61, lng: 106.81 });
@@ -44,6 +46,16 @@ describe('place list queries', () => {
     expect(ctrl.dividerText).toBe('terdekat (radius 10 KM)');
     // On a phone the failure is a short toast.
     expect(h.root.overlays.toast?.text).toBe('Gagal mendapatkan data lokasi');
+  });
+
+  it('loads again on every resume once the user chose "Go" in the location dialog', async () => {
+    await list('fails', () => undefined, 2);
+    expect(reads).toBe(1);
+    // Each resume reads the position again (the same fallback position is then answered from the cache).
+    h.root.scope.$broadcast('appState:resume');
+    await expect.poll(() => reads).toBe(2);
+    h.root.scope.$broadcast('appState:resume');
+    await expect.poll(() => reads).toBe(3);
   });
 
   it.each([

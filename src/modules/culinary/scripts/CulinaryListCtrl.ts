@@ -29,6 +29,11 @@ export interface CulinaryListDeps {
   /** Reads the device position: the error text, or the position. */
   readPosition: (cb: (err: string | null, pos?: LatLng) => void) => void;
   onDevice: boolean;
+  /** The phone's switch-on-location dialog: the index of the button pressed ("Go" is 2). */
+  askLocationOn: () => Promise<number> | undefined;
+  /** Listens for the app's resume; returns the remover. */
+  onResume: (handler: () => void) => () => void;
+  currentState: () => string | undefined;
   /** Writes the state's `location` into the address without reloading the screen. */
   setLocationParam: (location: string) => void;
   assetRoot: string;
@@ -58,6 +63,8 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
   cart!: Cart;
   banners: InfoAd[] = [];
   private created = false;
+  /** Set once the user chose "Go" in the location dialog: resumes on this list load it again. */
+  private reloadOnResume: (() => void) | undefined;
   /** The area chosen in the header search, kept for every later load of this screen. */
   private areaLocation: string | undefined;
 
@@ -131,14 +138,29 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
       this.deps.readPosition((err, pos) => {
         const fallback = this.deps.scope.defaultMyLocation;
         if (err || !pos) {
-          if (this.deps.onDevice) this.deps.showToast('Gagal mendapatkan data lokasi', 'bottom', 'short');
-          else this.deps.globalAlert('', 'Gagal mendapatkan data lokasi');
+          if (this.deps.onDevice) {
+            this.askLocationOn();
+            this.deps.showToast('Gagal mendapatkan data lokasi', 'bottom', 'short');
+          } else this.deps.globalAlert('', 'Gagal mendapatkan data lokasi');
         }
         const scope = this.deps.scope as { myLocation: { lat: number; lng: number } | undefined };
         scope.myLocation = pos && !err ? { lat: pos.lat, lng: pos.lng } : { lat: fallback.latitude, lng: fallback.longitude };
         resolve();
       });
     });
+  }
+
+  private askLocationOn(): void {
+    void this.deps.askLocationOn()?.then(
+      (pressed) => {
+        if (pressed !== 2 || this.reloadOnResume) return;
+        // Kept for the life of the screen: the list is cached while other screens show.
+        this.reloadOnResume = this.deps.onResume(() => {
+          if (this.deps.currentState() === 'app.culinary.list') void this.loadItems();
+        });
+      },
+      () => undefined,
+    );
   }
 
   /** The app-wide position, or the default one while none is known. */

@@ -3,6 +3,7 @@ import { guardedStateGo } from '../../../core/states';
 import { assetServerRoot } from '../../../core/assets';
 import type { AccountProfile } from '../../../core/store';
 import { homeSettings } from '../../dashboard/scripts/homeSettings';
+import { GPS_DIALOG } from '../../../core/position/GeoLocationSvc';
 import type { CulinaryDetailDeps } from './CulinaryDetailCtrl';
 import type { CulinaryListDeps } from './CulinaryListCtrl';
 import type { PlaceFilterDeps } from './PlaceFilterCtrl';
@@ -55,6 +56,9 @@ export function culinaryDeps(root: AppRoot): CulinaryModuleDeps {
     openAddress: (path) => root.openAppAddress(path),
     readPosition: (cb) => root.geoLocation.getCurrentLocation(cb),
     onDevice: !!root.platform.nativeMap,
+    askLocationOn: () => root.platform.gpsDialog?.show(GPS_DIALOG),
+    onResume: (handler) => scope.$on('appState:resume', handler),
+    currentState: () => (root.nav.attached ? root.nav.screens.currentState() : undefined),
     setLocationParam: (location) => setHashParam(root, 'location', location),
     predictions: (text) => root.mapsApi()?.placePredictions(text),
     details: (placeId) => root.mapsApi()?.placeDetails(placeId),
