@@ -95,6 +95,15 @@ export interface SeedPlaceKindRow {
   products: Record<string, unknown>[];
 }
 
+const FIRST_DESCRIPTION: Record<string, string> = {
+  restaurant: 'Menu andalan, porsi besar',
+  store: 'Beras pulen, panen terbaru',
+  ruvex: 'Cek rem, rantai, busi dan oli',
+  print: 'Kertas art carton 260 gsm, dua sisi',
+  hotel: 'Kasur king, sarapan untuk dua orang',
+  bakery: 'Dibuat pagi ini, tanpa pengawet',
+};
+
 let productId = 20000;
 let categoryId = 7000;
 
@@ -136,7 +145,7 @@ function buildPlace(kind: Kind, i: number): SeedPlaceKindRow {
     return {
       id: pid,
       name,
-      description: n === 0 ? 'Menu andalan, porsi besar' : '',
+      description: n === 0 ? FIRST_DESCRIPTION[kind.type] : '',
       gid: group,
       place: id,
       placeproductcategory: categories.find((c) => c.name === (cat ?? 'Menu'))?.id,
@@ -200,20 +209,21 @@ export const seedReviewers = [
   { id: 'rv-4', profilePicture: 'reviewer-1.svg', vendrapoProfile: { name: 'Yuli Rahmawati' } },
 ];
 
-const REVIEW_TEXTS = [
-  'Rasanya enak, porsinya pas.\nPelayanan ramah, pasti balik lagi!',
-  'Tempatnya bersih dan nyaman. Harga bersahabat.',
-  'Pengantaran cepat, makanan masih hangat.',
-  'Lumayan, tapi antriannya agak lama di jam makan siang.',
-  'Recommended! Sambalnya juara.',
-];
+const REVIEW_TEXTS: Record<string, string[]> = {
+  restaurant: ['Rasanya enak, porsinya pas.\nPelayanan ramah, pasti balik lagi!', 'Pengantaran cepat, makanan masih hangat.', 'Recommended! Sambalnya juara.'],
+  store: ['Barangnya lengkap dan harga bersahabat.', 'Pesanan datang cepat, telur tidak ada yang pecah.', 'Lumayan, tapi antriannya agak lama di sore hari.'],
+  ruvex: ['Mekaniknya teliti, motor jadi enak lagi.', 'Servis cepat, harga sesuai.\nRuang tunggu nyaman.', 'Datang ke rumah tepat waktu.'],
+  print: ['Hasil cetak tajam dan rapi.', 'Bisa ditunggu, selesai 30 menit.', 'Harga bersaing untuk cetak banyak.'],
+  hotel: ['Kamarnya bersih dan nyaman.\nSarapannya enak!', 'Dekat Kebun Raya, lokasi strategis.', 'Pelayanan resepsionis ramah.'],
+  bakery: ['Rotinya lembut dan masih hangat.', 'Bolu talasnya juara, cocok buat oleh-oleh.', 'Harga terjangkau, rasa premium.'],
+};
 
 export const seedPlaceReviews = seedPlaceDirectory.flatMap((r, i) =>
   Array.from({ length: i % 4 === 0 ? 0 : (i % 3) + 2 }, (_v, n) => ({
     id: `prv-${i}-${n}`,
     place: r.place.id,
     user: seedReviewers[(i + n) % seedReviewers.length].id,
-    text: REVIEW_TEXTS[(i + n) % REVIEW_TEXTS.length],
+    text: REVIEW_TEXTS[String((r.place.type as string[])[0])][(i + n) % 3],
     rating: 3 + ((i + n) % 3),
     createdAt: new Date(Date.UTC(2026, 11, 1 + ((i * 3 + n) % 28), 8 + n, 15)).toISOString(),
   })),
