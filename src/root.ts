@@ -5,8 +5,10 @@ import { infoadServices, type InfoadServices } from './modules/infoad/scripts/se
 import { cartServices, type CartServices } from './modules/cart/scripts/services';
 import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
+import { culinaryServices, type CulinaryServices } from './modules/culinary/scripts/services';
+import { productServices, type ProductServices } from './modules/product/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -15,6 +17,8 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, cartServices(root));
   Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, draftServices(root));
+  Object.assign(root, culinaryServices(root));
+  Object.assign(root, productServices());
   markServicesRaw(root);
   return root as AppRoot;
 }

@@ -1,8 +1,93 @@
-import type { DevRouter } from '../router';
+import type { DevRequest, DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { registerChannelCalls } from '../channels';
 import { fail, ok } from '../envelope';
-import { requireUser } from '../http';
+import { requireUser, text } from '../http';
+import { getTodayOpenHours, type PlaceHour } from '../../src/modules/culinary/scripts/placeRecord';
+
+const PAGE = 10;
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : NaN;
+};
+
+function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The place rows of a search, by the query's kind, tags, open and halal filters. */
+function searchRows(req: DevRequest, q: Record<string, string>): DevRecord[] {
+  const today = new Date();
+  return req.state.list('place').filter((p) => {
+    if (p.hidden === true) return false;
+    const types = Array.isArray(p.type) ? p.type.map(String) : [];
+    if (q.type && !types.includes(q.type)) return false;
+    const cuisine = q.cuisine ? [q.cuisine] : [];
+    const tags = [...(Array.isArray(p.cuisines) ? p.cuisines : []), ...(Array.isArray(p.productTags) ? p.productTags : [])].map(String);
+    if (cuisine.length > 0 && !cuisine.some((c) => tags.includes(c))) return false;
+    if (q.openStatus === 'buka' || q.openStatus === 'tutup') {
+      const open = getTodayOpenHours(p.hours as PlaceHour[], today);
+      const isOpen = !!open && open.isRightNowOpen;
+      if ((q.openStatus === 'buka') !== isOpen) return false;
+    }
+    const halal = (p.halalInfo ?? {}) as { status?: string; validUntil?: string };
+    if (q.halalStatus && halal.status !== q.halalStatus) return false;
+    if (q.halalValidUntil === 'now' && halal.status === 'certified' && (!halal.validUntil || new Date(halal.validUntil) < new Date(today.toDateString()))) return false;
+    return true;
+  });
+}
+
+/** Embeds only the relations asked for; the place's halal record always comes. */
+function shaped(p: DevRecord, collect: string, extra: Record<string, unknown> = {}): DevRecord {
+  const asked = collect.split(',').map((s) => s.trim());
+  const out: DevRecord = { ...p, ...extra };
+  for (const rel of ['profile', 'hours', 'partnership', 'stats', 'statsCount', 'cuisines', 'facilities', 'deliveryMethods', 'sellingTerms']) {
+    if (!asked.includes(rel) && rel in out && rel !== 'cuisines' && rel !== 'deliveryMethods') delete out[rel];
+  }
+  return out;
+}
+
+type Cursor = { q: Record<string, string>; skip: number };
+
+const encodeCursor = (c: Cursor) => Buffer.from(JSON.stringify(c)).toString('base64url');
+function decodeCursor(token: string): Cursor | undefined {
+  try {
+    const c = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as Cursor;
+    return c && typeof c.q === 'object' && Number.isInteger(c.skip) && c.skip >= 0 ? c : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** One page of places and the token of the next one (null on the last page). */
+function page(req: DevRequest, q: Record<string, string>, skip: number) {
+  let rows = searchRows(req, q);
+  const lat = num(q.lat);
+  const lng = num(q.lng);
+  const around = Number.isFinite(lat) && Number.isFinite(lng);
+  let withDistance = rows.map((p) => ({ p, d: around ? km(lat, lng, num(p.latitude), num(p.longitude)) : 0 }));
+  if (around) {
+    const radius = num(q.distance);
+    if (Number.isFinite(radius) && radius > 0) withDistance = withDistance.filter((x) => x.d <= radius);
+    withDistance.sort((a, b) => a.d - b.d);
+  }
+  if (q.location && q.location !== 'nearest') {
+    const area = AREAS.find((a) => a.id === q.location);
+    if (!area) return fail(404, 'lokasi tidak diketemukan');
+    withDistance = withDistance.filter((x) => text(x.p.formattedAddress).toLowerCase().includes(area.match));
+  }
+  rows = withDistance.slice(skip, skip + PAGE).map((x) => shaped(x.p, q.collect ?? '', around ? { distance: Number(x.d.toFixed(3)) } : {}));
+  const next = skip + PAGE < withDistance.length ? encodeCursor({ q, skip: skip + PAGE }) : null;
+  return ok(rows, { skip, limit: PAGE, numrows: withDistance.length, nextPageToken: next });
+}
+
+/** Areas the autocomplete offers besides places. */
+const AREAS = [
+  { id: 'area-bogor-tengah', name: 'Bogor Tengah', formattedAddress: 'Kota Bogor, Jawa Barat', match: 'bogor', type: ['sublocality', 'political'] },
+  { id: 'area-pajajaran', name: 'Pajajaran', formattedAddress: 'Bogor Timur, Kota Bogor', match: 'pajajaran', type: ['route', 'political'] },
+];
 
 /** The place's owner and its staff work at a place. */
 export function worksAt(state: DevState, user: DevRecord, placeId: string): boolean {
@@ -10,9 +95,53 @@ export function worksAt(state: DevState, user: DevRecord, placeId: string): bool
   return state.list('employee').some((e) => e.user === user.id && e.place === placeId);
 }
 
+/** A place by id, when the id names one. */
+export function placeOf(req: DevRequest, id: string): DevRecord | undefined {
+  return id ? req.state.find('place', id) : undefined;
+}
+
+/** Flips a user's toggle record (like or bookmark) of a place; true when it is now on. */
+export function toggle(req: DevRequest, model: string, user: DevRecord, place: string): boolean {
+  const list = req.state.list(model);
+  const i = list.findIndex((x) => x.user === user.id && x.place === place);
+  if (i >= 0) {
+    list.splice(i, 1);
+    return false;
+  }
+  list.push({ id: req.state.nextId(model), user: user.id, place });
+  return true;
+}
+
+export const hasToggle = (req: DevRequest, model: string, user: DevRecord, place: string): boolean => req.state.list(model).some((x) => x.user === user.id && x.place === place);
+
 export function registerPlaceRoutes(r: DevRouter): void {
   registerChannelCalls(r, 'place', (state, user, channel) => worksAt(state, user, channel));
 
+  r.get(
+    '/api/place/nearby',
+    requireUser((req) => {
+      if (req.query.pageToken !== undefined) {
+        const cursor = decodeCursor(req.query.pageToken);
+        return cursor ? page(req, { ...cursor.q, collect: req.query.collect ?? cursor.q.collect }, cursor.skip) : fail(400, 'pageToken tidak valid');
+      }
+      if (!Number.isFinite(num(req.query.lat)) || !Number.isFinite(num(req.query.lng))) return fail(400, 'lat dan lng wajib diisi');
+      return page(req, req.query, 0);
+    }),
+  );
+  r.get('/api/place/search', requireUser((req) => page(req, req.query, 0)));
+  r.get(
+    '/api/place/autocomplete',
+    requireUser((req) => {
+      const q = text(req.query.q).trim().toLowerCase();
+      if (q.length < 3) return ok([]);
+      const places = searchRows(req, { type: req.query.type ?? '' })
+        .filter((p) => text(p.name).toLowerCase().includes(q))
+        .slice(0, 8)
+        .map((p) => ({ id: p.id, name: p.name, formattedAddress: p.formattedAddress, type: p.type }));
+      const areas = AREAS.filter((a) => a.name.toLowerCase().includes(q)).map(({ match: _m, ...a }) => a);
+      return ok([...areas, ...places]);
+    }),
+  );
   r.get(
     '/api/place/:id',
     requireUser((req) => {

@@ -1,10 +1,33 @@
 import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
-import { requireUser } from '../http';
+import { requireUser, text } from '../http';
+import { listReply } from '../listQuery';
 import { catalogueProduct } from './order';
 import { isTransportProduct } from './transport';
 
+const PRODUCT_PAGE = 30;
+
 export function registerProductRoutes(r: DevRouter): void {
+  // The product lists of a place page and of a catalogue category.
+  r.get(
+    '/api/product',
+    requireUser((req) => {
+      let where: Record<string, unknown>;
+      try {
+        const parsed: unknown = JSON.parse(text(req.query.where) || '{}');
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return fail(400, 'where tidak valid');
+        where = parsed as Record<string, unknown>;
+      } catch {
+        return fail(400, 'where tidak valid');
+      }
+      // Only a place's or a category's products are listed; hidden and retired ones never.
+      if (where.place === undefined && where.category === undefined) return fail(400, 'place atau category wajib diisi');
+      const rows = req.state.list('product').filter((p) => p.hidden !== true && Number(p.retired ?? 0) === 0);
+      const { hidden: _h, retired: _r, ...rest } = where;
+      return listReply(req.state, rows, { where: JSON.stringify(rest), sort: text(req.query.sort) || 'order ASC', skip: text(req.query.skip), limit: String(PRODUCT_PAGE) });
+    }),
+  );
+
   // The ride or parcel product of a product tag, with its options inline.
   r.get(
     '/api/product/transportNewNoKmNext/',

@@ -6,6 +6,8 @@ import { seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
+import { seedDeliveryMethods, seedMenuOptions, seedPlaceDirectory, seedPlaceReviews, seedReviewers } from './placedirectory';
+import { seedCatalogueOptions, seedCatalogueProducts, seedCategoryTree } from './cataloguetree';
 import { seedLocationFavorites, seedNearbyDrivers, seedPromotions, seedTransportProducts } from './transport';
 import { seedNotificationStats, seedNotifications } from './notification';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
@@ -23,11 +25,16 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone(seedPlaces),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
+    place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place)]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products)]),
+    productConfigOption: Object.entries(structuredClone({ ...seedConfigOptions, ...seedCatalogueOptions, ...seedMenuOptions })).map(([id, items]) => ({ id, items })),
+    placeproductcategory: structuredClone(seedPlaceDirectory.flatMap((r) => r.categories)),
+    deliveryMethod: structuredClone(seedDeliveryMethods),
+    placereview: structuredClone(seedPlaceReviews),
+    reviewer: structuredClone(seedReviewers),
+    categoryTree: [{ id: 'root', nodes: structuredClone(seedCategoryTree) }],
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
-    productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
     notification: structuredClone(seedNotifications),

@@ -25,15 +25,6 @@ export function resolveAlias(state: string): string {
  */
 export const NOT_BUILT_STATES: readonly string[] = [
   // places and catalogue
-  'tab.services.culinary.list',
-  'tab.services.culinary.ruvex',
-  'tab.services.culinary.detail',
-  'app.culinary.list',
-  'app.culinary.ruvex',
-  'app.culinary.detail',
-  'app.product.category',
-  'app.travel.list',
-  'tab.timeline.list',
   // customer extras
   // the customer's order detail inside the notification tab
   'tab.notification.orderDetail',

@@ -175,22 +175,24 @@ test('the first selection of the home tab updates silently, a later one with the
 
 test('a scanned "place:p1" opens place p1, a crafted "place:../x" is refused', async ({ page, request }) => {
   test.skip(edition() !== 'kelvo', 'the scanner screen is the same in every edition');
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openApp(page, '/tab/more/index');
-  await givePlatform(page, { scans: ['place:p1', 'place:../x'] });
+  await givePlatform(page, { scans: ['place:../x', 'place:p1'] });
   await page.evaluate(() => (location.hash = '/app/barcodeScanner'));
   const scan = visible(page, 'ion-button').filter({ hasText: 'Scan Now' });
-  await scan.click();
-  await expect.poll(() => logs.find((l) => l.includes('app.culinary.detail'))).toContain('{"id":"p1","gid":6,"ref":"barcode"}');
-  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path.startsWith('/api/place/')).map((r) => r.path)).toEqual(['/api/place/p1']);
+  const placeCalls = async () => (await serverLog(request)).filter((r) => r.path.startsWith('/api/place/')).map((r) => r.path);
 
   await scan.click();
   const popup = visible(page, '.popup-kelvo');
   await expect(popup).toContainText('invalid barcode or business place not found');
   await page.screenshot({ path: shot('scanner-refused') });
   await popup.getByRole('button', { name: 'ok' }).click();
-  expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/place/')).map((r) => r.path)).toEqual(['/api/place/p1']);
+  expect(await placeCalls()).toEqual([]);
+
+  await scan.click();
+  await expect(page).toHaveURL(/\/app\/culinary\/detail\?id=p1&gid=6&ref=barcode/);
+  await expect(visible(page, '[data-testid="place-title"]')).toHaveText('Warung Sunda Pajajaran');
+  // The scanner's look-up, then the place page's own load of the place.
+  expect(await placeCalls()).toEqual(['/api/place/p1', '/api/place/p1']);
 });
 
 test('the terms page opens signed out and names the brand', async ({ page }) => {

@@ -1,0 +1,8 @@
+import { ProductListSvc } from './productRecord';
+
+/** The catalogue's holder of the product chosen in a product list. */
+export function productServices() {
+  return { productList: new ProductListSvc() };
+}
+
+export type ProductServices = ReturnType<typeof productServices>;

@@ -1,0 +1,183 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+
+const shot = (name: string) => `/tmp/places/${name}.png`;
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
+}
+
+/** Opens the app anew at an address (a hash change alone keeps the page that is open). */
+async function reopen(page: Page, hash: string): Promise<void> {
+  await page.goto('about:blank');
+  await openApp(page, hash);
+}
+
+const popup = (page: Page) => page.locator('.popup');
+const popupButton = (page: Page, text: RegExp) => popup(page).locator('.popup-buttons button', { hasText: text });
+const modal = (page: Page, name: string) => page.locator(`ion-modal[data-testid="modal-${name}"]`);
+const productRow = (page: Page, name: string) => visible(page, '[data-testid="product-row"]').filter({ hasText: name });
+
+test.beforeEach(async ({ page, request, context }) => {
+  await resetServer(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
+  await signIn(page, request);
+});
+
+test('a new user orders two dishes of a nearby restaurant, one with options, and checks out', async ({ page, request }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openApp(page, '/tab/services/index');
+  await visible(page, '[data-testid="home-tiles"]').getByText(/kuliner/i).click();
+  await expect(visible(page, '[data-testid="place-card"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(visible(page, '[data-testid="list-divider"]')).toContainText('terdekat (radius 10 KM)');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('place-list') });
+  await visible(page, '[data-testid="list-more"]').click();
+  await page.locator('ion-popover ion-item', { hasText: 'biaya' }).click();
+  await expect(page.locator('ion-modal').filter({ hasText: 'Biaya untuk 1 s/d 10 KM pertama' })).toBeVisible();
+  await page.locator('ion-modal').filter({ hasText: 'Biaya untuk' }).getByRole('button', { name: 'close' }).click();
+  const nearby = (await serverLog(request)).filter((l) => l.path === '/api/place/nearby');
+  expect(nearby.at(-1)?.query).toMatchObject({ type: 'restaurant', halalStatus: 'certified', halalValidUntil: 'now', distance: '50', collect: 'profile,hours,partnership' });
+
+  // Only the places open now.
+  await visible(page, '[data-testid="open-filter"]').click();
+  await visible(page, '[data-testid="filter-open"]').click();
+  await modal(page, 'openStatus').locator('[data-testid="open-tutup"]').click();
+  await modal(page, 'openStatus').getByRole('button', { name: 'back' }).click();
+  await expect(visible(page, '[data-testid="filter-open"]')).toContainText('buka');
+  await visible(page, '[data-testid="filter-apply"]').click();
+  await expect.poll(async () => (await serverLog(request)).filter((l) => l.path === '/api/place/nearby').at(-1)?.query.openStatus).toBe('buka');
+  await expect(visible(page, '[data-testid="place-card"]').filter({ hasText: 'Bakso Seuseupan' })).toHaveCount(0);
+
+  await visible(page, '[data-testid="place-card"]').filter({ hasText: 'Soto Kuning Pak Yusup' }).click();
+  await expect(visible(page, '[data-testid="place-title"]')).toHaveText('Soto Kuning Pak Yusup');
+  await expect(productRow(page, 'Nasi Timbel Ayam Goreng')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('place-page') });
+
+  // The dish with options: a choice and an extra, then the quantity.
+  await productRow(page, 'Nasi Timbel Ayam Goreng').locator('[data-testid="order-button"]').click();
+  const options = modal(page, 'productConfig');
+  await expect(options.locator('[data-testid="option-choice"]')).toHaveValue(/s-/);
+  await options.locator('[data-testid="option-choice"]').selectOption({ label: 'Extra Pedas' });
+  await options.locator('[data-testid="option-toggle"]').click();
+  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 39.000');
+  await options.locator('[data-testid="options-apply"]').click();
+  await expect(popup(page)).toContainText(/kuantiti/i);
+  await popupButton(page, /ok/i).click();
+  await expect(options).toBeHidden();
+
+  // The plain dish, two portions.
+  await productRow(page, 'Sate Ayam').locator('[data-testid="order-button"]').click();
+  await popup(page).locator('[data-testid="qty-increase"]').click();
+  await expect(popup(page).locator('[data-testid="productQtyInput"]')).toHaveValue('2');
+  await popupButton(page, /ok/i).click();
+
+  await visible(page, '[data-testid="cart-bar"]').click();
+  const cart = modal(page, 'viewCart');
+  await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(2);
+  await expect(cart.locator('[data-testid="cart-amount"]')).toHaveText('Rp. 95.000');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('cart-modal') });
+  await cart.locator('[data-testid="cart-next"]').click();
+
+  // The place delivers itself: the delivery address, then the checkout.
+  await expect(visible(page, '[data-testid="address-full"]')).toBeVisible();
+  await visible(page, '[data-testid="address-name"] input').fill('Budi Santoso');
+  await visible(page, '[data-testid="address-phone"] input').fill('081234567890');
+  await visible(page, '[data-testid="address-full"] input').fill('Jl. Pajajaran No.5, Bogor');
+  await visible(page, '[data-testid="address-next"]').click();
+  await expect(visible(page, '[data-testid="cart-lines"]')).toBeVisible();
+  await visible(page, '[data-testid="cart-payment-method"]').click();
+  await page.locator('.action-sheet-button', { hasText: /tunai|cash/i }).first().click();
+  await visible(page, '[data-testid="cart-submit"]').click();
+
+  await expect.poll(async () => (await serverLog(request)).some((l) => l.path === '/api/order/addOrder')).toBe(true);
+  const sent = (await serverLog(request)).find((l) => l.path === '/api/order/addOrder');
+  expect(JSON.stringify(sent?.body)).toContain('tenant delivery');
+  const orders = (await (await request.get('/__control/state/order')).json()) as { place?: string }[];
+  expect(orders.length).toBeGreaterThan(0);
+  await expect.poll(() => logs.some((l) => l.includes('app.order.detail'))).toBe(true);
+});
+
+test('a closed place refuses the order', async ({ page }) => {
+  await openApp(page, '/app/culinary/detail?id=pl-restaurant-04&gid=5');
+  await expect(visible(page, '[data-testid="place-title"]')).toHaveText('Bakso Seuseupan');
+  await expect(visible(page, '[data-testid="open-badge"]')).toHaveText(/tutup/i);
+  await productRow(page, 'Nasi Timbel Ayam Goreng').locator('[data-testid="order-button"]').click();
+  await expect(popup(page)).toContainText('mohon maaf, restoran tutup');
+  await expect(visible(page, '[data-testid="cart-bar"]')).toHaveCount(0);
+});
+
+test('the catalogue leads top-ups to the configure screen and bills to bill payment', async ({ page }) => {
+  await openApp(page, '/app/product/category?id=221');
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA & DATA' }).click();
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'TELKOMSEL' }).click();
+  await expect(visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA TELKOMSEL' })).toBeVisible();
+  await page.screenshot({ path: shot('category-tree') });
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA TELKOMSEL' }).click();
+  await expect(visible(page, '[data-testid="breadcrumb"]')).toHaveText('Isi Ulang > Pulsa & Data > Telkomsel > Pulsa Telkomsel');
+  await expect(productRow(page, 'Pulsa Telkomsel 25.000')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('product-list') });
+  await productRow(page, 'Pulsa Telkomsel 25.000').locator('[data-testid="order-button"]').click();
+  await expect(page).toHaveURL(/\/cart\/configure\?.*gid=18.*productId=1801/);
+
+  await reopen(page, '/app/product/category?id=210');
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'LISTRIK' }).click();
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: /^PLN$/ }).click();
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PLN PASCABAYAR' }).click();
+  await expect(productRow(page, 'Tagihan Listrik PLN Pascabayar').locator('[data-testid="order-button"]')).toHaveText(/pilih/i);
+  await productRow(page, 'Tagihan Listrik PLN Pascabayar').locator('[data-testid="order-button"]').click();
+  await expect(page).toHaveURL(/\/cart\/configurePayment\?.*gid=17.*productId=1701/);
+
+  // A product with options goes through the option modal, a plain one through the quantity popup.
+  await reopen(page, '/app/product/category?id=163');
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'KLINIK & APOTEK' }).click();
+  await expect(visible(page, '[data-testid="tree-row"]').filter({ hasText: 'ARSIP LAMA' })).toHaveCount(0);
+  await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'VITAMIN & SUPLEMEN' }).click();
+  await productRow(page, 'Paket Vitamin C 1000 mg').locator('[data-testid="order-button"]').click();
+  const options = modal(page, 'productConfig');
+  await options.locator('[data-testid="option-choice"]').selectOption({ label: '60 tablet' });
+  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 100.000');
+  await options.locator('[data-testid="options-apply"]').click();
+  await popupButton(page, /ok/i).click();
+  await expect(productRow(page, 'Madu Hutan Murni').locator('[data-testid="order-button"]')).toHaveText(/stok habis/i);
+  await visible(page, 'ion-footer .cart-bar').click();
+  await expect(modal(page, 'viewCart').locator('[data-testid="cart-line"]')).toContainText('60 tablet');
+});
+
+test('rating, review, like and bookmark; another place shows its own state', async ({ page, request }) => {
+  await openApp(page, '/app/culinary/detail?id=pl-restaurant-01&gid=5');
+  await expect(visible(page, '[data-testid="place-title"]')).toHaveText('Warung Nasi Ibu Imas');
+  await visible(page, '[data-testid="rate-button"]').click();
+  await popup(page).locator('[data-testid="star-4"]').click();
+  await popupButton(page, /kirim/i).click();
+  await expect.poll(async () => (await serverLog(request)).find((l) => l.path === '/api/placerating')?.body).toEqual({ rating: 4 });
+
+  await visible(page, '[data-testid="follow-button"]').click();
+  await expect(visible(page, '[data-testid="follow-button"]')).toHaveText(/unfollow/i);
+  await visible(page, '[data-testid="bookmark-button"]').click();
+  await expect(visible(page, '[data-testid="bookmark-button"]')).toHaveText(/bookmarked/i);
+
+  await visible(page, '[data-testid="reviews-button"]').click();
+  await page.getByRole('button', { name: /tambah ulasan/i }).locator('visible=true').click();
+  await page.locator('ion-modal textarea').fill('Enak sekali!\nPasti balik lagi <img src=x onerror="window.__pwned=1">');
+  await page.locator('ion-modal').getByRole('button', { name: /kirim/i }).click();
+  const mine = visible(page, '[data-testid="review-text"]').filter({ hasText: 'Enak sekali!' });
+  await expect(mine).toBeVisible();
+  await expect(mine.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await mine.innerText()).toContain('\n');
+
+  await reopen(page, '/app/culinary/detail?id=pl-restaurant-03&gid=5');
+  await expect(visible(page, '[data-testid="place-title"]')).toHaveText('Soto Kuning Pak Yusup');
+  await expect(visible(page, '[data-testid="follow-button"]')).toHaveText(/^follow$/i);
+  await expect(visible(page, '[data-testid="bookmark-button"]')).toHaveText(/^bookmark$/i);
+});
