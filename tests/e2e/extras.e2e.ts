@@ -16,16 +16,6 @@ async function notify(request: APIRequestContext, fields: Record<string, unknown
   return (await request.post('/__control/notify', { data: fields })).json();
 }
 
-/** What the app logged when it was asked for a screen this build does not have. */
-function askedStates(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('console', (m) => {
-    const hit = /^No screen for (\S+) (.*); nothing opens$/.exec(m.text());
-    if (hit) asked.push(`${hit[1]} ${hit[2]}`);
-  });
-  return asked;
-}
-
 test.beforeEach(async ({ page, request, context }) => {
   await resetServer(request);
   await context.grantPermissions(['geolocation']);
@@ -35,7 +25,6 @@ test.beforeEach(async ({ page, request, context }) => {
 
 test.describe('notifications', () => {
   test('the badge counts unseen notices, rises with a socket notice, and the tab lists, marks and opens them', async ({ page, request }) => {
-    const asked = askedStates(page);
     await openApp(page, '/tab/services/index');
     // The server sends the count it keeps when the app announces the user: five unseen in the seed.
     const badge = visible(page, '[data-testid="notification-badge"]');
@@ -67,7 +56,7 @@ test.describe('notifications', () => {
     await expect(newest).not.toHaveClass(/notification-unseen/);
     const reads = (await serverLog(request)).filter((r) => r.path === '/api/notification/read');
     expect(reads.map((r) => r.body)).toEqual([{ id: notification.id }]);
-    await expect.poll(() => asked).toContain('app.order.detail-orderTransport {"id":"o-budi-900"}');
+    await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/o-budi-900/);
   });
 
   test('markup in a notice title runs nothing', async ({ page, request }) => {

@@ -30,8 +30,6 @@ test.beforeEach(async ({ page, request, context }) => {
 });
 
 test('a new user orders two dishes of a nearby restaurant, one with options, and checks out', async ({ page, request }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openApp(page, '/tab/services/index');
   await visible(page, '[data-testid="home-tiles"]').getByText(/kuliner/i).click();
   await expect(visible(page, '[data-testid="place-card"]').first()).toBeVisible({ timeout: 10_000 });
@@ -103,7 +101,7 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   expect(JSON.stringify(sent?.body)).toContain('tenant delivery');
   const orders = (await (await request.get('/__control/state/order')).json()) as { place?: string }[];
   expect(orders.length).toBeGreaterThan(0);
-  await expect.poll(() => logs.some((l) => l.includes('app.order.detail'))).toBe(true);
+  await expect(page).toHaveURL(/#\/app\/order\/detail\//);
 });
 
 test('a closed place refuses the order', async ({ page }) => {
