@@ -51,7 +51,8 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.business.order.chat',
   'tab.more.admin.dashboard',
   // staff and courier field service
-  'tab.business.employee.dashboard',
+  'app.business.employee.orderActive',
+  'app.business.employee.orderHistory',
   'tab.businessService.list',
   // named by menus of some editions, defined by no screen of the app
   'app.setting',
