@@ -30,6 +30,9 @@ import { registerNotificationRoutes } from './notification';
 import { registerFavoriteEmployeeRoutes } from './favoriteemployee';
 import { registerTicketRoutes } from './ticket';
 import { registerJobApplicationRoutes } from './jobapplication';
+import { registerEmployeeTransferRequestRoutes } from './employeetransferrequest';
+import { registerEmployeeIncentiveConfigRoutes } from './employeeincentiveconfig';
+import { registerInvestigationTicketRoutes } from './investigationticket';
 
 /** Every resource's routes, one file per resource (the first segment of its paths). */
 export function registerRoutes(r: DevRouter): void {
@@ -63,6 +66,9 @@ export function registerRoutes(r: DevRouter): void {
   registerFavoriteEmployeeRoutes(r);
   registerTicketRoutes(r);
   registerJobApplicationRoutes(r);
+  registerEmployeeTransferRequestRoutes(r);
+  registerEmployeeIncentiveConfigRoutes(r);
+  registerInvestigationTicketRoutes(r);
   // Last: these match any first segment.
   registerChannelRoutes(r);
 }

@@ -12,6 +12,7 @@ import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
+import * as staff from './staff';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -20,11 +21,11 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers]),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...staff.seedStaffEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone(seedPlaces),
+    place: structuredClone([...seedPlaces, ...staff.seedStaffPlaces]),
     product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
@@ -37,5 +38,13 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
     order: structuredClone(seedOrders),
+    employeerolename: structuredClone(staff.seedRoleNames),
+    placevehicle: structuredClone(staff.seedVehicles),
+    employeeincentiveconfig: structuredClone(staff.seedIncentiveRules),
+    employeeorderstatsdaily: structuredClone(staff.seedStats),
+    balancerow: structuredClone(staff.seedBalanceRows),
+    orderitem: structuredClone(staff.seedOrderItems),
+    servicetransport: structuredClone(staff.seedServiceTransports),
+    investigationticket: structuredClone(staff.seedInvestigationTickets),
   };
 }
