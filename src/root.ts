@@ -6,8 +6,9 @@ import { cartServices, type CartServices } from './modules/cart/scripts/services
 import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
 import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
+import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessEmployeeServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessEmployeeServices & BusinessTicketServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -17,6 +18,7 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, draftServices(root));
   Object.assign(root, businessEmployeeServices(root));
+  Object.assign(root, businessTicketServices(root));
   markServicesRaw(root);
   return root as AppRoot;
 }

@@ -1,5 +1,5 @@
 import type { DevRouter } from '../router';
-import type { DevRecord } from '../state';
+import type { DevRecord, DevState } from '../state';
 import { fail, ok } from '../envelope';
 import { bodyOf, numberField, requireUser, textField } from '../http';
 import { listReply } from '../listQuery';
@@ -15,40 +15,36 @@ function amountOf(body: Record<string, unknown>, sender: DevRecord): number | Re
   return amount;
 }
 
-function row(state: Parameters<typeof requireStaff>[0], model: string, employee: DevRecord, description: string, amount: number): void {
+function row(state: DevState, model: string, employee: DevRecord, description: string, amount: number): void {
   state.list('balancerow').push({ id: state.nextId(model), model, employee: employee.id, description, amount, createdAt: new Date().toISOString() });
 }
 
 /** Earnings leave by transfer: to the own bank (a payout request), the own credit, or another staff member's credit at the same place. */
 export function registerEmployeeTransferRequestRoutes(r: DevRouter): void {
-  r.post(
-    `${B}/employeetransferrequest/toBankAccount`,
-    requireUser((req, user) => {
-      const b = bodyOf(req);
-      const me = requireStaff(req.state, user, textField(b, 'place', { max: 128, required: true }));
-      const amount = amountOf(b, me);
-      if (typeof amount !== 'number') return amount;
-      me.creditBalance = Number(me.creditBalance ?? 0) - amount;
-      me.pendingCredit = Number(me.pendingCredit ?? 0) + amount;
-      row(req.state, 'placecredit', me, 'permintaan transfer ke rekening bank', -amount);
-      return ok({ creditBalance: me.creditBalance, pendingCredit: me.pendingCredit });
-    }),
-  );
-
-  r.post(
-    `${B}/employeetransferrequest/toTransactionFeeAccount`,
-    requireUser((req, user) => {
-      const b = bodyOf(req);
-      const me = requireStaff(req.state, user, textField(b, 'place', { max: 128, required: true }));
-      const amount = amountOf(b, me);
-      if (typeof amount !== 'number') return amount;
-      me.creditBalance = Number(me.creditBalance ?? 0) - amount;
-      me.transactionFeeBalance = Number(me.transactionFeeBalance ?? 0) + amount;
-      row(req.state, 'placecredit', me, 'pindah ke akun kredit', -amount);
-      row(req.state, 'placetransactionfee', me, 'pindahan dari akun penghasilan', amount);
-      return ok({ creditBalance: me.creditBalance, transactionFeeBalance: me.transactionFeeBalance });
-    }),
-  );
+  // To the sender's own accounts: `move` books the amount and names the balances the reply carries.
+  const own = (target: string, move: (state: DevState, me: DevRecord, amount: number) => Record<string, unknown>) =>
+    r.post(
+      `${B}/employeetransferrequest/${target}`,
+      requireUser((req, user) => {
+        const b = bodyOf(req);
+        const me = requireStaff(req.state, user, textField(b, 'place', { max: 128, required: true }));
+        const amount = amountOf(b, me);
+        if (typeof amount !== 'number') return amount;
+        me.creditBalance = Number(me.creditBalance ?? 0) - amount;
+        return ok({ creditBalance: me.creditBalance, ...move(req.state, me, amount) });
+      }),
+    );
+  own('toBankAccount', (state, me, amount) => {
+    me.pendingCredit = Number(me.pendingCredit ?? 0) + amount;
+    row(state, 'placecredit', me, 'permintaan transfer ke rekening bank', -amount);
+    return { pendingCredit: me.pendingCredit };
+  });
+  own('toTransactionFeeAccount', (state, me, amount) => {
+    me.transactionFeeBalance = Number(me.transactionFeeBalance ?? 0) + amount;
+    row(state, 'placecredit', me, 'pindah ke akun kredit', -amount);
+    row(state, 'placetransactionfee', me, 'pindahan dari akun penghasilan', amount);
+    return { transactionFeeBalance: me.transactionFeeBalance };
+  });
 
   r.post(
     `${B}/employeetransferrequest/toOtherTransactionFeeAccount`,

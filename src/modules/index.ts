@@ -16,6 +16,7 @@ import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
 import { recruitmentStates } from './recruitment/scripts/states';
 import { draftStates } from './draft/scripts/states';
 import { businessEmployeeStates } from './businessEmployee/scripts/states';
+import { businessTicketStates } from './businessTicket/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -36,4 +37,5 @@ export function registerAllStates(): void {
   registerStates(recruitmentStates);
   registerStates(draftStates);
   registerStates(businessEmployeeStates);
+  registerStates(businessTicketStates);
 }
