@@ -6,6 +6,8 @@ import { dashboardStates } from './dashboard/scripts/states';
 import { menumoreStates } from './menumore/scripts/states';
 import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
+import { orderStates } from './order/scripts/states';
+import { chatStates } from './chat/scripts/states';
 import { cartStates } from './cart/scripts/states';
 import { mapStates } from './map/scripts/states';
 import { notificationStates } from './notification/scripts/states';
@@ -25,6 +27,8 @@ export function registerAllStates(): void {
   registerStates(menumoreStates);
   registerStates(settingStates);
   registerStates(infoStates);
+  registerStates(orderStates);
+  registerStates(chatStates);
   registerStates(cartStates);
   registerStates(mapStates);
   registerStates(notificationStates);
