@@ -5,8 +5,12 @@ import { infoadServices, type InfoadServices } from './modules/infoad/scripts/se
 import { cartServices, type CartServices } from './modules/cart/scripts/services';
 import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
+import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
+import { businessBusinessServices, type BusinessBusinessServices } from './modules/businessBusiness/scripts/services';
+import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
+import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -15,6 +19,10 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, cartServices(root));
   Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, draftServices(root));
+  Object.assign(root, businessOrderServices(root));
+  Object.assign(root, businessBusinessServices());
+  Object.assign(root, businessProfileServices(root));
+  Object.assign(root, businessProductServices());
   markServicesRaw(root);
   return root as AppRoot;
 }

@@ -12,6 +12,7 @@ import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
+import { seedBusinessDeliveryMethods, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -20,12 +21,12 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers]),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships]),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone(seedPlaces),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
+    place: structuredClone([...seedPlaces, ...seedBusinessPlaces]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedBusinessProducts]),
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
@@ -36,6 +37,11 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     locationfavorite: structuredClone([...seedLocationFavorites, ...rideFavorites]),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
-    order: structuredClone(seedOrders),
+    order: structuredClone([...seedOrders, ...seedBusinessOrders]),
+    deliveryMethod: structuredClone(seedBusinessDeliveryMethods),
+    placecuisine: structuredClone(seedPlaceCuisines),
+    placeproductcategory: structuredClone(seedPlaceProductCategories),
+    placehalalinfo: structuredClone(seedHalalInfos),
+    placecredit: structuredClone(seedPlaceCredits),
   };
 }

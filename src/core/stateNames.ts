@@ -39,8 +39,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'tab.notification.orderDetail',
   // business management
   'tab.business.list',
-  'app.business.order.list',
-  'app.business.order.detail',
   'app.mybusiness.booking.detail',
   'tab.more.admin.dashboard',
   // staff and courier field service
