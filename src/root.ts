@@ -7,8 +7,12 @@ import { locationfavoriteServices, type LocationfavoriteServices } from './modul
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
 import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
 import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
+import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
+import { businessBusinessServices, type BusinessBusinessServices } from './modules/businessBusiness/scripts/services';
+import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
+import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessEmployeeServices & BusinessTicketServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -17,6 +21,10 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, cartServices(root));
   Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, draftServices(root));
+  Object.assign(root, businessOrderServices(root));
+  Object.assign(root, businessBusinessServices());
+  Object.assign(root, businessProfileServices(root));
+  Object.assign(root, businessProductServices());
   Object.assign(root, businessEmployeeServices(root));
   Object.assign(root, businessTicketServices(root));
   markServicesRaw(root);

@@ -21,13 +21,4 @@ export function registerPlaceRoutes(r: DevRouter): void {
     }),
   );
 
-  // The business base: a place its staff work at.
-  r.get(
-    '/api/business/place/:id',
-    requireUser((req, user) => {
-      const place = req.state.find('place', req.params.id);
-      if (!place) return fail(404, 'data tidak diketemukan');
-      return worksAt(req.state, user, req.params.id) ? ok(place) : fail(403, 'anda tidak memiliki hak akses untuk melakukan ini');
-    }),
-  );
 }

@@ -13,6 +13,7 @@ import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
 import * as staff from './staff';
+import { seedBusinessDeliveryMethods, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -21,12 +22,12 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...staff.seedStaffEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships, ...staff.seedStaffEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone([...seedPlaces, ...staff.seedStaffPlaces]),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
+    place: structuredClone([...seedPlaces, ...seedBusinessPlaces, ...staff.seedStaffPlaces]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedBusinessProducts]),
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
@@ -37,7 +38,12 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     locationfavorite: structuredClone([...seedLocationFavorites, ...rideFavorites]),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
-    order: structuredClone(seedOrders),
+    order: structuredClone([...seedOrders, ...seedBusinessOrders]),
+    deliveryMethod: structuredClone(seedBusinessDeliveryMethods),
+    placecuisine: structuredClone(seedPlaceCuisines),
+    placeproductcategory: structuredClone(seedPlaceProductCategories),
+    placehalalinfo: structuredClone(seedHalalInfos),
+    placecredit: structuredClone(seedPlaceCredits),
     employeerolename: structuredClone(staff.seedRoleNames),
     placevehicle: structuredClone(staff.seedVehicles),
     employeeincentiveconfig: structuredClone(staff.seedIncentiveRules),

@@ -6,6 +6,8 @@ import { dashboardStates } from './dashboard/scripts/states';
 import { menumoreStates } from './menumore/scripts/states';
 import { settingStates } from './setting/scripts/states';
 import { infoStates } from './info/scripts/states';
+import { orderStates } from './order/scripts/states';
+import { chatStates } from './chat/scripts/states';
 import { cartStates } from './cart/scripts/states';
 import { mapStates } from './map/scripts/states';
 import { notificationStates } from './notification/scripts/states';
@@ -17,6 +19,7 @@ import { recruitmentStates } from './recruitment/scripts/states';
 import { draftStates } from './draft/scripts/states';
 import { businessEmployeeStates } from './businessEmployee/scripts/states';
 import { businessTicketStates } from './businessTicket/scripts/states';
+import { businessOrderStates } from './businessOrder/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -27,6 +30,8 @@ export function registerAllStates(): void {
   registerStates(menumoreStates);
   registerStates(settingStates);
   registerStates(infoStates);
+  registerStates(orderStates);
+  registerStates(chatStates);
   registerStates(cartStates);
   registerStates(mapStates);
   registerStates(notificationStates);
@@ -38,4 +43,5 @@ export function registerAllStates(): void {
   registerStates(draftStates);
   registerStates(businessEmployeeStates);
   registerStates(businessTicketStates);
+  registerStates(businessOrderStates);
 }

@@ -7,6 +7,7 @@ import type { EmployeeMenuDeps } from './EmployeeMenuCtrl';
 import type { EmployeeProfileDeps } from './EmployeeProfileCtrl';
 import type { EmployeeProfilePictureDeps } from './EmployeeProfilePictureCtrl';
 import type { EmployeeWalletDeps } from './EmployeeWalletCtrl';
+import type { EmployeeOrderListDeps } from './EmployeeOrderListCtrl';
 
 export type BusinessEmployeeDeps = EmployeeDashboardDeps &
   EmployeeIncentiveListDeps &
@@ -15,7 +16,8 @@ export type BusinessEmployeeDeps = EmployeeDashboardDeps &
   EmployeeCreditTransferDeps &
   EmployeeListDeps &
   EmployeeProfilePictureDeps &
-  EmployeeProfileDeps;
+  EmployeeProfileDeps &
+  EmployeeOrderListDeps;
 
 /** The staff module's one wiring function. */
 export function businessEmployeeDeps(root: AppRoot): BusinessEmployeeDeps {
@@ -32,6 +34,7 @@ export function businessEmployeeDeps(root: AppRoot): BusinessEmployeeDeps {
     employee: root.employee,
     employeeIncentive: root.employeeIncentive,
     employeeProfileForm: root.employeeProfileForm,
+    businessOrder: root.businessOrder,
     picture: { platform: root.platform, cordovaImage: root.cordovaImage, http: root.http },
     historyBack: () => root.win?.history.back(),
     plainAlert: (text) => root.win?.alert(text),

@@ -23,9 +23,16 @@ const staffScreens: Screen[] = [
   { name: 'creditTransfer', url: '/creditTransfer', query: ['place'], template: `${views}/employeeCreditTransfer`, controller: screen(() => import('./EmployeeCreditTransferCtrl'), (m) => m.EmployeeCreditTransferCtrl) },
 ];
 
+// The order lists sit in the side-menu frame only.
+const orderLists: StateDef[] = [
+  { name: 'app.business.employee.orderHistory', url: '/orderHistory', parent: 'app.business.employee', query: ['place'], requireLogin: true, template: `${views}/employeeOrderHistory`, controller: screen(() => import('./EmployeeOrderListCtrl'), (m) => m.EmployeeOrderHistoryCtrl) },
+  { name: 'app.business.employee.orderActive', url: '/orderActive', parent: 'app.business.employee', query: ['place'], requireLogin: true, template: `${views}/employeeOrderActive`, controller: screen(() => import('./EmployeeOrderListCtrl'), (m) => m.EmployeeOrderActiveCtrl) },
+];
+
 export const businessEmployeeStates: StateDef[] = [
   ...frames.map((f): StateDef => ({ name: f.prefix, url: '/employee', parent: f.parent, abstract: true, requireLogin: true })),
   ...frames.flatMap((f) =>
     staffScreens.map((s): StateDef => ({ ...s, name: `${f.prefix}.${s.name}`, parent: f.prefix, requireLogin: true })),
   ),
+  ...orderLists,
 ];
