@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { requireUser } from '../http';
 import { listReply } from '../listQuery';
 import { requireStaff } from './staffAccess';
+import { isFailure, whereOf } from './businessaccess';
 
 const B = '/api/business';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -42,7 +43,10 @@ export function registerEmployeeIncentiveConfigRoutes(r: DevRouter): void {
     r.get(
       `${B}/employeeincentiveconfig/${path}`,
       requireUser((req, user) => {
-        const me = requireStaff(req.state, user, req.query.place);
+        // The list names its place inside `where`.
+        const where = whereOf(req);
+        if (isFailure(where)) return where;
+        const me = requireStaff(req.state, user, where.place ?? req.query.place);
         const { where: _w, ...query } = req.query;
         return listReply(req.state, rulesOf(req.state, me.place).map((x) => onDay(x, day())), query);
       }),

@@ -38,7 +38,7 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     locationfavorite: structuredClone([...seedLocationFavorites, ...rideFavorites]),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
-    order: structuredClone([...seedOrders, ...seedBusinessOrders]),
+    order: structuredClone([...seedOrders, ...seedBusinessOrders, ...staff.seedStaffOrders]),
     deliveryMethod: structuredClone(seedBusinessDeliveryMethods),
     placecuisine: structuredClone(seedPlaceCuisines),
     placeproductcategory: structuredClone(seedPlaceProductCategories),

@@ -20,12 +20,15 @@ export const seedStaffPlaces = [
 
 /** Fields joined onto the seeded employee records by id. */
 export const staffRecordFields: Record<string, Record<string, unknown>> = {
+  'e-staff-1': { name: 'Dedi Kurniawan', username: fixtures.driver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
+  'e-staff-2': { name: 'Dedi Kurniawan', username: fixtures.driver.username, roles: ['driver'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
   'e-1': { name: 'Joko Prasetyo', username: fixtures.nearbyDriver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 40000, creditBalance: 210000, pendingCredit: 0, createdAt: '2026-11-02T08:00:00.000Z' },
 };
 
 export const seedStaffEmployees = [
   {
     id: 'e-staff-3',
+    status: 'active',
     user: fixtures.driver.id,
     username: fixtures.driver.username,
     place: STAFF_PLACE,
@@ -89,4 +92,26 @@ export const seedInvestigationTickets = [
   { id: 'tk-5001', place: STAFF_PLACE, service: 'oi-101', employee: 'e-staff-3', status: 'Open', title: 'paket diterima tetangga, penerima menyangkal', message: 'Temui Ibu Siti, minta tanda tangan bukti terima.', attachment: '', reciptName: '', createdAt: '2027-01-01T01:30:00.000Z' },
   { id: 'tk-5002', place: STAFF_PLACE, service: 'oi-102', employee: 'e-staff-3', status: 'Open', title: 'isi paket tidak lengkap', message: 'Foto kemasan dan minta nama penerima.', attachment: '', reciptName: '', createdAt: '2026-12-31T07:00:00.000Z' },
   { id: 'tk-5003', place: STAFF_PLACE, service: 'oi-103', employee: 'e-staff-3', status: 'Closed', title: 'alamat salah', message: '-', attachment: '', reciptName: 'Wulan Sari', createdAt: '2026-12-20T07:00:00.000Z' },
+];
+
+/** A ride Dedi is on now at the dispatch place. */
+export const seedStaffOrders = [
+  {
+    id: 'so-1',
+    ordernum: 'KLV27010101',
+    user: fixtures.customer.id,
+    place: STAFF_PLACE,
+    employee: 'e-staff-3',
+    orderCategory: { id: 1 },
+    orderType: 'bid',
+    productTag: 'motor_penumpang',
+    status: 'Accepted',
+    deliveryMethod: 'OJEK',
+    amount: 18000,
+    beforePromoAmount: 18000,
+    paymentMethod: 'cash',
+    booking: { products: [{ name: 'Ojek', qty: 1, price: 18000, total: 18000 }], amount: 18000, paymentMethod: 'cash' },
+    statusChangeLogs: [{ createdAt: '2027-01-01T02:00:00.000Z', status: 'Accepted' }],
+    createdAt: '2027-01-01T02:00:00.000Z',
+  },
 ];

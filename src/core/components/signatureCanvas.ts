@@ -21,6 +21,8 @@ export function pixelRatio(win: { devicePixelRatio?: number }): number {
 export class SignatureCanvas implements SignatureSurface {
   private readonly pad: SignaturePad;
   private readonly onResize = () => this.resize();
+  private readonly observer: ResizeObserver | undefined;
+  private shown = { width: 0, height: 0 };
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -29,11 +31,20 @@ export class SignatureCanvas implements SignatureSurface {
     this.pad = new SignaturePad(canvas, { backgroundColor: 'rgba(255,255,255,0)', penColor: '#1b1b1b' });
     this.resize();
     win.addEventListener('resize', this.onResize);
+    // A screen sliding in lays the canvas out after it was made: size it once it has its size.
+    const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (Observer) {
+      this.observer = new Observer(() => {
+        if (canvas.offsetWidth !== this.shown.width || canvas.offsetHeight !== this.shown.height) this.resize();
+      });
+      this.observer.observe(canvas);
+    }
   }
 
   resize(): void {
     const ratio = pixelRatio(this.win);
     const { canvas } = this;
+    this.shown = { width: canvas.offsetWidth, height: canvas.offsetHeight };
     canvas.width = Math.round(canvas.offsetWidth * ratio);
     canvas.height = Math.round(canvas.offsetHeight * ratio);
     canvas.getContext('2d')?.scale(ratio, ratio);
@@ -54,6 +65,7 @@ export class SignatureCanvas implements SignatureSurface {
 
   destroy(): void {
     this.win.removeEventListener('resize', this.onResize);
+    this.observer?.disconnect();
     this.pad.off();
   }
 }

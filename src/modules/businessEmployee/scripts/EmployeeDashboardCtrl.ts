@@ -65,7 +65,8 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
   orderStatsThisWeek: OrderStats = {};
   loadingData: Loading = false;
   readonly transactionFees: PagedList<HistoryRow>;
-  private entered = 0;
+  /** The place whose data the screen holds; another place loads afresh. */
+  private loadedPlace: string | undefined = undefined;
   private chain = 0;
 
   constructor(deps: EmployeeDashboardDeps) {
@@ -90,10 +91,14 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
   }
 
   override enter(): void {
-    this.entered += 1;
     this.listen(this.deps.scope.bus, 'message:employee:updateOrderNotification', () => this.followSwitchMessage());
-    if (this.entered === 1) void this.loadChain();
-    else if (this.employeeProfile.id) void this.checkLock();
+    if (this.loadedPlace !== this.place) {
+      this.myBusiness = undefined;
+      this.employeeProfile = {};
+      this.recieveOrderStatus = undefined;
+      this.assignedVehicle = undefined;
+      void this.loadChain();
+    } else if (this.employeeProfile.id) void this.checkLock();
     void this.loadActiveOrders();
   }
 
@@ -106,6 +111,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
     const run = ++this.chain;
     const { http } = this.deps;
     const place = this.place;
+    this.loadedPlace = place;
     this.loadingData = 'inprogress';
     try {
       const reply = await http.get<{ data?: PlaceRecord }>(this.url(`/place/${encodeURIComponent(place)}`));

@@ -4,6 +4,7 @@ import type { Http, Loading, ScopeHelpers, SecuredPopup } from '../../../core/co
 import type { AppScope } from '../../../core/scope';
 import { serviceOf, type BusinessTicketSvc, type InvestigationTicket } from './BusinessTicketSvc';
 import { ticketSettings } from './settings';
+import { assetServerRoot } from '../../../core/assets';
 
 export interface BusinessTicketDetailDeps {
   config: Pick<AppConfig, 'businessApiUrl' | 'apiUrl' | 'assetsUrl'>;
@@ -16,7 +17,7 @@ export interface BusinessTicketDetailDeps {
 
 /** The address of a stored signature picture. */
 export function signatureUrl(config: Pick<AppConfig, 'assetsUrl'>, file: string): string {
-  const root = (ticketSettings.signatureAssetUrl || config.assetsUrl).replace(/\/$/, '');
+  const root = (ticketSettings.signatureAssetUrl || assetServerRoot(config)).replace(/\/$/, '');
   return `${root}${ticketSettings.signatureFolder}${encodeURIComponent(file)}`;
 }
 
