@@ -211,6 +211,8 @@ test('an investigation ticket takes the recipient\'s signature and is then close
   expect(ticket.attachment).toMatch(/^[0-9a-f]{16}\.png$/);
   const picture = await request.get(`/assets/signature-ticket/${ticket.attachment as string}`);
   expect(picture.headers()['content-type']).toContain('image/png');
+  await expect(visible(page, '[data-testid="signature-canvas"]')).toHaveCount(0);
+  await page.waitForFunction(() => !document.querySelector('.ion-page.ion-animating, .ion-page-hidden.ion-animating'));
   await page.screenshot({ path: `${shots}/ticket-signed.png` });
   await visible(page, '[data-testid="ticket-finish"]').click();
   await expect(visible(page, '[data-testid="ticket-status"]')).toHaveText('Closed');
