@@ -18,6 +18,12 @@ import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
 import { recruitmentStates } from './recruitment/scripts/states';
 import { draftStates } from './draft/scripts/states';
 import { businessOrderStates } from './businessOrder/scripts/states';
+import { businessBusinessStates } from './businessBusiness/scripts/states';
+import { businessDashboardStates } from './businessDashboard/scripts/states';
+import { businessProfileStates } from './businessProfile/scripts/states';
+import { businessProductStates } from './businessProduct/scripts/states';
+import { adminStates } from './adminDashboard/scripts/states';
+import { businessHelpStates } from './businessHelp/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -40,4 +46,10 @@ export function registerAllStates(): void {
   registerStates(recruitmentStates);
   registerStates(draftStates);
   registerStates(businessOrderStates);
+  registerStates(businessBusinessStates);
+  registerStates(businessDashboardStates);
+  registerStates(businessProfileStates);
+  registerStates(businessProductStates);
+  registerStates(adminStates);
+  registerStates(businessHelpStates);
 }
