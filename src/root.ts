@@ -7,8 +7,14 @@ import { locationfavoriteServices, type LocationfavoriteServices } from './modul
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
 import { culinaryServices, type CulinaryServices } from './modules/culinary/scripts/services';
 import { productServices, type ProductServices } from './modules/product/scripts/services';
+import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
+import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
+import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
+import { businessBusinessServices, type BusinessBusinessServices } from './modules/businessBusiness/scripts/services';
+import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
+import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -19,6 +25,12 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, draftServices(root));
   Object.assign(root, culinaryServices(root));
   Object.assign(root, productServices());
+  Object.assign(root, businessOrderServices(root));
+  Object.assign(root, businessBusinessServices());
+  Object.assign(root, businessProfileServices(root));
+  Object.assign(root, businessProductServices());
+  Object.assign(root, businessEmployeeServices(root));
+  Object.assign(root, businessTicketServices(root));
   markServicesRaw(root);
   return root as AppRoot;
 }

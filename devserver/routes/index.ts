@@ -5,6 +5,9 @@ import { registerAppErrorLogRoutes } from './apperrorlog';
 import { registerBillingRoutes } from './billing';
 import { registerBookingRoutes } from './booking';
 import { registerBusinessRoutes } from './business';
+import { registerBusinessOrderRoutes } from './businessorder';
+import { registerBusinessPlaceRoutes } from './businessplace';
+import { registerBusinessProductRoutes } from './businessproduct';
 import { registerChannelRoutes } from './channel';
 import { registerChatRoutes } from './chat';
 import { registerChatMessageRoutes } from './chatmessage';
@@ -43,6 +46,9 @@ import { registerNotificationRoutes } from './notification';
 import { registerFavoriteEmployeeRoutes } from './favoriteemployee';
 import { registerTicketRoutes } from './ticket';
 import { registerJobApplicationRoutes } from './jobapplication';
+import { registerEmployeeTransferRequestRoutes } from './employeetransferrequest';
+import { registerEmployeeIncentiveConfigRoutes } from './employeeincentiveconfig';
+import { registerInvestigationTicketRoutes } from './investigationticket';
 
 /** Every resource's routes, one file per resource (the first segment of its paths). */
 export function registerRoutes(r: DevRouter): void {
@@ -52,6 +58,9 @@ export function registerRoutes(r: DevRouter): void {
   registerBillingRoutes(r);
   registerBookingRoutes(r);
   registerBusinessRoutes(r);
+  registerBusinessOrderRoutes(r);
+  registerBusinessPlaceRoutes(r);
+  registerBusinessProductRoutes(r);
   registerChatMessageHistoryRoutes(r);
   registerChatMessageRoutes(r);
   registerChatRoutes(r);
@@ -89,6 +98,9 @@ export function registerRoutes(r: DevRouter): void {
   registerFavoriteEmployeeRoutes(r);
   registerTicketRoutes(r);
   registerJobApplicationRoutes(r);
+  registerEmployeeTransferRequestRoutes(r);
+  registerEmployeeIncentiveConfigRoutes(r);
+  registerInvestigationTicketRoutes(r);
   // Last: these match any first segment.
   registerChannelRoutes(r);
 }

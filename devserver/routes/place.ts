@@ -149,4 +149,5 @@ export function registerPlaceRoutes(r: DevRouter): void {
       return place ? ok(place) : fail(404, 'data tidak diketemukan');
     }),
   );
+
 }

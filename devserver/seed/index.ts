@@ -13,6 +13,8 @@ import { seedNotificationStats, seedNotifications } from './notification';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
+import * as staff from './staff';
+import { seedBusinessDeliveryMethods, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -21,15 +23,16 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers]),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships, ...staff.seedStaffEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place)]),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products)]),
+    place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place), ...seedBusinessPlaces, ...staff.seedStaffPlaces]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products), ...seedBusinessProducts]),
     productConfigOption: Object.entries(structuredClone({ ...seedConfigOptions, ...seedCatalogueOptions, ...seedMenuOptions })).map(([id, items]) => ({ id, items })),
-    placeproductcategory: structuredClone(seedPlaceDirectory.flatMap((r) => r.categories)),
-    deliveryMethod: structuredClone(seedDeliveryMethods),
+    placeproductcategory: structuredClone([...seedPlaceDirectory.flatMap((r) => r.categories), ...seedPlaceProductCategories]),
+    // One method per name: the owner's screens add their own to the customer's ones.
+    deliveryMethod: structuredClone([...seedDeliveryMethods, ...seedBusinessDeliveryMethods.filter((m) => !seedDeliveryMethods.some((d) => d.name === m.name))]),
     placereview: structuredClone(seedPlaceReviews),
     reviewer: structuredClone(seedReviewers),
     categoryTree: [{ id: 'root', nodes: structuredClone(seedCategoryTree) }],
@@ -42,6 +45,17 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     locationfavorite: structuredClone(seedLocationFavorites),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
-    order: structuredClone(seedOrders),
+    order: structuredClone([...seedOrders, ...seedBusinessOrders, ...staff.seedStaffOrders]),
+    placecuisine: structuredClone(seedPlaceCuisines),
+    placehalalinfo: structuredClone(seedHalalInfos),
+    placecredit: structuredClone(seedPlaceCredits),
+    employeerolename: structuredClone(staff.seedRoleNames),
+    placevehicle: structuredClone(staff.seedVehicles),
+    employeeincentiveconfig: structuredClone(staff.seedIncentiveRules),
+    employeeorderstatsdaily: structuredClone(staff.seedStats),
+    balancerow: structuredClone(staff.seedBalanceRows),
+    orderitem: structuredClone(staff.seedOrderItems),
+    servicetransport: structuredClone(staff.seedServiceTransports),
+    investigationticket: structuredClone(staff.seedInvestigationTickets),
   };
 }

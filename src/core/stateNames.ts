@@ -29,13 +29,9 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // the customer's order detail inside the notification tab
   'tab.notification.orderDetail',
   // business management
-  'tab.business.list',
-  'app.business.order.list',
-  'app.business.order.detail',
   'app.mybusiness.booking.detail',
-  'tab.more.admin.dashboard',
   // staff and courier field service
-  'tab.business.employee.dashboard',
+  'app.admin.serviceList',
   'tab.businessService.list',
   // named by menus of some editions, defined by no screen of the app
   'app.order.bookingDetail',

@@ -21,6 +21,15 @@ import { locationfavoriteStates } from './locationfavorite/scripts/states';
 import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
 import { recruitmentStates } from './recruitment/scripts/states';
 import { draftStates } from './draft/scripts/states';
+import { businessEmployeeStates } from './businessEmployee/scripts/states';
+import { businessTicketStates } from './businessTicket/scripts/states';
+import { businessOrderStates } from './businessOrder/scripts/states';
+import { businessBusinessStates } from './businessBusiness/scripts/states';
+import { businessDashboardStates } from './businessDashboard/scripts/states';
+import { businessProfileStates } from './businessProfile/scripts/states';
+import { businessProductStates } from './businessProduct/scripts/states';
+import { adminStates } from './adminDashboard/scripts/states';
+import { businessHelpStates } from './businessHelp/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -46,4 +55,13 @@ export function registerAllStates(): void {
   registerStates(favoriteemployeeStates);
   registerStates(recruitmentStates);
   registerStates(draftStates);
+  registerStates(businessEmployeeStates);
+  registerStates(businessTicketStates);
+  registerStates(businessOrderStates);
+  registerStates(businessBusinessStates);
+  registerStates(businessDashboardStates);
+  registerStates(businessProfileStates);
+  registerStates(businessProductStates);
+  registerStates(adminStates);
+  registerStates(businessHelpStates);
 }

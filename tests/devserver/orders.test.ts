@@ -55,7 +55,7 @@ describe('the simulated driver and the order follow-up calls', () => {
     const read = await call('GET', `/api/order/${id}?collect=employee`, budi);
     expect(read.body.data).toMatchObject({ status: 'Finish', chatRoom: `cr-${id}`, employee: { id: 'e-1', name: 'Joko Prasetyo' } });
     const list = await call('GET', `/api/order?where=${encodeURIComponent(JSON.stringify({ status: ['Finish'] }))}`, budi);
-    expect((list.body.data as unknown as { id: string }[]).map((o) => o.id)).toEqual([id]);
+    expect((list.body.data as unknown as { id: string }[]).map((o) => o.id)).toContain(id);
   });
 
   it.each([

@@ -119,9 +119,9 @@ test('a ride booked on the ride screen is followed live: accepted, the driver mo
   await page.goto('about:blank');
   await openApp(page, '/tab/order/list');
   await visible(page, '[data-testid="tab-selesai"]').click();
-  const row = visible(page, '[data-testid="order-row"]');
+  // Among the customer's finished orders, the ride just taken.
+  const row = visible(page, '[data-testid="order-row"]').filter({ hasText: 'OJEK SELESAI' });
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText('OJEK SELESAI');
   await expect(row).toContainText('No. KLV');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/list.png` });

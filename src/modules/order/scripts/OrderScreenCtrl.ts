@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { AppRoot } from '../../../root';
-import type { DisplayOption } from '../../../core/ui/DialogController';
-import { DialogDismissed } from '../../../core/ui/DialogController';
+import { askCancelReason } from './cancelDialog';
 import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from './timeMeter';
 import { CLOSED, driverOf, isTransportBooking, messageOf, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
@@ -268,20 +267,9 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   /** Cancel with a reason; one request at a time. */
   async cancelOnClick(): Promise<void> {
-    const { dialog } = this.deps;
     this.setMapClickable(false);
-    const displayOption: DisplayOption = {
-      title: this.t('konfirmasi'),
-      content: 'Anda yakin akan membatalkan pemesanan ini? Jika YA mohon berikan alasannya',
-      ok: this.t('ya'),
-      cancel: this.t('tidak'),
-      cancellationReason: '',
-    };
-    let chosen: DisplayOption;
-    try {
-      chosen = await dialog.show({ displayOption, template: 'modules/order/views/popupCancelOrder', clickOutsideToClose: true });
-    } catch (err) {
-      if (!(err instanceof DialogDismissed)) throw err;
+    const reason = await askCancelReason(this.deps.dialog, (key) => this.t(key));
+    if (reason === undefined) {
       this.setMapClickable(true);
       return;
     }
@@ -289,7 +277,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       this.setMapClickable(true);
       return;
     }
-    await this.sendCancel(String(chosen.cancellationReason ?? ''));
+    await this.sendCancel(reason);
   }
 
   private async sendCancel(reason: string): Promise<void> {

@@ -51,6 +51,8 @@ export class TimeMeter {
   /** True once set up for this screen; the detail shows its duration block then. */
   isTimeBasedProduct = false;
   durationTimeCounter = '';
+  /** True once a tick has changed the line's options: a finish then sends the re-priced cart. */
+  optionsChanged = false;
   private stop: (() => void) | undefined;
   private started = false;
 
@@ -110,6 +112,7 @@ export class TimeMeter {
     const set = (name: string, qty: number) => {
       const option = config.allOptions.find((o: ConfigOption) => o.optionName === name);
       if (!option) return;
+      this.optionsChanged = true;
       if (config.selectedOptions.some((s) => s.id === option.id)) productConfig.editConfigOption(line.pid, option, qty);
       else productConfig.addConfigOption(line.pid, option, qty);
     };
