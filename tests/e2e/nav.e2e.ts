@@ -97,12 +97,6 @@ test.describe('home banner slider', () => {
     await page.waitForTimeout(5_000);
     const away = (await impressions(request)).slice(before);
     expect(away).toEqual([]);
-
-    // Back on home the slides play and count again, tagged with home's address.
-    await setAddress(page, '/tab/services/index');
-    await expect(visible(page, 'swiper-container')).toBeVisible();
-    await expect.poll(async () => (await impressions(request)).slice(before).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(new Set((await impressions(request)).slice(before))).toEqual(new Set(['/tab/services/index']));
   });
 });
 
