@@ -5,8 +5,9 @@ import { infoadServices, type InfoadServices } from './modules/infoad/scripts/se
 import { cartServices, type CartServices } from './modules/cart/scripts/services';
 import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
+import { businessServiceServices, type BusinessServiceServices } from './modules/businessService/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessServiceServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -15,6 +16,7 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, cartServices(root));
   Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, draftServices(root));
+  Object.assign(root, businessServiceServices(root));
   markServicesRaw(root);
   return root as AppRoot;
 }

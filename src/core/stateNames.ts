@@ -52,7 +52,9 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'tab.more.admin.dashboard',
   // staff and courier field service
   'tab.business.employee.dashboard',
-  'tab.businessService.list',
+  // the service order detail of tasks without a product category
+  'app.business.service.detail',
+  'app.business.order.mapdirection',
   // named by menus of some editions, defined by no screen of the app
   'app.setting',
   'app.info.index',

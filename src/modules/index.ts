@@ -15,6 +15,7 @@ import { locationfavoriteStates } from './locationfavorite/scripts/states';
 import { favoriteemployeeStates } from './favoriteemployee/scripts/states';
 import { recruitmentStates } from './recruitment/scripts/states';
 import { draftStates } from './draft/scripts/states';
+import { businessServiceStates } from './businessService/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -34,4 +35,5 @@ export function registerAllStates(): void {
   registerStates(favoriteemployeeStates);
   registerStates(recruitmentStates);
   registerStates(draftStates);
+  registerStates(businessServiceStates);
 }

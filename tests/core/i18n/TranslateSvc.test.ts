@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { cart_EN, global_EN, map_EN, place_EN } from '../../../src/core/i18n/dictionaries';
 import { account_EN } from '../../../src/modules/vendrapoAuth/scripts/accountDictionary';
+import { businessService_EN } from '../../../src/modules/businessService/scripts/services';
 import { GlobalLang } from '../../../src/core/i18n/GlobalLang';
 import { VendrapoAuthLang } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthLang';
 
@@ -19,11 +20,11 @@ describe('English dictionary', () => {
     expect(Object.keys(part)).toHaveLength(count);
   });
 
-  it('merges to exactly 239 keys once the account module has handed over its part, the parts agreeing on shared keys', async () => {
+  it('merges to exactly 240 keys once the account module has handed over its part, the parts agreeing on shared keys', async () => {
     h = await createHarness();
     const englishDictionary = h.root.translate.englishDictionary();
-    expect(Object.keys(englishDictionary)).toHaveLength(239);
-    const parts = [global_EN, account_EN, cart_EN, map_EN, place_EN];
+    expect(Object.keys(englishDictionary)).toHaveLength(240);
+    const parts = [global_EN, account_EN, cart_EN, map_EN, place_EN, businessService_EN];
     for (const part of parts) for (const [k, v] of Object.entries(part)) expect(englishDictionary[k]).toBe(v);
   });
 
