@@ -30,6 +30,10 @@ import { registerNotificationRoutes } from './notification';
 import { registerFavoriteEmployeeRoutes } from './favoriteemployee';
 import { registerTicketRoutes } from './ticket';
 import { registerJobApplicationRoutes } from './jobapplication';
+import { registerOrderItemRoutes } from './orderitem';
+import { registerCourierTransportRoutes } from './ordertransport';
+import { registerReportRoutes } from './report';
+import { registerServiceNotificationRoutes } from './servicenotification';
 
 /** Every resource's routes, one file per resource (the first segment of its paths). */
 export function registerRoutes(r: DevRouter): void {
@@ -63,6 +67,10 @@ export function registerRoutes(r: DevRouter): void {
   registerFavoriteEmployeeRoutes(r);
   registerTicketRoutes(r);
   registerJobApplicationRoutes(r);
+  registerOrderItemRoutes(r);
+  registerCourierTransportRoutes(r);
+  registerReportRoutes(r);
+  registerServiceNotificationRoutes(r);
   // Last: these match any first segment.
   registerChannelRoutes(r);
 }

@@ -12,20 +12,22 @@ import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
+import { courierEmployees, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
 /** Collections the devserver starts with, one seed file per resource. */
 export function seedCollections(): Record<string, Record<string, unknown>[]> {
+  const courier = courierTasks();
   return {
     user: structuredClone(seedUsers),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers]),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...courierEmployees]),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone(seedPlaces),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts]),
+    place: structuredClone([...seedPlaces, courierPlace]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...courierProducts]),
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
@@ -37,5 +39,8 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
     order: structuredClone(seedOrders),
+    orderitem: courier.orderitem,
+    ordertransport: courier.ordertransport,
+    fieldCoordinator: structuredClone(fieldCoordinators),
   };
 }

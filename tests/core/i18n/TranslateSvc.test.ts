@@ -20,10 +20,10 @@ describe('English dictionary', () => {
     expect(Object.keys(part)).toHaveLength(count);
   });
 
-  it('merges to exactly 240 keys once the account module has handed over its part, the parts agreeing on shared keys', async () => {
+  it('merges to exactly 239 keys once the account module has handed over its part, the parts agreeing on shared keys', async () => {
     h = await createHarness();
     const englishDictionary = h.root.translate.englishDictionary();
-    expect(Object.keys(englishDictionary)).toHaveLength(240);
+    expect(Object.keys(englishDictionary)).toHaveLength(239);
     const parts = [global_EN, account_EN, cart_EN, map_EN, place_EN, businessService_EN];
     for (const part of parts) for (const [k, v] of Object.entries(part)) expect(englishDictionary[k]).toBe(v);
   });

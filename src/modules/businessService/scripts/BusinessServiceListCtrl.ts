@@ -144,8 +144,16 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
       const res = await this.deps.http.get<ResponseEnvelope<CourierProduct[]>>(`${this.base}/product`, params);
       if (!this.isActive) return;
       this.products = Array.isArray(res.data?.data) ? res.data.data : [];
+      if (!this.products[0]) {
+        void this.loadDayFigures();
+        return;
+      }
+      // What was loaded before the products arrived was asked for package 1, which no courier
+      // has: the first product's tasks, counts and figures take its place.
+      this.selectedPencarian = this.products[0];
       void this.loadDayFigures();
-      if (this.products[0]) this.selectedPencarian = this.products[0];
+      void this.loadTabCounts();
+      this.resetList();
     } catch {
       // Without products the lists stay on package 1.
     }

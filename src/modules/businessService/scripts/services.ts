@@ -3,7 +3,6 @@ import { BusinessServiceSvc } from './BusinessServiceSvc';
 
 /** The courier screens' part of the English dictionary. */
 export const businessService_EN: Record<string, string> = {
-  'tugas ku': 'my tasks',
   aktif: 'active',
   'jumlah dokumen': 'total document',
   'tipe penerima': 'reciever type',
