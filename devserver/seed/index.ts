@@ -12,7 +12,7 @@ import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
-import { courierEmployees, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
+import { courierEmployees, courierUsers, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
@@ -20,7 +20,7 @@ export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from '
 export function seedCollections(): Record<string, Record<string, unknown>[]> {
   const courier = courierTasks();
   return {
-    user: structuredClone(seedUsers),
+    user: structuredClone([...seedUsers, ...courierUsers]),
     productCategory: structuredClone(seedProductCategories),
     employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...courierEmployees]),
     infoad: structuredClone(seedInfoads),

@@ -31,6 +31,11 @@ export const courierEmployees = [
   { id: 'e-zev-bambang', user: 'u-zev-bambang', place: COURIER_PLACE, orderNotification: false, name: 'Bambang Sutrisno', username: 'bambang.koordinator@example.com', role: 'koordinator' },
 ];
 
+/** The colleagues' accounts (they do not sign in here: no password). */
+export const courierUsers = courierEmployees
+  .filter((e) => e.user !== fixtures.driver.id)
+  .map((e, i) => ({ id: e.user, username: e.username, email: e.username, phonenumber: `0813777700${i + 1}`, firstname: e.name, profilePicture: '', signupWith: 'email', roles: ['user', 'employee'] }));
+
 export const fieldCoordinators = [
   { id: 'fc-bambang', name: 'Bambang Sutrisno' },
   { id: 'fc-yuni', name: 'Yuni Kartika' },
