@@ -10,7 +10,8 @@ const devserver = (p: number, outDir: string) => ({
   url: `http://127.0.0.1:${p}/main.html`,
   reuseExistingServer: false,
   timeout: 60_000,
-  env: { KELVO_OUT_DIR: outDir },
+  // The simulated driver runs twice as fast as in real time.
+  env: { KELVO_OUT_DIR: outDir, KELVO_DEVSERVER_SIM_SPEED: process.env.KELVO_DEVSERVER_SIM_SPEED ?? '2' },
 });
 
 // KELVO_E2E_EDITIONS ("all", or a list such as "kelvo,ZEV") runs the shell tests once per edition

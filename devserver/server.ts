@@ -29,6 +29,8 @@ export interface DevServerOptions {
   tokenSecret?: string;
   /** Folder for uploads and the generated secret (else KELVO_DEVSERVER_DATA, else `.devserver-data/`). */
   dataDir?: string;
+  /** Pace of the simulated driver (1 real time, larger is faster); else KELVO_DEVSERVER_SIM_SPEED, else 1. */
+  simSpeed?: number;
 }
 
 export interface LoggedRequest {
@@ -65,6 +67,10 @@ export interface DevServer {
   /** Sends a server event to every connected socket, or to one, or to the sockets in a room ("order::o-1"). */
   emit(event: string, data: unknown, socketId?: string, room?: string): number;
   reset(): void;
+  /** Closes every socket's connection (clients reconnect by themselves), refusing new ones for `holdMs`. */
+  dropSockets(holdMs: number): number;
+  /** The rooms each connected socket is in, by socket id. */
+  socketRooms(): Record<string, string[]>;
   close(): Promise<void>;
 }
 
@@ -91,6 +97,11 @@ function failureReply(e: unknown): DevReply {
   return errorReply(500, 'Internal server error');
 }
 
+function simSpeedOf(option?: number): number {
+  const n = option ?? Number(process.env.KELVO_DEVSERVER_SIM_SPEED ?? 1);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Incoming = Omit<DevRequest, 'params' | 'state' | 'token'>;
@@ -98,6 +109,7 @@ type Incoming = Omit<DevRequest, 'params' | 'state' | 'token'>;
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const dataDir = dataDirOf(options.dataDir);
   const state = new DevState(tokenSecretOf(dataDir, options.tokenSecret), dataDir);
+  state.simSpeed = simSpeedOf(options.simSpeed);
   const router = new DevRouter();
   registerRoutes(router);
   const log: LoggedRequest[] = [];
@@ -194,7 +206,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   const http: HttpServer = createServer(app);
-  const io = new IoServer(http, { cors: { origin: '*' }, maxHttpBufferSize: 1e6 });
+  let refuseUntil = 0;
+  // While connections are refused (a test's outage) handshakes fail, so clients keep retrying.
+  const io = new IoServer(http, { cors: { origin: '*' }, maxHttpBufferSize: 1e6, allowRequest: (_req, ok) => ok(null, Date.now() >= refuseUntil) });
+  state.live.attach(
+    (room, event, data, exceptSocket) => (exceptSocket ? io.to(room).except(exceptSocket) : io.to(room)).emit(event, data),
+    (room) => io.sockets.adapter.rooms.get(room)?.size ?? 0,
+  );
   io.on('connection', (socket: Socket) => {
     socket.on(SOCKET_REQUEST_EVENT, async (wire: unknown, ack?: unknown) => {
       let out: DevReply;
@@ -261,7 +279,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       io.emit(event, data);
       return io.sockets.sockets.size;
     },
+    dropSockets(holdMs) {
+      refuseUntil = Date.now() + Math.max(0, Math.min(holdMs, 60_000));
+      const all = [...io.sockets.sockets.values()];
+      for (const socket of all) socket.conn.close();
+      return all.length;
+    },
+    socketRooms() {
+      const out: Record<string, string[]> = {};
+      for (const [id, socket] of io.sockets.sockets) out[id] = [...socket.rooms].filter((r) => r !== id);
+      return out;
+    },
     reset() {
+      refuseUntil = 0;
       state.reset();
       log.length = 0;
       scripts = [];

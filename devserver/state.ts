@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { seedCollections } from './seed';
 import { dataDirOf } from './settings';
+import { LiveEvents } from './live';
 
 export type DevRecord = Record<string, unknown>;
 
@@ -64,6 +65,13 @@ export class DevState {
   collections: Record<string, DevRecord[]> = Object.create(null);
   errorLogs: Record<string, string>[] = [];
   flows: DevFlows = freshFlows();
+  /** Events the devserver sends on its own (the simulated driver, chat to the other party). */
+  readonly live = new LiveEvents();
+  /**
+   * Pace of the simulated driver: 1 is real time (accepting after a few seconds, a position
+   * about once a second); 4 runs four times as fast. KELVO_DEVSERVER_SIM_SPEED or the option.
+   */
+  simSpeed = 1;
   private counter = 0;
 
   /** The data folder that uploads go to (see `settings.ts`). */
@@ -78,6 +86,7 @@ export class DevState {
   }
 
   reset(): void {
+    this.live.clear();
     this.collections = Object.assign(Object.create(null) as Record<string, DevRecord[]>, seedCollections());
     this.errorLogs = [];
     this.flows = freshFlows();

@@ -6,8 +6,14 @@ import { cartServices, type CartServices } from './modules/cart/scripts/services
 import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
 import { businessServiceServices, type BusinessServiceServices } from './modules/businessService/scripts/services';
+import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
+import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
+import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
+import { businessBusinessServices, type BusinessBusinessServices } from './modules/businessBusiness/scripts/services';
+import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
+import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessServiceServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices & BusinessServiceServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -16,6 +22,12 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, cartServices(root));
   Object.assign(root, locationfavoriteServices(root));
   Object.assign(root, draftServices(root));
+  Object.assign(root, businessOrderServices(root));
+  Object.assign(root, businessBusinessServices());
+  Object.assign(root, businessProfileServices(root));
+  Object.assign(root, businessProductServices());
+  Object.assign(root, businessEmployeeServices(root));
+  Object.assign(root, businessTicketServices(root));
   Object.assign(root, businessServiceServices(root));
   markServicesRaw(root);
   return root as AppRoot;

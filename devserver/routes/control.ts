@@ -56,6 +56,11 @@ export function controlRoutes(serverOf: () => DevServer): Router {
     const sent = serverOf().emit('message', { activity: 'notificationstats', activityData: latestSeen }, undefined, channelRoom('user', user));
     res.json({ notification, latestSeen, sent });
   });
+  control.post('/sockets/drop', (req, res) => {
+    const holdMs = Number((req.body ?? {}).holdMs ?? 0);
+    res.json({ dropped: serverOf().dropSockets(Number.isFinite(holdMs) ? holdMs : 0) });
+  });
+  control.get('/sockets/rooms', (_req, res) => res.json(serverOf().socketRooms()));
   control.get('/state/:model', (req, res) => res.json(serverOf().state.list(req.params.model).map(({ passwordHash: _h, ...rest }) => rest)));
   control.get('/errorlogs', (_req, res) => res.json(serverOf().state.errorLogs));
   control.use((req, res) => refuse(res, 404, `No control call ${req.method} ${req.path}`));

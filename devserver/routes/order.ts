@@ -7,6 +7,9 @@ import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
 import { registerChannelCalls } from '../channels';
 import { worksAt } from './place';
+import { listReply } from '../listQuery';
+import { driverCard, setOrderStatus, startDriverSim } from '../sim/driver';
+import { dispatchTransport } from './ordertransport';
 
 const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -78,8 +81,13 @@ export function placeOrder(
     orderCategory: order.orderCategory,
     kind: order.kind,
     status: 'Pending',
+    statusChangeLogs: [{ createdAt: new Date().toISOString(), status: 'Pending' }],
+    chatRoom: '',
+    orderType: order.kind === 'transport' ? 'bid' : 'order',
+    rating: 0,
     amount: order.amount,
     paymentMethod: order.paymentMethod,
+    paymentmethod: order.paymentMethod,
     booking: order.booking,
     place: order.place ?? '',
     createdAt: new Date().toISOString(),
@@ -130,7 +138,14 @@ export function registerOrderRoutes(r: DevRouter): void {
         paymentMethod: text(cart.paymentMethod),
         kind: 'order',
         place: place ? text(place.id) : '',
-        extra: { billingApiParams: cartOf(body.billingApiParams) ?? {} },
+        extra: {
+          billingApiParams: cartOf(body.billingApiParams) ?? {},
+          // What the order detail reads of the cart it was made from.
+          deliveryMethod: text(cart.deliveryMethod),
+          isPreOrder: cart.isPreOrder === true || cart.isPreOrder === 1,
+          isReservation: cart.isReservation === true || cart.isReservation === 1,
+          orderData: { place: place ? (req.state.find('place', text(place.id)) ?? place) : null },
+        },
       });
       return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
     }),
@@ -174,9 +189,14 @@ export function registerOrderRoutes(r: DevRouter): void {
       };
       req.state.list('ordertransport').push(transport);
       done.order.ordertransport = transport.id;
+      // A ride or courier run goes out to the drivers; the simulated one takes it.
+      dispatchTransport(req.state, done.order, cart, transport);
+      startDriverSim(req.state, String(done.order.id));
       return ok({ order: { id: done.order.id, orderCategory: done.order.orderCategory } });
     }),
   );
+
+  registerOrderFollowRoutes(r);
 
   // A transport-only order sent as billing parameters (pid[n], billingcycle[n], paymentmethod).
   r.post(
@@ -198,6 +218,91 @@ export function registerOrderRoutes(r: DevRouter): void {
         extra: { billingApiParams: body },
       });
       return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
+    }),
+  );
+}
+
+const NEW_STATUSES = ['Pending', 'Open Bidding'];
+const ACTIVE_STATUSES = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
+const CLOSED_STATUSES = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
+
+/** The order as the customer's screens read it, with the relations they collect. */
+function orderView(state: DevState, order: DevRecord, collect: string): DevRecord {
+  const view: DevRecord = { ...order };
+  delete view.user;
+  view.userid = order.user;
+  const relations = collect.split(',').map((c) => c.trim());
+  if (relations.includes('employee')) view.employee = driverCard(state, order.employee) ?? null;
+  if (relations.includes('userid')) {
+    const u = state.find('user', String(order.user));
+    view.userid = u ? { id: u.id, firstname: u.firstname, phonenumber: u.phonenumber, profilePicture: u.profilePicture ?? '', updatedAt: u.updatedAt ?? order.createdAt } : order.user;
+  }
+  if (relations.includes('place') && typeof order.place === 'string' && order.place) view.place = state.find('place', order.place) ?? order.place;
+  return view;
+}
+
+function ownOrder(state: DevState, user: DevRecord, id: unknown): DevRecord | DevReply {
+  const order = state.find('order', text(id));
+  if (!order || order.user !== user.id) return fail(404, 'pesanan tidak ditemukan');
+  return order;
+}
+
+const isRecord = (x: DevRecord | DevReply): x is DevRecord => !('status' in x && 'body' in x && typeof x.status === 'number');
+
+/** The customer's reads of orders, the cancel and the rating. */
+function registerOrderFollowRoutes(r: DevRouter): void {
+  r.get(
+    '/api/order/statusCount',
+    requireUser((req, user) => {
+      const mine = req.state.list('order').filter((o) => o.user === user.id);
+      return ok({ pending: mine.filter((o) => NEW_STATUSES.includes(String(o.status))).length, active: mine.filter((o) => ACTIVE_STATUSES.includes(String(o.status))).length });
+    }),
+  );
+
+  r.get(
+    '/api/order',
+    requireUser((req, user) => {
+      const mine = req.state.list('order').filter((o) => o.user === user.id);
+      return listReply(req.state, mine.map((o) => orderView(req.state, o, '')), req.query);
+    }),
+  );
+
+  r.get(
+    '/api/order/:id',
+    requireUser((req, user) => {
+      const order = req.state.find('order', req.params.id);
+      if (!order || !isPartyTo(req.state, user, order)) return fail(404, 'pesanan tidak ditemukan');
+      return ok(orderView(req.state, order, req.query.collect ?? ''));
+    }),
+  );
+
+  r.post(
+    '/api/order/cancel',
+    requireUser((req, user) => {
+      const body = bodyOf(req);
+      const order = ownOrder(req.state, user, body.id);
+      if (!isRecord(order)) return order;
+      const reason = text(body.cancellationReason).trim();
+      if (reason.length < 4) return fail(400, 'alasan pembatalan minimal 4 karakter');
+      if (reason.length > 500) return fail(400, 'alasan pembatalan terlalu panjang');
+      if (order.orderType !== 'bid') return fail(400, 'pesanan ini tidak dapat dibatalkan');
+      if (CLOSED_STATUSES.includes(String(order.status))) return fail(400, 'pesanan sudah selesai atau dibatalkan');
+      order.cancellationReason = reason;
+      setOrderStatus(req.state, order, 'Cancelled');
+      return ok(orderView(req.state, order, ''));
+    }),
+  );
+
+  r.post(
+    '/api/order/rate',
+    requireUser((req, user) => {
+      const order = ownOrder(req.state, user, req.query.order);
+      if (!isRecord(order)) return order;
+      if (order.status !== 'Finish') return fail(400, 'pesanan belum selesai');
+      const rating = Number(bodyOf(req).rating);
+      if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(400, 'pilih rating 1 sampai 5 bintang');
+      order.rating = rating;
+      return ok({ id: order.id, rating });
     }),
   );
 }

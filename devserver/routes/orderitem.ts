@@ -7,7 +7,7 @@ import { bodyOf, HttpError, recordOf, requireUser, text, textField, type Body } 
 import { listReply } from '../listQuery';
 import { pictureKind } from './user';
 import { worksAt } from './place';
-import { courierPictureDir, signatureDir } from './assets';
+import { courierPictureDir, courierSignatureDir } from './assets';
 
 /** Open statuses of a courier task: any but these accept a step. */
 const CLOSED = ['Finish', 'Cancelled', 'Return', 'On Hold', 'Rejected'];
@@ -237,7 +237,7 @@ export function registerOrderItemRoutes(r: DevRouter): void {
         const { data } = pictureOf(body.file, ['png']);
         // A name of the server's own: nothing of the client's reaches the file system.
         const name = `${req.state.nextId(`sig-${side}`)}.png`;
-        store(signatureDir(req.state.dataDir), name, data);
+        store(courierSignatureDir(req.state.dataDir), name, data);
         transport[`${side}Signature`] = name;
         return ok({ fileName: name });
       }),

@@ -20,4 +20,5 @@ export function registerPlaceRoutes(r: DevRouter): void {
       return place ? ok(place) : fail(404, 'data tidak diketemukan');
     }),
   );
+
 }

@@ -3,19 +3,8 @@ import { fail, ok } from '../envelope';
 import { requireUser } from '../http';
 import { catalogueProduct } from './order';
 import { isTransportProduct } from './transport';
-import { worksAt } from './place';
 
 export function registerProductRoutes(r: DevRouter): void {
-  // The products of a place, for its staff (the courier list's product selector).
-  r.get(
-    '/api/business/product',
-    requireUser((req, user) => {
-      const place = String(req.query.place ?? '');
-      if (!worksAt(req.state, user, place)) return fail(403, 'anda tidak memiliki hak akses untuk melakukan ini');
-      return ok(req.state.list('product').filter((p) => p.place === place));
-    }),
-  );
-
   // The ride or parcel product of a product tag, with its options inline.
   r.get(
     '/api/product/transportNewNoKmNext/',

@@ -144,6 +144,16 @@ export function registerUserRoutes(r: DevRouter): void {
     }),
   );
 
+  // Whether a chat peer is connected now: a socket of theirs is in their own channel.
+  r.get(
+    '/api/user/onlineStatus',
+    requireUser((req) => {
+      const peer = req.state.find('user', req.query.user ?? '');
+      if (!peer) return fail(404, 'user tidak ditemukan');
+      return ok({ user: peer.id, status: req.state.live.hasListeners(channelRoom('user', peer.id)) ? 'online' : 'offline' });
+    }),
+  );
+
   // A user's own channel is theirs alone.
   registerChannelCalls(r, 'user', (_state, user, channel) => channel === user.id);
 

@@ -70,6 +70,16 @@ export const fixtures = {
     signupWith: 'email',
     roles: ['user', 'employee'],
   }),
+  /** A platform admin: the admin lists of all places. */
+  admin: account({
+    id: 'u-admin',
+    username: 'admin@example.com',
+    email: 'admin@example.com',
+    phonenumber: '081366667777',
+    firstname: 'Rina Admin',
+    signupWith: 'email',
+    roles: ['user', 'admin'],
+  }),
 };
 
 export type FixtureName = keyof typeof fixtures;

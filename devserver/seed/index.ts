@@ -12,6 +12,8 @@ import { seedLocationFavorites } from './locationfavorite';
 import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
+import * as staff from './staff';
+import { seedBusinessDeliveryMethods, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
 import { courierEmployees, courierUsers, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
@@ -22,12 +24,12 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
   return {
     user: structuredClone([...seedUsers, ...courierUsers]),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...courierEmployees]),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships, ...staff.seedStaffEmployees, ...courierEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone([...seedPlaces, courierPlace]),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...courierProducts]),
+    place: structuredClone([...seedPlaces, ...seedBusinessPlaces, ...staff.seedStaffPlaces, courierPlace]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedBusinessProducts, ...courierProducts]),
     promotion: structuredClone(seedPromotions),
     driver: structuredClone(seedNearbyDrivers),
     productConfigOption: Object.entries(structuredClone(seedConfigOptions)).map(([id, items]) => ({ id, items })),
@@ -38,9 +40,21 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     locationfavorite: structuredClone([...seedLocationFavorites, ...rideFavorites]),
     favoriteemployee: structuredClone(seedFavoriteEmployees),
     ticket: structuredClone(seedTickets),
-    order: structuredClone(seedOrders),
-    orderitem: courier.orderitem,
+    order: structuredClone([...seedOrders, ...seedBusinessOrders, ...staff.seedStaffOrders]),
+    deliveryMethod: structuredClone(seedBusinessDeliveryMethods),
+    placecuisine: structuredClone(seedPlaceCuisines),
+    placeproductcategory: structuredClone(seedPlaceProductCategories),
+    placehalalinfo: structuredClone(seedHalalInfos),
+    placecredit: structuredClone(seedPlaceCredits),
+    employeerolename: structuredClone(staff.seedRoleNames),
+    placevehicle: structuredClone(staff.seedVehicles),
+    employeeincentiveconfig: structuredClone(staff.seedIncentiveRules),
+    employeeorderstatsdaily: structuredClone(staff.seedStats),
+    balancerow: structuredClone(staff.seedBalanceRows),
+    orderitem: [...courier.orderitem, ...structuredClone(staff.seedOrderItems)],
     ordertransport: courier.ordertransport,
     fieldCoordinator: structuredClone(fieldCoordinators),
+    servicetransport: structuredClone(staff.seedServiceTransports),
+    investigationticket: structuredClone(staff.seedInvestigationTickets),
   };
 }

@@ -55,6 +55,7 @@ export const seedTransportProducts = seeds.map((s) => ({
   productTag: s.tag,
   priceGroup: s.priceGroup ?? '',
   category: { id: s.category, name: s.gid === 1 ? 'Transportasi' : 'Pengiriman' },
+  servertype: 'kelvo_transport',
   paytype: 'onetime',
   allowqty: false,
   configoption1: String(s.included),

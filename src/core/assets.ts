@@ -9,3 +9,8 @@ export function assetServerRoot(config: Pick<AppConfig, 'assetsUrl'>): string {
 export function profileImageFolder(config: Pick<AppConfig, 'assetsUrl'>): string {
   return `${assetServerRoot(config)}/assets/account/images/profile/`;
 }
+
+/** The asset server's folder of place pictures. */
+export function placeImageFolder(config: Pick<AppConfig, 'assetsUrl'>): string {
+  return `${assetServerRoot(config)}/assets/place/images/profile/`;
+}

@@ -50,6 +50,9 @@ export interface AppEvents {
   'getPictureFromGallery:success': string;
   /** Ends a running pull-to-refresh. */
   'scroll.refreshComplete': void;
+  // --- business ---
+  /** A time picker of the opening hours returned a value (seconds after midnight) for a day's opening or closing time. */
+  timePickerSelected: { val: number; day: string; time: 'startTime' | 'endTime' };
 }
 
 export type AppEventName = keyof AppEvents;

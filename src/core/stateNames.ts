@@ -24,13 +24,6 @@ export function resolveAlias(state: string): string {
  * Opening one does nothing (and is logged); each entry leaves this list when its screen lands.
  */
 export const NOT_BUILT_STATES: readonly string[] = [
-  // order follow-up
-  'tab.order.list',
-  'tab.order.detail',
-  'app.order.list',
-  'app.order.detail',
-  'app.order.detail-orderTransport',
-  'app.order.chat',
   // places and catalogue
   'tab.services.culinary.list',
   'tab.services.culinary.ruvex',
@@ -46,16 +39,13 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'tab.notification.orderDetail',
   // business management
   'tab.business.list',
-  'app.business.order.list',
-  'app.business.order.detail',
-  'app.business.order.chat',
+  'app.mybusiness.booking.detail',
   'tab.more.admin.dashboard',
   // staff and courier field service
-  'tab.business.employee.dashboard',
   // the service order detail of tasks without a product category
   'app.business.service.detail',
-  'app.business.order.mapdirection',
   // named by menus of some editions, defined by no screen of the app
+  'app.order.bookingDetail',
   'app.setting',
   'app.info.index',
   'app.mybusiness.list',

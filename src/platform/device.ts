@@ -187,6 +187,7 @@ interface BadgePlugin {
   get(): Promise<{ count: number }>;
 }
 interface LocalNotificationsPlugin {
+  checkPermissions(): Promise<{ display: string }>;
   schedule(o: { notifications: { id: number; title: string; body: string; smallIcon?: string; sound?: string; extra?: unknown }[] }): Promise<void>;
 }
 interface NativeAudioPlugin extends Listening {
@@ -338,6 +339,7 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
     finish: () => undefined,
   };
   const localNotifications: LocalNotifications = {
+    hasPermission: () => localPlugin.checkPermissions().then((p) => p.display === 'granted', () => false),
     schedule: (n) => void localPlugin.schedule({ notifications: [{ id: noticeId(n.id), title: n.title, body: n.text, smallIcon: n.icon, sound: n.sound, extra: { ...((n.data as object) ?? {}), badge: n.badge } }] }),
   };
   // Ends are reported by id; the last player of an id hears its end.

@@ -35,6 +35,7 @@ const DEFAULTS: Record<string, Impl> = {
   'webDialogs.confirm': () => false,
   'appBadge.requestPermission': () => Promise.resolve(true),
   'appBadge.get': () => Promise.resolve(0),
+  'localNotifications.hasPermission': () => Promise.resolve(true),
 };
 
 /**

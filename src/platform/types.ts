@@ -140,6 +140,8 @@ export interface Push {
 }
 
 export interface LocalNotifications {
+  /** Whether the app may show local notices. */
+  hasPermission(): Promise<boolean>;
   schedule(notification: { id: number | string; title: string; text: string; sound?: string; icon?: string; badge?: number; data?: unknown }): void;
   onClick?(handler: (data: unknown) => void): () => void;
 }

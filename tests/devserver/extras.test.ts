@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { fixtures } from '../../devserver/seed/fixtures';
+import { apiCaller } from './apiCall';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -13,14 +14,7 @@ const bearer = (userId: string) => ({ Authorization: `Bearer ${server.state.issu
 const budi = () => bearer(fixtures.customer.id);
 const sari = () => bearer(fixtures.mobileCustomer.id);
 
-async function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { ...headers, ...(body instanceof FormData || body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { data?: unknown; metadata?: { numrows: number }; message?: string } };
-}
+const call = apiCaller(() => server);
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 

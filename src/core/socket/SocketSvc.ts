@@ -87,11 +87,17 @@ export class SocketSvc implements SocketChannel {
     this.skipNextConnectSequence = false;
     const conn = new SocketConnection(socketTarget(config), this.authHeaders());
     this.conn = conn;
+    let connectedBefore = false;
     conn.onConnect(() => {
+      const again = connectedBefore;
+      connectedBefore = true;
       if (this.skipNextConnectSequence) {
         this.skipNextConnectSequence = false;
         return;
       }
+      // A connection that dropped and came back by itself: the shown screens reload what they
+      // show, as after a resume, since events of the gap are lost.
+      if (again) this.deps.scope.$broadcast('socket:onResumeReconnect');
       void this.connectSequence();
     });
     conn.onEvent((event, data) => this.dispatch(event, data));

@@ -42,7 +42,7 @@ describe('BackgroundServiceSvc', () => {
   it('starts reporting for a staff member with order notifications on', async () => {
     await signedIn('u-staff');
     await h.root.backgroundService.initialize();
-    expect(h.root.store.get('myEnableTrackingEmployeeData')).toEqual([{ id: 'e-staff-1', user: 'u-staff', place: 'p-warung-1', orderNotification: true }]);
+    expect(h.root.store.get('myEnableTrackingEmployeeData')).toEqual([expect.objectContaining({ id: 'e-staff-1', user: 'u-staff', place: 'p-warung-1', orderNotification: true })]);
     expect(h.root.scope.recieveOrderStatus).toBe(true);
     expect(h.root.store.get('bgGPS')).toBe(1);
     const names = h.platform.calls.filter((c) => c.facility === 'backgroundPosition').map((c) => c.method);

@@ -9,7 +9,7 @@ import { BusinessServiceFromSignatureFormCtrl, BusinessServiceToSignatureFormCtr
 import { BusinessServiceFromLateReasonFormCtrl, BusinessServiceToLateReasonFormCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceLateReasonFormCtrl';
 import { BusinessServiceAssignToOtherCtrl, BusinessServiceManifestCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceAssignToOtherCtrl';
 import { NO_SCANNER_TEXT } from '../../../src/modules/businessService/scripts/scanBarcode';
-import type { SignatureCanvas } from '../../../src/modules/businessService/scripts/signaturePad';
+import type { SignatureSurface } from '../../../src/core/components/signatureCanvas';
 
 const PLACE = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
 const BUSINESS = '/api/business';
@@ -288,8 +288,8 @@ describe('courier task detail', () => {
   });
 });
 
-function fakeCanvas(empty: boolean): SignatureCanvas {
-  return { isEmpty: () => empty, clear: vi.fn(), toDataURL: () => 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z/C/HgAGgwJ/lK3Q6wAAAABJRU5ErkJggg==', off: vi.fn() };
+function fakeCanvas(empty: boolean): SignatureSurface {
+  return { isEmpty: () => empty, clear: vi.fn(), toDataURL: () => 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z/C/HgAGgwJ/lK3Q6wAAAABJRU5ErkJggg==' };
 }
 
 describe('signatures and late reasons', () => {
@@ -299,16 +299,16 @@ describe('signatures and late reasons', () => {
   ] as const)('the %s signature is uploaded as PNG and stored for the task', async (_, Ctrl, path, field) => {
     await detailOf('7303');
     const alert = vi.fn();
-    const form = new Ctrl({ ...businessServiceDeps(h.root), plainAlert: alert, attachCanvas: async () => fakeCanvas(true) });
+    const form = new Ctrl({ ...businessServiceDeps(h.root), plainAlert: alert });
     await form.activate({ id: '7303', place: PLACE });
-    await form.attach({} as HTMLCanvasElement);
+    form.attach(fakeCanvas(true));
     await form.save();
     expect(alert).toHaveBeenCalledWith(SIGNATURE_MISSING);
     expect(h.requests(path)).toHaveLength(0);
     const back = vi.spyOn(h.root.scope, 'goBack');
-    const drawn = new Ctrl({ ...businessServiceDeps(h.root), attachCanvas: async () => fakeCanvas(false) });
+    const drawn = new Ctrl(businessServiceDeps(h.root));
     await drawn.activate({ id: '7303', place: PLACE });
-    await drawn.attach({} as HTMLCanvasElement);
+    drawn.attach(fakeCanvas(false));
     await drawn.save();
     expect(h.requests(path).map((r) => (r.body as { id: string }).id)).toEqual(['7303']);
     const stored = h.server.state.find('ordertransport', 'ot-7303')![field];
@@ -320,9 +320,9 @@ describe('signatures and late reasons', () => {
     await detailOf('7303');
     h.script({ method: 'POST', path: '/api/orderItem/fromSignature', status: 413, body: fail(413, 'ukuran gambar terlalu besar').body });
     const back = vi.spyOn(h.root.scope, 'goBack');
-    const form = new BusinessServiceFromSignatureFormCtrl({ ...businessServiceDeps(h.root), attachCanvas: async () => fakeCanvas(false) });
+    const form = new BusinessServiceFromSignatureFormCtrl(businessServiceDeps(h.root));
     await form.activate({ id: '7303', place: PLACE });
-    await form.attach({} as HTMLCanvasElement);
+    form.attach(fakeCanvas(false));
     await form.save();
     expect(h.root.overlays.loading).toBeFalsy();
     await popupShows('ukuran gambar terlalu besar');
@@ -332,7 +332,7 @@ describe('signatures and late reasons', () => {
   it('a stored signature opens in display mode until "Reset"', async () => {
     const detail = await detailOf('7303');
     detail.transport!.fromSignature = 'sig-1.png';
-    const form = new BusinessServiceFromSignatureFormCtrl({ ...businessServiceDeps(h.root), attachCanvas: async () => fakeCanvas(true) });
+    const form = new BusinessServiceFromSignatureFormCtrl(businessServiceDeps(h.root));
     await form.activate({ id: '7303', place: PLACE });
     expect([form.displayMode, form.storedSrc]).toEqual([true, `${h.config.baseUrl.replace(/\/$/, '')}/assets/signature/sig-1.png`]);
     form.reset();

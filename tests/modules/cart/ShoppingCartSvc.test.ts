@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ShoppingCartSvc, STOCK_MESSAGE, type CartLine, type CartProductDetail } from '../../../src/modules/cart/scripts/ShoppingCartSvc';
+import { DirectionInfoSvc } from '../../../src/modules/cart/scripts/DirectionInfoSvc';
+import { orderKey, ShoppingCartSvc, STOCK_MESSAGE, type CartLine, type CartProductDetail } from '../../../src/modules/cart/scripts/ShoppingCartSvc';
 
 function line(pid: number, o: { price?: number; setupfee?: number; options?: number; detail?: CartProductDetail; data?: CartLine['configoptions']['data'] } = {}): CartLine {
   return {
@@ -43,6 +44,26 @@ describe('cart records', () => {
     expect(carts.getCart(1).amount).toBe(999);
     carts.updateProduct(1, 0, line(1, { price: 7000 }));
     expect(carts.getCart(1).amount).toBe(7000);
+  });
+
+  it('keeps order 5 apart from the live cart of group 5, in the carts and the route records', () => {
+    const carts = fresh();
+    const live = carts.addProduct(5, line(7, { price: 15000 })) as ReturnType<typeof carts.getCart>;
+    const order = carts.setCart(orderKey(5), { ...carts.getCart(orderKey(5)), products: [line(9, { price: 40000 })], amount: 40000 });
+    carts.updateProduct(orderKey('5'), 0, line(9, { price: 52000 }));
+    expect(carts.getCart(5)).toBe(live);
+    expect(live.products.map((l) => l.pid)).toEqual([7]);
+    expect(live.amount).toBe(15000);
+    expect(carts.getCart(orderKey(5))).toBe(order);
+    expect(order.amount).toBe(52000);
+    carts.reset(5);
+    expect(carts.getCart(orderKey(5)).amount).toBe(52000);
+
+    const routes = new DirectionInfoSvc();
+    routes.setField(5, 'toPlaceName', 'Kebun Raya Bogor');
+    routes.setAll(orderKey(5), { toPlaceName: 'Stasiun Bogor' });
+    expect(routes.get(5).toPlaceName).toBe('Kebun Raya Bogor');
+    expect(routes.get(orderKey(5)).toPlaceName).toBe('Stasiun Bogor');
   });
 
   it('resetAllGid drops every cart of its own instance only', () => {

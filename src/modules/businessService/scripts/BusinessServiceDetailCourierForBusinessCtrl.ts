@@ -8,6 +8,8 @@ import type { GeoLocationSvc } from '../../../core/position/GeoLocationSvc';
 import type { PhoneUtilsSvc } from '../../../core/position/PhoneUtilsSvc';
 import type { LatLng, NativeMapView } from '../../../platform/types';
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
+import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
+import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
 import { categoryOf, courierPhotoUrl, serverMessage, signatureUrl, type CourierTask, type TaskTransport } from './task';
@@ -33,6 +35,7 @@ export interface DetailCourierDeps {
   phoneUtils: Pick<PhoneUtilsSvc, 'directions'>;
   mapPlugin: () => NativeMapView | undefined;
   businessService: BusinessServiceSvc;
+  directionInfo: Pick<DirectionInfoSvc, 'setAll'>;
   photo: CourierPhotoDeps;
   /** Resolves once the phone's native side is ready (at once in a browser). */
   deviceReady: () => Promise<void>;
@@ -180,6 +183,11 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   get customer(): { firstname?: string; phonenumber?: string } | undefined {
     const u = this.serviceDetail.userid;
     return u && typeof u === 'object' ? u : undefined;
+  }
+
+  get hasBookingLines(): boolean {
+    const products = (this.serviceDetail.booking as { products?: unknown } | undefined)?.products;
+    return Array.isArray(products) && products.length > 0;
   }
 
   get isOpenStatus(): boolean {
@@ -342,7 +350,11 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   }
 
   viewDirectionOnClick(): void {
-    this.deps.scope.stateGo('app.business.order.mapdirection', { serviceId: this.transport?.id, place: this.place });
+    const transport = this.transport;
+    if (!transport?.id) return;
+    // The route map draws the record it finds under the transport id.
+    this.deps.directionInfo.setAll(orderKey(String(transport.id)), transport as never);
+    this.deps.scope.stateGo('app.business.order.mapdirection', { serviceId: transport.id, place: this.place });
   }
 
   back(): void {

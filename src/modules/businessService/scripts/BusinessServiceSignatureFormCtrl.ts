@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, PopupHandle, PopupOptions, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
 import { dataUrlUpload } from './courierPhoto';
-import type { SignatureCanvas } from './signaturePad';
+import type { SignatureSurface } from '../../../core/components/signatureCanvas';
 import { serverMessage, signatureUrl } from './task';
 
 export const SIGNATURE_MISSING = 'Please provide signature first.';
@@ -18,7 +18,6 @@ export interface SignatureFormDeps {
   translate: Pick<Translate, 'instant'>;
   businessService: BusinessServiceSvc;
   plainAlert: (text: string) => void;
-  attachCanvas: (canvas: HTMLCanvasElement) => Promise<SignatureCanvas>;
 }
 
 type Side = 'from' | 'to';
@@ -30,7 +29,7 @@ export abstract class SignatureFormCtrl extends Controller<SignatureFormDeps, 'i
   /** The stored signature is shown instead of the canvas. */
   displayMode = false;
   storedFile = '';
-  private pad: SignatureCanvas | undefined;
+  private pad: SignatureSurface | undefined;
 
   override enter(): void {
     const transport = this.deps.businessService.getSelectedItem().orderTransport;
@@ -39,18 +38,13 @@ export abstract class SignatureFormCtrl extends Controller<SignatureFormDeps, 'i
     this.displayMode = this.storedFile !== '';
   }
 
-  override leave(): void {
-    this.pad?.off();
-    this.pad = undefined;
-  }
-
   get storedSrc(): string {
     return this.storedFile ? signatureUrl(this.deps.config, this.storedFile) : '';
   }
 
-  async attach(canvas: HTMLCanvasElement): Promise<void> {
-    this.pad?.off();
-    this.pad = await this.deps.attachCanvas(canvas);
+  /** The drawing area, handed over when it is laid out (undefined once it is gone). */
+  attach(surface: SignatureSurface | undefined): void {
+    this.pad = surface;
   }
 
   reset(): void {
@@ -69,7 +63,7 @@ export abstract class SignatureFormCtrl extends Controller<SignatureFormDeps, 'i
       this.deps.plainAlert(SIGNATURE_MISSING);
       return;
     }
-    const file = pad.toDataURL('image/png');
+    const file = pad.toDataURL();
     this.deps.loading.show({ template: 'processing...' });
     try {
       await dataUrlUpload(this.deps.http, this.deps.config, `/orderItem/${this.side}Signature`, { place: this.stateParams.place, id: this.stateParams.id, file });

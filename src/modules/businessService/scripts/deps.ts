@@ -5,7 +5,6 @@ import type { SignatureFormDeps } from './BusinessServiceSignatureFormCtrl';
 import type { LateReasonFormDeps } from './BusinessServiceLateReasonFormCtrl';
 import type { BarcodeListDeps } from './BusinessServiceAssignToOtherCtrl';
 import { browserJpeg } from './courierPhoto';
-import { attachSignatureCanvas } from './signaturePad';
 
 export type BusinessServiceModuleDeps = BusinessServiceListDeps & DetailCourierDeps & SignatureFormDeps & LateReasonFormDeps & BarcodeListDeps;
 
@@ -20,6 +19,7 @@ export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
     dialog: root.dialog,
     translate: root.translate,
     businessService: root.businessService,
+    directionInfo: root.directionInfo,
     scanner: root.platform.barcodeScanner,
     geoLocation: root.geoLocation,
     phoneUtils: root.phoneUtils,
@@ -31,7 +31,6 @@ export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
     onDevice: () => root.platform.hasBridge,
     inBrowser: () => !root.platform.hasBridge,
     plainAlert: (text) => root.win?.alert(text),
-    attachCanvas: attachSignatureCanvas,
     now: () => new Date(),
     replaceParams: (params) => {
       const win = root.win;

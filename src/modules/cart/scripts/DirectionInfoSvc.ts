@@ -1,6 +1,8 @@
 // The route record of each trip (pickup, drop-off, distance, duration, last route), by key.
 // Operations hand out the stored record itself, so screens, forms and cart lines share it.
-export type RouteKey = string | number;
+import { slotOf, type StoreKey } from './storeKeys';
+
+export type RouteKey = StoreKey;
 
 export interface RouteLocation {
   latitude: number | string;
@@ -66,7 +68,7 @@ export class DirectionInfoSvc {
   }
 
   get(key: RouteKey): RouteRecord {
-    const k = String(key);
+    const k = slotOf(key);
     this.route[k] ??= {};
     return this.route[k];
   }
@@ -115,7 +117,7 @@ export class DirectionInfoSvc {
   }
 
   setAll(key: RouteKey, record: RouteRecord): RouteRecord {
-    this.route[String(key)] = record;
+    this.route[slotOf(key)] = record;
     return record;
   }
 
@@ -129,7 +131,7 @@ export class DirectionInfoSvc {
 
   reset(key: RouteKey): RouteRecord {
     const fresh: RouteRecord = {};
-    this.route[String(key)] = fresh;
+    this.route[slotOf(key)] = fresh;
     return fresh;
   }
 

@@ -1,8 +1,10 @@
 // The working orders of the app, one cart per key (a service group or an order id), kept in
 // memory only. Two instances exist with separate carts: the shopping cart and the transport cart.
 import type { SelectedOption } from './ProductConfigSvc';
+import { slotOf as slot, type StoreKey } from './storeKeys';
 
-export type CartKey = string | number;
+export type CartKey = StoreKey;
+export { orderKey, type OrderKey } from './storeKeys';
 
 export interface CartProductDetail {
   id?: number | string;
@@ -59,7 +61,7 @@ export interface DeliveryAddress {
 export interface Cart {
   user: unknown;
   place: unknown;
-  orderCategory: CartKey;
+  orderCategory: string | number;
   isReservation: number;
   reservationDate: unknown;
   reservationStartTime: string;
@@ -111,7 +113,7 @@ export class ShoppingCartSvc {
     return {
       user: '',
       place: '',
-      orderCategory: key,
+      orderCategory: typeof key === 'object' ? '' : key,
       isReservation: 0,
       reservationDate: '',
       reservationStartTime: '',
@@ -137,7 +139,7 @@ export class ShoppingCartSvc {
 
   initialize(key: CartKey): Cart {
     const cart = this.newCart(key);
-    this.carts.set(String(key), cart);
+    this.carts.set(slot(key), cart);
     return cart;
   }
 
@@ -150,11 +152,11 @@ export class ShoppingCartSvc {
   }
 
   getCart(key: CartKey): Cart {
-    return this.carts.get(String(key)) ?? this.initialize(key);
+    return this.carts.get(slot(key)) ?? this.initialize(key);
   }
 
   setCart(key: CartKey, cart: Cart): Cart {
-    this.carts.set(String(key), cart);
+    this.carts.set(slot(key), cart);
     return cart;
   }
 

@@ -1,0 +1,51 @@
+import type { DevRequest } from '../router';
+import type { DevRecord, DevState } from '../state';
+import { fail, type DevReply, type Envelope } from '../envelope';
+import { requireUser, text, type Body } from '../http';
+import type { Handler } from '../router';
+import { worksAt } from './place';
+
+/** Who a business call acts for: the members of a place, or an admin for every place. */
+export interface BusinessScope {
+  admin: boolean;
+  /** Whether the caller may read and change this place's data. */
+  mayUse: (state: DevState, user: DevRecord, placeId: string) => boolean;
+}
+
+export const MEMBER: BusinessScope = { admin: false, mayUse: worksAt };
+export const ADMIN: BusinessScope = { admin: true, mayUse: () => true };
+
+export function isAdmin(user: DevRecord): boolean {
+  return Array.isArray(user.roles) && user.roles.includes('admin');
+}
+
+export const NO_ACCESS = 'anda tidak memiliki akses ke tempat ini';
+
+type ScopedHandler = (req: DevRequest, user: DevRecord) => DevReply | Envelope | Promise<DevReply | Envelope>;
+
+/** The business base needs a signed-in user; the admin base an admin. */
+export function scoped(scope: BusinessScope, handler: ScopedHandler): Handler {
+  return requireUser((req, user) => (scope.admin && !isAdmin(user) ? fail(403, 'you dont have permission to do this action') : handler(req, user)));
+}
+
+/** Runs the handler only when the caller may use the named place. */
+export function forPlace(scope: BusinessScope, req: DevRequest, user: DevRecord, placeId: unknown, run: () => DevReply | Envelope): DevReply | Envelope {
+  const id = text(placeId);
+  if (!id) return fail(400, 'parameter `place` is required');
+  if (!scope.mayUse(req.state, user, id)) return fail(403, NO_ACCESS);
+  return run();
+}
+
+/** A `where` query given as JSON text, or nothing. */
+export function whereOf(req: DevRequest): Body | DevReply {
+  const raw = req.query.where;
+  if (raw === undefined || raw === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Body) : fail(400, 'where tidak valid');
+  } catch {
+    return fail(400, 'where tidak valid');
+  }
+}
+
+export const isFailure = (x: unknown): x is DevReply => !!x && typeof x === 'object' && typeof (x as DevReply).status === 'number' && 'body' in x;

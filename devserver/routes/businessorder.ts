@@ -1,0 +1,188 @@
+import type { DevRouter } from '../router';
+import type { DevRecord, DevState } from '../state';
+import { fail, ok } from '../envelope';
+import { bodyOf, recordOf, text } from '../http';
+import { listReply } from '../listQuery';
+import { setOrderStatus } from '../sim/driver';
+import { ADMIN, MEMBER, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
+import { linesOf } from './order';
+
+const NEW = ['Pending', 'Open Bidding'];
+const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
+const CLOSED = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
+
+/** What each status action needs the order to be in, and what it makes it. */
+const ACTIONS: Record<string, { from: string[]; to: string }> = {
+  accept: { from: ['Pending'], to: 'Accepted' },
+  acceptBid: { from: ['Open Bidding'], to: 'Accepted' },
+  checkin: { from: ['Accepted'], to: 'Checkin' },
+  pickup: { from: ['Accepted'], to: 'Pickup' },
+  start: { from: ['Accepted'], to: 'Started' },
+  finish: { from: ['Accepted', 'Started', 'Pickup', 'Checkin'], to: 'Finish' },
+  cancel: { from: ['Pending', 'Open Bidding', ...ACTIVE], to: 'Cancelled' },
+};
+
+/** The order as the business screens read it: the customer and the product category collected. */
+function businessView(state: DevState, order: DevRecord, collect: string): DevRecord {
+  const view: DevRecord = { ...order };
+  delete view.user;
+  const u = state.find('user', String(order.user));
+  const relations = collect.split(',').map((c) => c.trim());
+  view.userid = relations.includes('userid') && u ? { id: u.id, firstname: u.firstname, phonenumber: u.phonenumber, profilePicture: u.profilePicture || null, updatedAt: u.updatedAt ?? order.createdAt } : order.user;
+  if (relations.includes('employee')) {
+    const e = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
+    view.employee = e ? { id: e.id, user: e.user } : null;
+  }
+  return view;
+}
+
+function customerName(state: DevState, order: DevRecord): string {
+  return text(state.find('user', String(order.user))?.firstname);
+}
+
+/** The orders of the places a call may see: one place, or every place for an admin. */
+function ordersIn(state: DevState, place: string | undefined): DevRecord[] {
+  return state.list('order').filter((o) => (place ? String(o.place) === place : o.place !== undefined && o.place !== '' && o.place !== 0));
+}
+
+/** The order of a place by id, or undefined when it is not that place's (open bids are anyone's to take). */
+function placeOrder(state: DevState, id: string, place: string): DevRecord | undefined {
+  const order = state.find('order', id);
+  if (!order) return undefined;
+  if (String(order.place) === place) return order;
+  return order.status === 'Open Bidding' && (order.place === 0 || order.place === '0') ? order : undefined;
+}
+
+function openChatRoom(state: DevState, order: DevRecord, staffUser: unknown): string {
+  const id = `cr-${String(order.id)}`;
+  const room = state.find('chatroom', id);
+  if (!room) state.list('chatroom').push({ id, category: 'order', relId: order.id, members: [order.user, staffUser] });
+  else if (Array.isArray(room.members) && !room.members.includes(staffUser)) room.members.push(staffUser);
+  return id;
+}
+
+function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): void {
+  const placeOf = (q: Record<string, string>) => (scope.admin && !q.place ? undefined : q.place);
+  r.get(
+    `${base}/order/findByStatus`,
+    scoped(scope, (req, user) => {
+      const where = whereOf(req);
+      if (isFailure(where)) return where;
+      const list = () => {
+        const q = text(req.query.q).trim().toLowerCase();
+        const statuses = Array.isArray(where.status) ? where.status.map(String) : undefined;
+        const rows = ordersIn(req.state, placeOf(req.query))
+          .filter((o) => !statuses || statuses.includes(String(o.status)))
+          .filter((o) => !q || customerName(req.state, o).toLowerCase().includes(q) || text(o.ordernum).toLowerCase().includes(q))
+          .map((o) => businessView(req.state, o, text(req.query.collect)));
+        const { where: _w, q: _q, ...rest } = req.query;
+        return listReply(req.state, rows, rest);
+      };
+      return scope.admin && !req.query.place ? list() : forPlace(scope, req, user, req.query.place, list);
+    }),
+  );
+
+  r.get(
+    `${base}/order/statusCount`,
+    scoped(scope, (req, user) => {
+      const count = () => {
+        const rows = ordersIn(req.state, placeOf(req.query));
+        return ok({ pending: rows.filter((o) => NEW.includes(String(o.status))).length, active: rows.filter((o) => ACTIVE.includes(String(o.status))).length });
+      };
+      return scope.admin && !req.query.place ? count() : forPlace(scope, req, user, req.query.place, count);
+    }),
+  );
+}
+
+/** The business base's order calls: lists, counts, one order, status actions and what hangs on an order. */
+export function registerBusinessOrderRoutes(r: DevRouter): void {
+  const base = '/api/business';
+  registerOrderReads(r, base, MEMBER);
+  registerOrderReads(r, '/api/admin', ADMIN);
+
+  r.get(
+    `${base}/order/:id`,
+    scoped(MEMBER, (req, user) =>
+      forPlace(MEMBER, req, user, req.query.place, () => {
+        const order = placeOrder(req.state, req.params.id, text(req.query.place));
+        return order ? ok(businessView(req.state, order, text(req.query.collect))) : fail(404, 'pesanan tidak ditemukan');
+      }),
+    ),
+  );
+
+  r.post(
+    `${base}/order/:action`,
+    scoped(MEMBER, (req, user) =>
+      forPlace(MEMBER, req, user, req.query.place, () => {
+        const rule = ACTIONS[req.params.action];
+        if (!rule) return fail(404, 'Not Found');
+        const body = bodyOf(req);
+        const place = text(req.query.place);
+        const order = placeOrder(req.state, text(body.id), place);
+        if (!order) return fail(404, 'pesanan tidak ditemukan');
+        const status = String(order.status);
+        if ((req.params.action === 'accept' || req.params.action === 'acceptBid') && status !== rule.from[0]) {
+          return fail(409, CLOSED.includes(status) ? 'pesanan sudah selesai atau dibatalkan' : 'pemesanan ini sudah diterima');
+        }
+        if (!rule.from.includes(status)) return fail(400, `pesanan dengan status ${status} tidak dapat diproses`);
+        if (req.params.action === 'cancel') {
+          const reason = text(body.cancellationReason).trim();
+          if (reason.length < 4) return fail(400, 'alasan pembatalan minimal 4 karakter');
+          if (reason.length > 500) return fail(400, 'alasan pembatalan terlalu panjang');
+          order.cancellationReason = reason;
+        }
+        if (req.params.action === 'acceptBid') {
+          order.place = place;
+          const staff = req.state.list('employee').find((e) => e.user === user.id && e.place === place);
+          order.employee = staff?.id ?? null;
+        }
+        if (req.params.action === 'accept' || req.params.action === 'acceptBid') order.chatRoom = openChatRoom(req.state, order, user.id);
+        if (req.params.action === 'finish' && body.updateData !== undefined) {
+          // A metered order comes back re-priced: its lines and totals, nothing else.
+          const update = recordOf(body.updateData, 'updateData');
+          const booking = recordOf(order.booking, 'booking');
+          if (Array.isArray(update.products)) booking.products = linesOf(update as never);
+          for (const k of ['totalQty', 'qtySummary', 'amount', 'ordertotalduetoday']) if (update[k] !== undefined) booking[k] = update[k];
+          order.booking = booking;
+          if (Number.isFinite(Number(update.amount))) order.amount = Number(update.amount);
+        }
+        setOrderStatus(req.state, order, rule.to);
+        return ok({ id: order.id, status: order.status, chatRoom: order.chatRoom ?? '', updatedAt: order.updatedAt });
+      }),
+    ),
+  );
+
+  r.get(
+    `${base}/orderchat/countMessage`,
+    scoped(MEMBER, (req, user) =>
+      forPlace(MEMBER, req, user, req.query.place, () => {
+        const order = placeOrder(req.state, text(req.query.order), text(req.query.place));
+        if (!order) return fail(404, 'pesanan tidak ditemukan');
+        const seen = req.query.seen === '1';
+        return ok(req.state.list('chatmessage').filter((m) => m.room === order.chatRoom && m.senderId !== user.id && (m.seen === true) === seen).length);
+      }),
+    ),
+  );
+
+  r.get(
+    `${base}/ordertransport/detail`,
+    scoped(MEMBER, (req, user) =>
+      forPlace(MEMBER, req, user, req.query.place, () => {
+        const order = placeOrder(req.state, text(req.query.order), text(req.query.place));
+        if (!order) return fail(404, 'pesanan tidak ditemukan');
+        return ok(req.state.list('ordertransport').find((t) => t.order === order.id) ?? {});
+      }),
+    ),
+  );
+
+  r.put(
+    `${base}/ordernotification/read`,
+    scoped(MEMBER, (req, user) => {
+      const body = bodyOf(req);
+      return forPlace(MEMBER, req, user, body.place, () => {
+        for (const n of req.state.list('notification')) if (n.relId === text(body.id) && n.place === text(body.place)) n.seen = true;
+        return ok({ id: text(body.id) });
+      });
+    }),
+  );
+}

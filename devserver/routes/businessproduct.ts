@@ -1,0 +1,139 @@
+import type { DevRequest, DevRouter } from '../router';
+import type { DevRecord } from '../state';
+import { fail, ok, type DevReply, type Envelope } from '../envelope';
+import { bodyOf, recordOf, text, textField, type Body } from '../http';
+import { listReply } from '../listQuery';
+import { productPictureDir } from './assets';
+import { ADMIN, MEMBER, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
+import { savePicture } from './businessplace';
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The fields of a product its place may set; the rest is the server's. */
+function productFields(body: Body, creating: boolean): Body {
+  const out: Body = {};
+  if (creating || body.name !== undefined) out.name = textField(body, 'name', { max: 200, required: true });
+  if (body.description !== undefined) out.description = textField(body, 'description', { max: 4000 });
+  for (const flag of ['isPreOrder', 'stockControl', 'hidden']) if (body[flag] !== undefined) out[flag] = body[flag] === true || body[flag] === 'true';
+  if (body.preOrderDuration !== undefined) out.preOrderDuration = Math.max(0, Math.floor(num(body.preOrderDuration)));
+  if (body.qty !== undefined) out.qty = Math.max(0, Math.floor(num(body.qty)));
+  const prices = body.prices;
+  const entry = recordOf(Array.isArray(prices) ? prices[0] : prices, 'prices');
+  if (prices !== undefined) out.prices = [{ currency: 1, type: 'product', monthly: Math.max(0, num(entry.monthly)), msetupfee: Math.max(0, num(entry.msetupfee)) }];
+  return out;
+}
+
+function productOf(req: DevRequest, id: string): DevRecord | undefined {
+  return req.state.list('product').find((p) => String(p.id) === id && typeof p.place === 'string');
+}
+
+/** Runs the handler for a product of a place the caller may use. */
+function forProduct(scope: BusinessScope, req: DevRequest, user: DevRecord, id: string, run: (p: DevRecord) => DevReply | Envelope): DevReply | Envelope {
+  const product = productOf(req, id);
+  if (!product) return fail(404, 'produk tidak ditemukan');
+  return forPlace(scope, req, user, product.place, () => run(product));
+}
+
+const uploadReply = (data: unknown): DevReply => ({ status: 200, body: encodeURIComponent(JSON.stringify(ok(data))), text: true });
+
+function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope): void {
+  r.get(
+    `${base}/product`,
+    scoped(scope, (req, user) => {
+      const where = whereOf(req);
+      if (isFailure(where)) return where;
+      // The staff's product selectors name the place in the query itself.
+      const place = where.place ?? req.query.place;
+      return forPlace(scope, req, user, place, () => {
+        const rows = req.state.list('product').filter((p) => p.place === place && (where.placeproductcategory === undefined || p.placeproductcategory === where.placeproductcategory));
+        const { where: _w, collect: _c, place: _p, ...rest } = req.query;
+        return listReply(req.state, rows, rest);
+      });
+    }),
+  );
+
+  r.get(
+    `${base}/placeproductcategory`,
+    scoped(scope, (req, user) => {
+      const where = whereOf(req);
+      if (isFailure(where)) return where;
+      return forPlace(scope, req, user, where.place, () =>
+        ok(req.state.list('placeproductcategory').filter((c) => c.place === where.place && !Number(c.hidden)).sort((a, b) => num(a.sortOrder) - num(b.sortOrder))),
+      );
+    }),
+  );
+
+  r.get(`${base}/product/:id`, scoped(scope, (req, user) => forProduct(scope, req, user, req.params.id, (p) => ok(p))));
+
+  r.post(
+    `${base}/product`,
+    scoped(scope, (req, user) =>
+      forPlace(scope, req, user, req.query.place, () => {
+        const product: DevRecord = {
+          id: req.state.nextId('product'),
+          place: text(req.query.place),
+          gid: 6,
+          paytype: 'onetime',
+          allowqty: true,
+          isPreOrder: false,
+          preOrderDuration: 1,
+          stockControl: false,
+          hidden: false,
+          prices: [],
+          images: [],
+          createdAt: new Date().toISOString(),
+          ...productFields(bodyOf(req), true),
+        };
+        req.state.list('product').push(product);
+        return ok(product);
+      }),
+    ),
+  );
+
+  r.put(
+    `${base}/product/:id`,
+    scoped(scope, (req, user) =>
+      forProduct(scope, req, user, req.params.id, (p) => {
+        Object.assign(p, productFields(bodyOf(req), false));
+        return ok([p]);
+      }),
+    ),
+  );
+
+  // A new picture of a product, or a replacement of one of its pictures.
+  r.post(
+    `${base}/productimage/upload`,
+    scoped(scope, (req, user) =>
+      forProduct(scope, req, user, text(req.query.product), (p) => {
+        const name = savePicture(req, productPictureDir(req.state.dataDir), 'productimage');
+        if (isFailure(name)) return name;
+        const image = { id: req.state.nextId('pi'), fileName: name };
+        p.images = [...(Array.isArray(p.images) ? p.images : []), image];
+        return uploadReply(image);
+      }),
+    ),
+  );
+  r.post(
+    `${base}/productimage/upload/:imageId`,
+    scoped(scope, (req, user) => {
+      const product = req.state.list('product').find((p) => Array.isArray(p.images) && (p.images as Body[]).some((i) => i.id === req.params.imageId));
+      if (!product) return fail(404, 'gambar tidak ditemukan');
+      return forProduct(scope, req, user, String(product.id), (p) => {
+        const name = savePicture(req, productPictureDir(req.state.dataDir), 'productimage');
+        if (isFailure(name)) return name;
+        const image = (p.images as Body[]).find((i) => i.id === req.params.imageId) as Body;
+        image.fileName = name;
+        return uploadReply({ id: image.id, fileName: name });
+      });
+    }),
+  );
+}
+
+/** The product calls of the business and admin bases. */
+export function registerBusinessProductRoutes(r: DevRouter): void {
+  registerProductCalls(r, '/api/business', MEMBER);
+  registerProductCalls(r, '/api/admin', ADMIN);
+}

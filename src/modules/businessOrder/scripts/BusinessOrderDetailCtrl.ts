@@ -1,0 +1,383 @@
+import { reactive } from 'vue';
+import { Controller } from '../../../core/controller';
+import { HttpError } from '../../../core/contracts';
+import { askCancelReason } from '../../order/scripts/cancelDialog';
+import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
+import { TimeMeter } from '../../order/scripts/timeMeter';
+import type { BusinessOrder } from './BusinessOrderSvc';
+import { customerOf, customerPicture, orderNumber, serviceWord, statusLabel } from './orderView';
+
+export type StatusAction = 'accept' | 'acceptBid' | 'checkin' | 'pickup' | 'start' | 'finish' | 'cancel';
+
+type Deps = Pick<
+  BusinessDeps,
+  'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'popup' | 'dialog' | 'loading' | 'platform' | 'geoLocation' | 'ratingStar' | 'businessOrder' | 'shoppingCart' | 'productConfig' | 'directionInfo' | 'openWindow'
+> & {
+  /** Rewrites the address's tab in a desktop browser, without rebuilding the screen. */
+  rewriteAddress: (params: Record<string, unknown>) => void;
+};
+
+type Params = 'id' | 'place' | 'orderCategory' | 'relId' | 'viewTab' | 'ref' | 'isAdmin';
+
+const ORDER_RELATIONS = 'items,orderCategory,productCategory,userid,employee,statusChangeLogs,booking';
+const GENERIC_ERROR = 'telah terjadi kesalahan';
+
+type Line = Record<string, unknown> & { detail?: Record<string, unknown> };
+type Transport = Record<string, unknown> & { id?: string | number; fromLocationLat?: unknown; fromLocationLng?: unknown; toLocationLat?: unknown; toLocationLng?: unknown };
+
+const recordOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+
+/** A failure the server answered with a refusal about the order itself (gone, not this place's). */
+function refusedByServer(err: unknown): boolean {
+  return err instanceof HttpError && (err.status === 403 || err.status === 404 || err.status === 409);
+}
+
+export function serverMessage(err: unknown, fallback = GENERIC_ERROR): string {
+  const m = err instanceof HttpError ? (err.data as { message?: unknown } | undefined)?.message : undefined;
+  return typeof m === 'string' && m ? m : fallback;
+}
+
+/** One order of a place, as its owner or staff works it: details, status actions, metered price, chat. */
+export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
+  orderDetail: BusinessOrder = {};
+  loadingPage: false | 'inprogress' | 'done' = false;
+  viewTab: 'placeOrderInfo' | 'transportOrderInfo' = 'placeOrderInfo';
+  theBidIsAlreadyTaken = false;
+  theBidIsCancelled = false;
+  orderHasExpired = false;
+  /** The place or order could not be read for a network or server reason: its message, and a retry. */
+  loadError = '';
+  onSubmittingChangeStatus = false;
+  orderChatUnreadCount = 0;
+  transportOrder: Record<string, unknown> = {};
+  meter!: TimeMeter;
+
+  get showDetails(): boolean {
+    return !this.theBidIsAlreadyTaken && !this.theBidIsCancelled && !this.orderHasExpired && !this.loadError;
+  }
+
+  get status(): string {
+    return String(this.orderDetail.status ?? '');
+  }
+
+  get isBid(): boolean {
+    return this.orderDetail.orderType === 'bid';
+  }
+
+  get place(): string {
+    return String(this.stateParams.place ?? '');
+  }
+
+  get title(): string {
+    return String(this.deps.scope.selectedBusiness?.longName ?? '');
+  }
+
+  get lines(): Line[] {
+    const products = recordOf(this.orderDetail.booking).products;
+    return Array.isArray(products) ? (products as Line[]) : [];
+  }
+
+  get orderTransport(): Transport | undefined {
+    return this.orderDetail.orderTransport as Transport | undefined;
+  }
+
+  /** The linked transport order's driver and route record, when it has them. */
+  get transportDriver(): { fullName?: string; nopol?: string; mobile?: string } | undefined {
+    return this.transportOrder.driver as ReturnType<() => BusinessOrderDetailCtrl['transportDriver']>;
+  }
+
+  get transportRoute(): Record<string, string | undefined> | undefined {
+    return this.transportOrder.directionInfo as Record<string, string | undefined> | undefined;
+  }
+
+  get customer() {
+    return customerOf(this.orderDetail);
+  }
+
+  t(key: string): string {
+    return this.deps.translate.instant(key);
+  }
+
+  override enter(): void {
+    const { businessOrder, scope } = this.deps;
+    this.theBidIsAlreadyTaken = this.theBidIsCancelled = this.orderHasExpired = false;
+    this.loadError = '';
+    this.onSubmittingChangeStatus = false;
+    this.transportOrder = {};
+    this.viewTab = this.stateParams.viewTab === 'transportOrderInfo' ? 'transportOrderInfo' : 'placeOrderInfo';
+    if (this.stateParams.ref) businessOrder.setSelectedItem({});
+    this.orderDetail = businessOrder.getSelectedItem();
+    if (this.stateParams.ref === 'notification') {
+      this.deps.http.put(`${this.deps.config.businessApiUrl}/ordernotification/read`, { id: this.stateParams.id, place: this.place }).catch(() => undefined);
+    }
+    this.meter = new TimeMeter({
+      http: this.deps.http,
+      productConfig: this.deps.productConfig,
+      cart: this.deps.shoppingCart,
+      key: orderKey(String(this.stateParams.id ?? '')),
+      every: (fn, ms) => this.setInterval(fn, ms),
+      alert: (title, message) => {
+        this.deps.loading.hide();
+        this.deps.popup.alert({ title, content: this.t(message) });
+      },
+    });
+    this.own(() => this.meter.halt());
+    this.listen(scope.bus, 'appState:resume', () => this.countUnread());
+    this.listen(scope.bus, 'chatmessage_new', (msg) => {
+      const me = scope.accountProfile?.id;
+      if (msg.sender?.id !== undefined && me !== undefined && String(msg.sender.id) === String(me)) return;
+      const room = (msg as { room?: { category?: unknown; relId?: unknown } }).room;
+      if (room?.category === 'order' && String(room.relId) === String(this.stateParams.id)) this.countUnread();
+    });
+    void this.loadChain();
+  }
+
+  /** Reads the place, the order and what hangs on it, one after the other. */
+  async loadChain(): Promise<void> {
+    const { http, config, scope, businessOrder } = this.deps;
+    const id = encodeURIComponent(String(this.stateParams.id ?? ''));
+    this.loadError = '';
+    this.loadingPage = 'inprogress';
+    let failure: unknown;
+    try {
+      const place = await http.get<{ data?: Record<string, unknown> }>(`/place/${encodeURIComponent(this.place)}`);
+      if (!this.isActive) return;
+      scope.selectedBusiness = place.data?.data ?? {};
+      if (!this.orderDetail.bookingNum) {
+        const reply = await http.get<{ data?: BusinessOrder }>(`${config.businessApiUrl}/order/${id}`, { place: this.place, collect: ORDER_RELATIONS });
+        if (!this.isActive) return;
+        const order = reply.data?.data;
+        if (!order || typeof order !== 'object') throw new HttpError(404, { message: 'pesanan tidak ditemukan' });
+        this.orderDetail = businessOrder.setSelectedItem(reactive(order));
+        this.countUnread();
+      }
+      if (Number(recordOf(this.orderDetail.orderCategory).id) === 17) await this.loadBillToken();
+      if (this.lines[0]?.detail?.servertype === 'kelvo_transport') this.loadRoute();
+      await this.startMeter();
+    } catch (err) {
+      failure = err;
+    }
+    if (!this.isActive) return;
+    this.finishLoad(failure);
+  }
+
+  private finishLoad(failure: unknown): void {
+    if (failure !== undefined) {
+      if (refusedByServer(failure)) this.theBidIsAlreadyTaken = true;
+      else this.loadError = serverMessage(failure);
+    }
+    if (this.stateParams.relId) this.loadTransportOrder();
+    const order = this.orderDetail;
+    if (!this.loadError && this.isBid) {
+      const place = String(order.place ?? '0');
+      const holder = String(recordOf(order.employee).user ?? '');
+      const me = String(this.deps.scope.accountProfile?.id ?? '');
+      if (order.status === 'Expired') this.orderHasExpired = true;
+      else if (order.status === 'Cancelled' && place === '0') this.theBidIsCancelled = true;
+      else if (order.status !== 'Open Bidding' && place !== '0' && holder !== me) this.theBidIsAlreadyTaken = true;
+    }
+    const customer = order.userid;
+    if (customer && typeof customer === 'object') (customer as Record<string, unknown>).ratingStars = this.deps.ratingStar.build(0);
+    this.setTimeout(() => (this.loadingPage = 'done'), 0);
+  }
+
+  /** After a failed read: the same chain again. */
+  retry(): void {
+    if (this.loadingPage === 'inprogress') return;
+    void this.loadChain();
+  }
+
+  private async loadBillToken(): Promise<void> {
+    try {
+      const r = await this.deps.http.get<{ data?: { payResponse?: { Result?: unknown } }[] }>('/ppobtransaction', { booking: this.stateParams.id });
+      const first = Array.isArray(r.data?.data) ? r.data.data[0] : undefined;
+      if (first?.payResponse?.Result) this.orderDetail.ppobResult = first.payResponse.Result;
+    } catch {
+      // The order shows without its token.
+    }
+  }
+
+  get billToken(): string {
+    const token = recordOf(recordOf(this.orderDetail.ppobResult).token);
+    return token['0'] === undefined ? '' : String(token['0']);
+  }
+
+  private loadRoute(): void {
+    this.deps.http.get<{ data?: Transport }>(`${this.deps.config.businessApiUrl}/ordertransport/detail`, { place: this.place, order: this.stateParams.id }).then(
+      (r) => {
+        if (this.isActive && r.data?.data?.id) this.orderDetail.orderTransport = r.data.data;
+      },
+      () => undefined,
+    );
+  }
+
+  private loadTransportOrder(): void {
+    this.deps.loading.show();
+    this.deps.http.get<{ data?: Record<string, unknown> }>(`/order/detail/${encodeURIComponent(String(this.stateParams.relId))}`).then(
+      (r) => {
+        this.deps.loading.hide();
+        if (this.isActive) this.transportOrder = r.data?.data ?? {};
+      },
+      () => this.deps.loading.hide(),
+    );
+  }
+
+  /** The metered price of a started time-priced order; its cart is the order's booking itself. */
+  private async startMeter(): Promise<void> {
+    const booking = this.orderDetail.booking as (Cart & Record<string, unknown>) | undefined;
+    if (!booking || this.meter.running || this.status !== 'Started') return;
+    // The meter reads the status, the history and the lines off the cart it is given.
+    booking.status = this.status;
+    booking.statusChangeLogs = this.orderDetail.statusChangeLogs;
+    booking.booking = { products: booking.products };
+    await this.meter.startIfDue(booking as never, (e) => serverMessage(e, 'server error'));
+  }
+
+  countUnread(): void {
+    this.deps.http.get<{ data?: unknown }>(`${this.deps.config.businessApiUrl}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 }).then(
+      (r) => {
+        if (this.isActive) this.orderChatUnreadCount = Number(r.data?.data) || 0;
+      },
+      () => undefined,
+    );
+  }
+
+  back(): void {
+    this.deps.goBack('app.dashboard');
+  }
+
+  // --- what the screen shows ---
+
+  statusWord(status: unknown = this.status): string {
+    return statusLabel(this.deps, status);
+  }
+
+  get serviceTitle(): string {
+    return serviceWord(this.deps, this.orderDetail);
+  }
+
+  get number(): string {
+    return orderNumber(this.orderDetail);
+  }
+
+  get customerPicture(): string {
+    return customerPicture(this.deps, this.orderDetail, 'img/no_profilePicture.png');
+  }
+
+  get showContact(): boolean {
+    return !['Open Bidding', 'Cancelled', 'Finish'].includes(this.status);
+  }
+
+  get showFooter(): boolean {
+    return this.showDetails && !['Finish', 'Cancelled'].includes(this.status);
+  }
+
+  get statusLogs(): { createdAt?: string; status?: string }[] {
+    return Array.isArray(this.orderDetail.statusChangeLogs) ? (this.orderDetail.statusChangeLogs as { createdAt?: string; status?: string }[]) : [];
+  }
+
+  /** The footer's controls for the order's status, in their order. */
+  get controls(): { label: string; action: 'cancel' | StatusAction; testid: string }[] {
+    const s = this.status;
+    const o = this.orderDetail;
+    const out: { label: string; action: 'cancel' | StatusAction; testid: string }[] = [];
+    if (!['Finish', 'Cancelled', 'Pending', 'Open Bidding'].includes(s)) out.push({ label: 'batal', action: 'cancel', testid: 'action-cancel' });
+    if (s === 'Pending' && !this.isBid) out.push({ label: 'tolak', action: 'cancel', testid: 'action-reject' });
+    if (s === 'Pending') out.push({ label: 'terima', action: 'accept', testid: 'action-accept' });
+    if (s === 'Open Bidding') out.push({ label: 'ambil', action: 'acceptBid', testid: 'action-acceptBid' });
+    if (s === 'Accepted' && o.isReservation && o.deliveryMethod === 'WALK IN') out.push({ label: 'check in', action: 'checkin', testid: 'action-checkin' });
+    if (s === 'Accepted' && o.isReservation && (o.deliveryMethod === 'HOME SERVICE' || o.deliveryMethod === 'TRANSPORT')) out.push({ label: 'mulai', action: 'start', testid: 'action-start' });
+    if (['Started', 'Pickup', 'Checkin'].includes(s) || (s === 'Accepted' && !o.isReservation)) out.push({ label: 'selesai', action: 'finish', testid: 'action-finish' });
+    return out;
+  }
+
+  controlOnClick(action: 'cancel' | StatusAction): Promise<unknown> {
+    return action === 'cancel' ? this.cancelOnClick() : this.changeStatus(action);
+  }
+
+  // --- status actions ---
+
+  async cancelOnClick(): Promise<void> {
+    const reason = await askCancelReason(this.deps.dialog, (key) => this.t(key));
+    if (reason === undefined) return;
+    if (!this.isActive) return;
+    const ok = await this.changeStatus('cancel', { cancellationReason: reason });
+    if (ok && this.deps.platform.hasBridge) this.deps.scope.showToast(`Pemesanan No. ${this.number} berhasil dibatalkan.`, 'bottom', 'short');
+  }
+
+  /** The body's `updateData` of a finish: the cart's lines and totals, once the meter has changed them. */
+  private finishData(): Record<string, unknown> {
+    if (!this.meter.optionsChanged) return {};
+    const cart = this.deps.shoppingCart.getCart(orderKey(String(this.stateParams.id ?? ''))) as unknown as Record<string, unknown>;
+    return { updateData: { products: cart.products, totalQty: cart.totalQty, qtySummary: cart.qtySummary, amount: cart.amount, ordertotalduetoday: cart.ordertotalduetoday } };
+  }
+
+  /** One status request at a time; resolves true when the server took it. */
+  async changeStatus(action: StatusAction, extra: Record<string, unknown> = {}): Promise<boolean> {
+    if (this.onSubmittingChangeStatus) return false;
+    this.onSubmittingChangeStatus = true;
+    const { loading, http, config, popup, businessOrder } = this.deps;
+    loading.show();
+    const position = await this.position();
+    let failure: unknown;
+    try {
+      const body = { id: this.stateParams.id, latitude: position?.lat ?? null, longitude: position?.lng ?? null, ...extra, ...(action === 'finish' ? this.finishData() : {}) };
+      const r = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>(`${config.businessApiUrl}/order/${action}?place=${encodeURIComponent(this.place)}`, body);
+      const data = r.data?.data ?? {};
+      this.orderDetail.status = data.status;
+      this.orderDetail.chatRoom = data.chatRoom ?? '';
+      this.orderDetail.statusChangeLogs = [...this.statusLogs, { createdAt: data.updatedAt, status: data.status }];
+      businessOrder.needToReload = true;
+    } catch (err) {
+      failure = err;
+    }
+    loading.hide();
+    this.onSubmittingChangeStatus = false;
+    if (failure !== undefined) await popup.alert({ title: 'Info', content: this.t(serverMessage(failure, 'server error')) }).result;
+    if (!this.isActive) return failure === undefined;
+    if (action === 'start') await this.startMeter();
+    if (action === 'finish' && failure === undefined) this.meter.halt();
+    return failure === undefined;
+  }
+
+  private position(): Promise<{ lat: number; lng: number } | undefined> {
+    return new Promise((resolve) => {
+      this.deps.geoLocation.getCurrentLocation((error, p) => {
+        if (error || !p) {
+          this.deps.geoLocation.calldialog();
+          if (this.deps.platform.hasBridge) this.deps.scope.showToast('gagal menemukan lokasi', 'bottom', 'short');
+          return resolve(undefined);
+        }
+        this.deps.scope.myLocation = p;
+        resolve(p);
+      });
+    });
+  }
+
+  // --- chat, map, tabs, navigation ---
+
+  chatOnClick(): void {
+    this.deps.scope.selectedOrder = this.orderDetail;
+    this.orderChatUnreadCount = 0;
+    this.deps.stateGo('app.business.order.chat', { id: this.stateParams.id, place: this.place });
+  }
+
+  mapOnClick(): void {
+    const transport = this.orderTransport;
+    if (!transport?.id) return;
+    this.deps.directionInfo.setAll(orderKey(String(transport.id)), transport as never);
+    this.deps.stateGo('app.business.order.mapdirection', { serviceId: transport.id, place: this.place });
+  }
+
+  /** Directions from here to a point of the route. */
+  async navigateTo(lat: unknown, lng: unknown): Promise<void> {
+    await this.position();
+    this.deps.openWindow(`https://www.google.com/maps/dir/Current+Location/${String(lat)},${String(lng)}`);
+  }
+
+  setTab(tab: 'placeOrderInfo' | 'transportOrderInfo'): void {
+    this.viewTab = tab;
+    if (!this.deps.platform.hasBridge) this.deps.rewriteAddress({ id: this.stateParams.id, orderCategory: this.stateParams.orderCategory, place: this.place, viewTab: tab });
+  }
+}

@@ -1,0 +1,105 @@
+import { Controller } from '../../../core/controller';
+import type { AppConfig } from '../../../core/config';
+import type { Http, Loading, ScopeHelpers, SecuredPopup } from '../../../core/contracts';
+import type { AppScope } from '../../../core/scope';
+import { serviceOf, type BusinessTicketSvc, type InvestigationTicket } from './BusinessTicketSvc';
+import { ticketSettings } from './settings';
+import { assetServerRoot } from '../../../core/assets';
+
+export interface BusinessTicketDetailDeps {
+  config: Pick<AppConfig, 'businessApiUrl' | 'apiUrl' | 'assetsUrl'>;
+  http: Pick<Http, 'get' | 'post'>;
+  scope: Pick<ScopeHelpers, 'stateGo'> & Pick<AppScope, 'selectedBusiness'>;
+  securedPopup: Pick<SecuredPopup, 'alert'>;
+  loading: Loading;
+  businessTicket: BusinessTicketSvc;
+}
+
+/** The address of a stored signature picture. */
+export function signatureUrl(config: Pick<AppConfig, 'assetsUrl'>, file: string): string {
+  const root = (ticketSettings.signatureAssetUrl || assetServerRoot(config)).replace(/\/$/, '');
+  return `${root}${ticketSettings.signatureFolder}${encodeURIComponent(file)}`;
+}
+
+/** One investigation ticket: destination, index, note, the recipient's signature and closing. */
+export class BusinessTicketDetailCtrl extends Controller<BusinessTicketDetailDeps, 'id' | 'place' | 'viewTab' | 'ref' | 'isAdmin'> {
+  ticket: InvestigationTicket = {};
+  loadingData: 'inprogress' | 'done' | undefined = undefined;
+
+  get place(): string {
+    return this.stateParams.place ?? '';
+  }
+
+  get title(): string {
+    return String(this.deps.scope.selectedBusiness?.longName ?? '');
+  }
+
+  override enter(): void {
+    this.ticket = {};
+    void this.loadTicket();
+  }
+
+  private async loadTicket(): Promise<void> {
+    const { http, config, scope, businessTicket } = this.deps;
+    this.loadingData = 'inprogress';
+    try {
+      const place = await http.get<{ data?: Record<string, unknown> }>(`${config.apiUrl}/place/${encodeURIComponent(this.place)}`);
+      scope.selectedBusiness = place.data?.data;
+      const reply = await http.get<{ data?: InvestigationTicket }>(`${config.businessApiUrl}/ticket/${encodeURIComponent(this.stateParams.id ?? '')}`, { place: this.place, collect: 'place,service,user' });
+      if (!this.isActive) return;
+      this.ticket = businessTicket.setSelectedItem(reply.data?.data ?? {});
+      void this.loadTransport(this.ticket);
+    } catch {
+      // The page ends loading without a message.
+    } finally {
+      this.loadingData = 'done';
+    }
+  }
+
+  private async loadTransport(ticket: InvestigationTicket): Promise<void> {
+    const service = serviceOf(ticket);
+    if (!service?.id) return;
+    try {
+      const t = await this.deps.http.get<{ data?: { toPersonName?: string; toPlaceName?: string } }>(`${this.deps.config.businessApiUrl}/kuTemporary/findOrderTransport`, { place: this.place, id: service.id });
+      service.orderTransport = t.data?.data;
+    } catch {
+      // The destination lines stay empty.
+    }
+  }
+
+  get transport(): { toPersonName?: string; toPlaceName?: string } {
+    return serviceOf(this.ticket)?.orderTransport ?? {};
+  }
+
+  get signature(): string | undefined {
+    return this.ticket.attachment ? signatureUrl(this.deps.config, this.ticket.attachment) : undefined;
+  }
+
+  openSignature(): void {
+    this.deps.scope.stateGo('app.business.ticket.signatureForm', { id: this.ticket.id, place: this.place });
+  }
+
+  /** "finish" or "oh hold": only a signed ticket is closed or held. */
+  async close(status: 'Closed' | 'On Hold'): Promise<void> {
+    if (!this.ticket.attachment) {
+      this.deps.securedPopup.alert({ title: 'Gagal', content: 'Tanda Tangan Belum Diisi' });
+      return;
+    }
+    const { http, config, loading } = this.deps;
+    loading.show();
+    try {
+      const reply = await http.post<{ data?: { status?: string }[] }>(`${config.apiUrl}/OrderItem/closeInvestigation`, { place: this.place, id: this.ticket.id, status });
+      const next = Array.isArray(reply.data?.data) ? reply.data.data[0]?.status : undefined;
+      if (next) this.ticket.status = next;
+    } catch {
+      // Nothing changes.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  /** Back to the ticket list this detail was opened from. */
+  back(): void {
+    this.deps.scope.stateGo('app.business.ticket.list', { place: this.place }, 'back');
+  }
+}

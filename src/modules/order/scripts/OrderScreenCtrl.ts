@@ -1,0 +1,330 @@
+import { reactive } from 'vue';
+import { Controller } from '../../../core/controller';
+import type { AppRoot } from '../../../root';
+import { askCancelReason } from './cancelDialog';
+import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
+import { TimeMeter } from './timeMeter';
+import { CLOSED, driverOf, isTransportBooking, messageOf, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
+
+/** What the order module's screens take from the root. */
+export interface OrderDeps {
+  config: AppRoot['config'];
+  scope: AppRoot['scope'];
+  http: AppRoot['http'];
+  socket: Pick<AppRoot['socket'], 'on' | 'subscribe' | 'unsubscribe' | 'request'>;
+  translate: Pick<AppRoot['translate'], 'instant' | 'lang'>;
+  stateGo: AppRoot['scope']['stateGo'];
+  goBack: AppRoot['scope']['goBack'];
+  popup: AppRoot['securedPopup'];
+  dialog: Pick<AppRoot['dialog'], 'show'>;
+  loading: Pick<AppRoot['loading'], 'show' | 'hide'>;
+  ratingStar: AppRoot['ratingStar'];
+  geoLocation: Pick<AppRoot['geoLocation'], 'getCurrentLocation' | 'calldialog'>;
+  markerIcon: AppRoot['markerIcon'];
+  mapPlugin: Pick<AppRoot['mapPluginSvc'], 'loadMap' | 'map' | 'setClickable'>;
+  mapsApi: AppRoot['mapsApi'];
+  platform: Pick<AppRoot['platform'], 'hasBridge'>;
+  store: Pick<AppRoot['store'], 'get'>;
+  shoppingCart: ShoppingCartSvc;
+  transportCart: ShoppingCartSvc;
+  productConfig: AppRoot['productConfig'];
+  directionInfo: AppRoot['directionInfo'];
+  /** Element lookup for the in-page map. */
+  element: (id: string) => HTMLElement | null;
+}
+
+export type OrderParams = 'id' | 'orderCategory' | 'ref';
+
+/** A status event or status reply as far as the screens read it. */
+interface StatusPatch {
+  id?: string | number;
+  status?: string;
+  chatRoom?: string;
+  statusChangeLogs?: StatusLog[];
+}
+
+const PATCH_DELAY_MS = 100;
+export const DEFAULT_POSITION = { lat: -6.5980411, lng: 106.7894027 };
+
+/**
+ * What the order detail and the live ride screen share: loading one order into the cart store
+ * under its id, the unread chat count, following the order's channel, the time-metered price,
+ * the cancel dialog and the chat button.
+ */
+export abstract class OrderScreenCtrl<M extends string = never> extends Controller<OrderDeps, OrderParams, M> {
+  orderDetail: OrderRecord = {};
+  loadingdata: false | 'inprogress' | 'done' = false;
+  orderChatUnreadCount = 0;
+  isTransportOrder = false;
+  loadingOrderTransport: false | 'inprogress' | 'done' = false;
+  onSubmittingChangeStatus = false;
+  meter!: TimeMeter;
+  private reloadAfter = false;
+
+  /** The cart store this screen keeps its order in. */
+  protected abstract get carts(): ShoppingCartSvc;
+  /** Where back leads when there is no screen before. */
+  protected abstract readonly fallbackState: string;
+  protected fallbackParams: Record<string, unknown> = {};
+
+  get orderId(): string {
+    return String(this.stateParams.id ?? '');
+  }
+
+  get status(): string {
+    return String(this.orderDetail.status ?? '');
+  }
+
+  get isOpen(): boolean {
+    return !CLOSED.has(this.status);
+  }
+
+  get driver() {
+    return driverOf(this.orderDetail);
+  }
+
+  t(key: string): string {
+    return this.deps.translate.instant(key);
+  }
+
+  statusWord(status = this.status): string {
+    return this.t(this.deps.scope.orderStatusLang?.[status] ?? status);
+  }
+
+  /** The service name of a product tag in this edition. */
+  serviceName(tag: unknown): string {
+    const table = this.deps.scope.productTagToServiceLang ?? {};
+    const names = table[this.deps.config.brandName] ?? table.default ?? {};
+    return names[String(tag ?? '')] ?? '';
+  }
+
+  override enter(): void {
+    this.orderDetail = this.carts.getCart(orderKey(this.orderId)) as unknown as OrderRecord;
+    this.loadingdata = false;
+    this.meter = new TimeMeter({
+      http: this.deps.http,
+      productConfig: this.deps.productConfig,
+      cart: this.carts,
+      key: orderKey(this.orderId),
+      every: (fn, ms) => this.setInterval(fn, ms),
+      alert: (title, message) => this.deps.popup.alert({ title, content: this.t(message) }),
+    });
+    this.own(() => this.meter.halt());
+    this.listen(this.deps.scope.bus, 'appState:resume', () => this.onResume());
+    this.listen(this.deps.scope.bus, 'socket:onResumeReconnect', () => this.onReconnect());
+    this.listen(this.deps.scope.bus, 'chatmessage_new', (msg) => {
+      const room = (msg as { room?: { category?: unknown; relId?: unknown } }).room;
+      const me = this.deps.scope.accountProfile?.id;
+      if (msg.sender?.id !== undefined && me !== undefined && String(msg.sender.id) === String(me)) return;
+      if (room?.category === 'order' && String(room.relId) === this.orderId) this.countUnread();
+    });
+  }
+
+  back(): void {
+    const ref = this.stateParams.ref;
+    // Opened from the checkout or a notice: back leads to the fallback, not to the screen before.
+    if (ref === 'cart' || ref === 'notification') this.deps.stateGo(this.fallbackState, this.fallbackParams, 'back', { clearHistory: true });
+    else this.deps.goBack(this.fallbackState, this.fallbackParams);
+  }
+
+  protected onResume(): void {
+    this.countUnread();
+  }
+
+  protected onReconnect(): void {
+    void this.loadOrder();
+  }
+
+  /** Loads the order; resolves true when it arrived. A reload asked for during a load runs after it. */
+  protected async loadOrder(): Promise<boolean> {
+    if (this.busy) {
+      this.reloadAfter = true;
+      return false;
+    }
+    let loaded = false;
+    this.loadingdata = 'inprogress';
+    await this.load(
+      () => this.fetchOrder(),
+      ({ order, transport }) => {
+        loaded = true;
+        this.applyOrder(order, transport);
+      },
+      (err) => {
+        this.deps.scope.globalAlert('error', messageOf(err));
+      },
+    );
+    this.loadingdata = 'done';
+    if (this.reloadAfter && this.isActive) {
+      this.reloadAfter = false;
+      return this.loadOrder();
+    }
+    if (loaded) this.afterLoad();
+    return loaded;
+  }
+
+  private async fetchOrder(): Promise<{ order: OrderRecord; transport: TransportRecord | undefined }> {
+    const { http } = this.deps;
+    const id = encodeURIComponent(this.orderId);
+    const reply = await http.get<{ data?: OrderRecord }>(`/order/${id}?collect=statusChangeLogs,productCategory,orderCategory,booking,employee`);
+    const order = reply.data?.data;
+    if (!order || typeof order !== 'object') throw new Error('no order');
+    this.countUnread();
+    const placeId = placeIdOf(order);
+    if (placeId !== undefined && typeof order.place !== 'object') {
+      const place = await http.get<{ data?: Record<string, unknown> }>(`/place/${encodeURIComponent(placeId)}?collect=profile`);
+      order.place = place.data?.data ?? order.place;
+    }
+    if (order.paymentmethod) order.paymentMethod = order.paymentmethod;
+    let transport: TransportRecord | undefined;
+    if (isTransportBooking(order)) {
+      this.isTransportOrder = true;
+      this.loadingOrderTransport = 'inprogress';
+      try {
+        const t = await http.get<{ data?: TransportRecord[] }>(`/ordertransport?collect=vehicle&order=${id}`);
+        transport = Array.isArray(t.data?.data) ? t.data.data[0] : undefined;
+      } catch {
+        // The order shows without its route.
+      }
+      this.loadingOrderTransport = 'done';
+    }
+    return { order, transport };
+  }
+
+  protected applyOrder(order: OrderRecord, transport: TransportRecord | undefined): void {
+    if (transport) order.orderTransport = transport;
+    // Kept reactive in the store, so the counter's re-pricing there shows on the screen.
+    const kept = this.carts.setCart(orderKey(this.orderId), reactive(order) as unknown as Cart) as unknown as OrderRecord;
+    if (kept.place && typeof kept.place === 'object') {
+      const place = kept.place as Record<string, unknown>;
+      place.ratingStars = this.deps.ratingStar.build(Number(place.rating) || 0);
+    }
+    if (Number(kept.rating) > 0) kept.ratingStars = this.deps.ratingStar.build(Number(kept.rating));
+    this.orderDetail = kept;
+    this.deps.scope.selectedOrder = kept;
+    void this.meter.startIfDue(kept, (e) => messageOf(e));
+  }
+
+  /** What a screen does after each successful load. */
+  protected afterLoad(): void {}
+
+  countUnread(): void {
+    const id = encodeURIComponent(this.orderId);
+    this.deps.http.get<{ data?: unknown }>(`/orderchat/countMessage?seen=0&order=${id}`).then(
+      (reply) => {
+        if (this.isActive) this.orderChatUnreadCount = Number(reply.data?.data) || 0;
+      },
+      () => undefined,
+    );
+  }
+
+  /** Follows the order's channel until the screen is left. */
+  protected followOrder(): void {
+    const off = this.deps.socket.on('orderStatusUpdate', (payload) => this.onStatusEvent(payload));
+    this.deps.socket.subscribe('order', this.orderId);
+    this.own(() => {
+      off();
+      this.deps.socket.unsubscribe('order', this.orderId);
+    });
+  }
+
+  private onStatusEvent(payload: unknown): void {
+    const data = (payload as { data?: StatusPatch } | undefined)?.data;
+    if (!data || String(data.id) !== this.orderId) return;
+    if (data.status === 'Accepted') {
+      void this.loadOrder().then((ok) => ok && this.onAccepted());
+      return;
+    }
+    this.setTimeout(() => {
+      this.orderDetail.status = data.status;
+      this.orderDetail.chatRoom = data.chatRoom ?? '';
+      this.orderDetail.statusChangeLogs = Array.isArray(data.statusChangeLogs) ? data.statusChangeLogs : [];
+      if (data.status !== 'Started') this.meter.halt();
+      this.onStatusPatched(String(data.status ?? ''));
+    }, PATCH_DELAY_MS);
+  }
+
+  /** After a live "Accepted" has reloaded the order. */
+  protected onAccepted(): void {}
+
+  /** After a live status other than "Accepted" was applied. */
+  protected onStatusPatched(_status: string): void {}
+
+  /** A status request's reply: status and chat room set, one history entry appended. */
+  protected applyStatusReply(reply: { status?: string; chatRoom?: string; updatedAt?: string }): void {
+    this.orderDetail.status = reply.status;
+    this.orderDetail.chatRoom = reply.chatRoom ?? '';
+    const logs = Array.isArray(this.orderDetail.statusChangeLogs) ? this.orderDetail.statusChangeLogs : [];
+    logs.push({ createdAt: reply.updatedAt, status: reply.status });
+    this.orderDetail.statusChangeLogs = logs;
+    if (reply.status !== 'Started') this.meter.halt();
+  }
+
+  chatOnClick(): void {
+    this.deps.scope.selectedOrder = this.orderDetail;
+    this.orderChatUnreadCount = 0;
+    this.deps.stateGo('app.order.chat', { id: this.orderId });
+  }
+
+  /** Cancel with a reason; one request at a time. */
+  async cancelOnClick(): Promise<void> {
+    this.setMapClickable(false);
+    const reason = await askCancelReason(this.deps.dialog, (key) => this.t(key));
+    if (reason === undefined) {
+      this.setMapClickable(true);
+      return;
+    }
+    if (this.onSubmittingChangeStatus || !this.isActive) {
+      this.setMapClickable(true);
+      return;
+    }
+    await this.sendCancel(reason);
+  }
+
+  private async sendCancel(reason: string): Promise<void> {
+    const { loading, http, popup } = this.deps;
+    this.onSubmittingChangeStatus = true;
+    loading.show();
+    const position = await this.position();
+    let failure: string | undefined;
+    try {
+      const reply = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>('/order/cancel', {
+        id: this.orderId,
+        latitude: position?.lat ?? null,
+        longitude: position?.lng ?? null,
+        cancellationReason: reason,
+      });
+      if (this.isActive) this.applyStatusReply(reply.data?.data ?? {});
+    } catch (err) {
+      failure = messageOf(err);
+    }
+    loading.hide();
+    this.onSubmittingChangeStatus = false;
+    if (failure === undefined) {
+      if (this.deps.platform.hasBridge) this.deps.scope.showToast(`Pemesanan No. ${this.orderDetail.ordernum ?? ''} berhasil dibatalkan.`, 'bottom', 'short');
+      this.setMapClickable(true);
+      return;
+    }
+    await popup.alert({ title: 'Info', content: this.t(failure) }).result;
+    if (!this.isActive) return;
+    await this.loadOrder();
+    this.setMapClickable(true);
+  }
+
+  /** The own position, also kept as root `myLocation`; undefined when it cannot be read. */
+  protected position(): Promise<{ lat: number; lng: number } | undefined> {
+    return new Promise((resolve) => {
+      this.deps.geoLocation.getCurrentLocation((error, position) => {
+        if (error || !position) {
+          this.deps.geoLocation.calldialog();
+          if (this.deps.platform.hasBridge) this.deps.scope.showToast('gagal menemukan lokasi', 'bottom', 'short');
+          resolve(undefined);
+          return;
+        }
+        this.deps.scope.myLocation = position;
+        resolve(position);
+      });
+    });
+  }
+
+  protected setMapClickable(_clickable: boolean): void {}
+}

@@ -1,0 +1,113 @@
+import { HttpError } from '../../../core/contracts';
+import type { RatingStar } from '../../../core/services/RatingStarSvc';
+
+type Id = string | number;
+
+export interface StatusLog {
+  createdAt?: string;
+  status?: string;
+}
+
+export interface BookingLine {
+  qty?: number;
+  detail?: { servertype?: string; configoption1?: string; configoption3?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface TransportRecord {
+  id?: Id;
+  booking?: unknown;
+  fromLocationLat?: string | number;
+  fromLocationLng?: string | number;
+  toLocationLat?: string | number;
+  toLocationLng?: string | number;
+  fromPlaceName?: string;
+  fromStreetAddress?: string;
+  fromNote?: string;
+  toPlaceName?: string;
+  toStreetAddress?: string;
+  toNote?: string;
+  vehicle?: { brand?: string; model?: string; plateNumber?: string } | null;
+  employee?: Driver | null;
+  routeDirection?: unknown;
+  [field: string]: unknown;
+}
+
+export interface Driver {
+  id?: Id;
+  user?: Id;
+  name?: string;
+  firstname?: string;
+  profilePicture?: string;
+  mobilePhone?: string;
+  latitude?: string | number;
+  longitude?: string | number;
+  updatedAt?: string;
+  [field: string]: unknown;
+}
+
+/** An order as the customer's screens read it, with what they add to their copy. */
+export interface OrderRecord {
+  id?: Id;
+  ordernum?: string;
+  bookingNum?: string;
+  status?: string;
+  statusChangeLogs?: StatusLog[];
+  chatRoom?: string;
+  orderType?: string;
+  productTag?: string;
+  productCategory?: { id?: Id; name?: string; uniqueName?: string };
+  place?: Id | Record<string, unknown>;
+  deliveryMethod?: string;
+  paymentmethod?: string;
+  paymentMethod?: string;
+  amount?: number;
+  rating?: number;
+  employee?: Driver | Id | null;
+  userid?: Id | Record<string, unknown>;
+  booking?: { products?: BookingLine[]; amount?: number; paymentMethod?: string; [field: string]: unknown };
+  products?: unknown[];
+  orderTransport?: TransportRecord;
+  ratingStars?: RatingStar[];
+  [field: string]: unknown;
+}
+
+/** The states that end an order: no cancel, no driver buttons. */
+export const CLOSED = new Set(['Finish', 'Cancelled', 'Expired']);
+
+/** The first billed line; an order without booking lines has none. */
+export function firstBookingLine(order: OrderRecord): BookingLine | undefined {
+  const lines = order.booking?.products;
+  return Array.isArray(lines) && lines.length > 0 ? lines[0] : undefined;
+}
+
+export const isTransportBooking = (order: OrderRecord): boolean => firstBookingLine(order)?.detail?.servertype === 'kelvo_transport';
+
+/** The order's place id, or undefined when it was placed with none (0, or nothing). */
+export function placeIdOf(order: OrderRecord): string | undefined {
+  const p = order.place;
+  if (p && typeof p === 'object') return p.id === undefined ? undefined : String(p.id);
+  return p === undefined || p === null || p === '' || String(p) === '0' ? undefined : String(p);
+}
+
+/** The driver record once the order has one. */
+export function driverOf(order: OrderRecord | undefined): Driver | undefined {
+  const e = order?.employee;
+  return e && typeof e === 'object' && e.id !== undefined && e.id !== null ? e : undefined;
+}
+
+/** The server's message of a failed request, or the fallback. */
+export function messageOf(err: unknown, fallback = 'server error'): string {
+  if (err instanceof HttpError) {
+    const m = (err.data as { message?: unknown } | undefined)?.message;
+    if (typeof m === 'string' && m) return m;
+  }
+  return fallback;
+}
+
+/** A coordinate text as a number, or undefined. */
+export function coord(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -1,0 +1,210 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+
+const shots = '/tmp/follow';
+const DRIVER_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
+
+/** Signs the seeded customer in and puts the session in the store before the app starts; the token. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
+  return token;
+}
+
+/** What the ride screen submits: one motorbike ride from Stasiun Bogor to Kebun Raya Bogor. */
+async function bookRide(request: APIRequestContext, token: string): Promise<string> {
+  const product = ((await (await request.get('/api/product/2101', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
+  const directionInfo = {
+    fromLocationLat: -6.5953,
+    fromLocationLng: 106.7903,
+    fromPlaceName: 'Stasiun Bogor',
+    fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
+    toLocationLat: -6.5976,
+    toLocationLng: 106.7996,
+    toPlaceName: 'Kebun Raya Bogor',
+    toStreetAddress: 'Jl. Ir. H. Juanda No.13',
+  };
+  const cart = {
+    orderCategory: 1,
+    productTag: 'motor_penumpang',
+    paymentMethod: 'cash',
+    notes: '',
+    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
+  };
+  const res = await request.post('/api/order/addBidTransportOrder', { data: cart, headers: { Authorization: `Bearer ${token}` } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
+}
+
+/** The driver marker's place on the web map, as Leaflet positions it. */
+const driverSpot = (page: Page) => page.locator('[title="driver"]').first().evaluate((el) => (el as HTMLElement).style.transform);
+
+async function spots(page: Page, count: number): Promise<Set<string>> {
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        seen.add(await driverSpot(page));
+        return seen.size;
+      },
+      { timeout: 15_000, intervals: [150] },
+    )
+    .toBeGreaterThanOrEqual(count);
+  return seen;
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
+});
+
+test('a booked ride is followed live: accepted, the driver moves, a chat, the finish, a rating, then the list and detail', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const token = await signIn(page, request);
+  const id = await bookRide(request, token);
+  await openApp(page, `/app/order/detail-orderTransport/${id}?orderCategory=1&ref=cart`);
+
+  await expect(visible(page, '[data-testid="driver-search"]')).toContainText('Mencari driver');
+  await page.screenshot({ path: `${shots}/live-searching.png` });
+  await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+  await expect(visible(page, '[data-testid="route-panel"]')).toContainText('Stasiun Bogor');
+  await expect(visible(page, '[data-testid="order-panel"]')).toContainText('Joko Prasetyo');
+  await spots(page, 4);
+  await page.screenshot({ path: `${shots}/live-accepted.png` });
+
+  const log = await serverLog(request);
+  const subscribed = log.filter((r) => r.via === 'socket' && r.path.endsWith('/subscribe')).map((r) => `${r.path}:${(r.body as { channel: string }).channel}`);
+  expect(subscribed).toEqual(expect.arrayContaining([`/order/subscribe:${id}`, '/employee/subscribe:e-1']));
+
+  await visible(page, 'button').filter({ hasText: 'chat' }).click();
+  await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+  const box = visible(page, 'textarea');
+  await box.fill('Saya tunggu di pintu keluar stasiun ya, Pak');
+  await box.dispatchEvent('input');
+  await visible(page, 'button[aria-label="send"]').click();
+  await expect(visible(page, '[data-testid="chat-message"].mine')).toContainText('Saya tunggu di pintu keluar stasiun ya, Pak');
+  await expect(visible(page, '[data-testid="chat-message"].theirs')).toContainText(DRIVER_REPLY);
+  await expect(box).toHaveValue('');
+  await page.screenshot({ path: `${shots}/chat.png` });
+  const seen = (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create').map((r) => (r.body as { status: string }).status);
+  expect(seen).toContain('seen');
+
+  await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
+  // The trip ends while the customer chats or just after; the finished order asks for a rating.
+  const popup = page.getByRole('alertdialog', { name: 'rating' });
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');
+  await popup.getByRole('radio', { name: '5' }).click();
+  await page.screenshot({ path: `${shots}/rating.png` });
+  await popup.getByRole('button', { name: 'kirim' }).click();
+  await expect(visible(page, '[data-testid="state-line"] .order-stars')).toHaveAttribute('aria-label', '5 stars');
+  await page.screenshot({ path: `${shots}/live-finished.png` });
+  const rate = (await serverLog(request)).find((r) => r.path === '/api/order/rate');
+  expect(rate?.query.order).toBe(id);
+  expect(rate?.body).toEqual({ rating: 5 });
+
+  // A fresh start of the app: the list as a new visit shows it.
+  await page.goto('about:blank');
+  await openApp(page, '/tab/order/list');
+  await visible(page, '[data-testid="tab-selesai"]').click();
+  const row = visible(page, '[data-testid="order-row"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('OJEK SELESAI');
+  await expect(row).toContainText('No. KLV');
+  await page.screenshot({ path: `${shots}/list.png` });
+  await row.click();
+  await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');
+  await expect(visible(page, '[data-testid="state-line"] .order-stars')).toHaveAttribute('aria-label', '5 stars');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('with the socket dropped and restored the live screen picks the order up again and keeps following the driver', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const token = await signIn(page, request);
+  const id = await bookRide(request, token);
+  await openApp(page, `/app/order/detail-orderTransport/${id}`);
+  await expect(visible(page, '[data-testid="driver-search"]')).toBeVisible();
+  await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`order::${id}`);
+
+  // The connection is down while the driver accepts: the "Accepted" event never reaches the app.
+  await request.post('/__control/sockets/drop', { data: { holdMs: 2000 } });
+  await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+  await spots(page, 3);
+
+  const rooms = (await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>;
+  const joined = Object.values(rooms).flat();
+  expect(joined.filter((r) => r === `order::${id}`)).toHaveLength(1);
+  expect(joined.filter((r) => r === 'employee::e-1')).toHaveLength(1);
+  await page.screenshot({ path: `${shots}/live-after-reconnect.png` });
+});
+
+test('a peer message with markup shows its line breaks and runs nothing; a message of another room stays out', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const id = await bookRide(request, token);
+  await openApp(page, `/app/order/detail-orderTransport/${id}`);
+  await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+  await visible(page, 'button').filter({ hasText: 'chat' }).click();
+  await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+  const sender = { id: 'u-driver', firstname: 'Joko Prasetyo', profilePicture: '' };
+  const createdAt = new Date().toISOString();
+  await request.post('/__control/emit', {
+    data: { event: 'chatmessage_new', data: { id: 'x-1', msg: 'pesanan lain', sender, createdAt, room: { id: 'cr-lain', category: 'order', relId: 'order-99' } } },
+  });
+  await request.post('/__control/emit', {
+    data: { event: 'chatmessage_new', data: { id: 'x-2', msg: 'Sudah sampai\n<img src=x onerror="window.__hit=1">di depan', sender, createdAt, room: { id: `cr-${id}`, category: 'order', relId: id } } },
+  });
+  const bubble = visible(page, '[data-testid="chat-message"].theirs');
+  await expect(bubble).toHaveCount(1);
+  await expect(bubble.locator('.text br')).toHaveCount(1);
+  await expect(bubble).toContainText('di depan');
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit ?? null)).toBeNull();
+  expect(await bubble.locator('img').getAttribute('onerror')).toBeNull();
+  // The socket service confirms every message as received; the chat marks as seen only its own room's.
+  const seen = async () =>
+    (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create' && (r.body as { status: string }).status === 'seen').map((r) => (r.body as { message: string }).message);
+  await expect.poll(seen).toContain('x-2');
+  expect(await seen()).not.toContain('x-1');
+});
+
+test('a place order paid by transfer shows its lines and the transfer notice; a ride is cancelled from its detail with a reason', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const auth = { Authorization: `Bearer ${token}` };
+  const line = (pid: number, qty: number, price: number) => ({ pid, qty, price, setupfee: 0, total: qty * price, firstPaymentAmount: qty * price, detail: { id: pid, allowqty: true, name: pid === 501 ? 'Nasi Timbel Komplit' : 'Es Cendol Durian' }, configoptions: {} });
+  const placed = await request.post('/api/order/addOrder', {
+    headers: auth,
+    data: { shoppingCart: { orderCategory: 5, place: { id: 'p1' }, isPreOrder: true, deliveryMethod: 'tenant delivery', paymentMethod: 'banktransfer', amount: 88000, products: [line(501, 2, 35000), line(502, 1, 18000)] } },
+  });
+  const placeOrderId = ((await placed.json()) as { data: { id: string } }).data.id;
+  await openApp(page, `/app/order/detail/${placeOrderId}?orderCategory=5&ref=cart`);
+  const detail = visible(page, '[data-testid="order-detail"]');
+  await expect(detail).toContainText('Warung Sunda Pajajaran');
+  await expect(detail).toContainText('Nasi Timbel Komplit');
+  await expect(visible(page, '[data-testid="order-notice"]')).toContainText('Bank Mandiri');
+  await expect(visible(page, '[data-testid="order-notice"]')).toContainText('Pemesanan berhasil terkirim dan menunggu pembayaran.');
+  await page.screenshot({ path: `${shots}/detail-place-order.png` });
+
+  const rideId = await bookRide(request, token);
+  await page.goto('about:blank');
+  await openApp(page, `/tab/order/detail/${rideId}`);
+  await expect(visible(page, '[data-testid="detail-state"]')).toHaveText(/dalam perjalanan|baru/, { timeout: 15_000 });
+  await visible(page, 'ion-footer ion-button').filter({ hasText: 'batal' }).click();
+  const dialog = page.getByRole('dialog', { name: 'konfirmasi' });
+  const reason = dialog.getByRole('textbox', { name: 'alasan' });
+  const yes = dialog.getByRole('button', { name: 'ya' });
+  await reason.fill('lam');
+  await expect(yes).toBeDisabled();
+  await reason.fill('lama');
+  await expect(yes).toBeEnabled();
+  await reason.fill('Salah titik jemput');
+  await page.screenshot({ path: `${shots}/cancel-dialog.png` });
+  await yes.click();
+  await expect(visible(page, '[data-testid="detail-state"]')).toHaveText('dibatalkan');
+  await expect(visible(page, 'ion-footer ion-button').filter({ hasText: 'batal' })).toHaveCount(0);
+  const cancel = (await serverLog(request)).find((r) => r.path === '/api/order/cancel');
+  expect(cancel?.body).toMatchObject({ id: rideId, cancellationReason: 'Salah titik jemput', latitude: -6.5962, longitude: 106.7972 });
+  await page.screenshot({ path: `${shots}/detail-cancelled.png` });
+});

@@ -1,0 +1,220 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { emitSocket, fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { STAFF_PLACE } from '../../devserver/seed/staff';
+
+const shots = '/tmp/staff';
+mkdirSync(shots, { recursive: true });
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** Signs the seeded staff member (Dedi) in through the server before the app starts. */
+async function signInStaff(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post('/api/user/token', { data: { username: fixtures.driver.username, password: fixtures.driver.password } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: ((await me.json()) as { data: unknown }).data });
+}
+
+async function employee(request: APIRequestContext, id: string): Promise<Record<string, unknown>> {
+  const all = (await (await request.get('/__control/state/employee')).json()) as Record<string, unknown>[];
+  return all.find((e) => e.id === id) ?? {};
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kelvoMobileUser_${k}`) ?? 'null'), key);
+
+/** Gives the running app the phone's audio player and background position service, recording their calls. */
+async function becomePhone(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__;
+    const provides = app._context.provides;
+    const root = Object.getOwnPropertySymbols(provides)
+      .map((k) => provides[k] as { platform?: Record<string, unknown> })
+      .find((v) => v && typeof v === 'object' && 'platform' in v) as { platform: Record<string, unknown> };
+    const calls: string[] = [];
+    (window as unknown as { phoneCalls: string[] }).phoneCalls = calls;
+    root.platform.hasBridge = true;
+    root.platform.nativeAudio = { preload: async () => undefined, play: async (id: string) => void calls.push(`play ${id}`), stop: async (id: string) => void calls.push(`stop ${id}`) };
+    root.platform.backgroundPosition = { configure: () => undefined, start: () => void calls.push('position start'), stop: () => void calls.push('position stop') };
+  });
+}
+/** Opens a state through the app's own navigation (anew, as when another place is chosen). */
+async function appStateGo(page: Page, state: string, params: Record<string, string>): Promise<void> {
+  await page.evaluate(([name, p]) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__;
+    const provides = app._context.provides;
+    const root = Object.getOwnPropertySymbols(provides)
+      .map((k) => provides[k] as { scope?: { stateGo(s: string, p: unknown, d?: string, o?: unknown): void } })
+      .find((v) => v && typeof v === 'object' && 'scope' in v && 'platform' in v) as { scope: { stateGo(s: string, p: unknown, d?: string, o?: unknown): void } };
+    root.scope.stateGo(name as string, p, undefined, { reload: true });
+  }, [state, params] as const);
+}
+const phoneCalls = (page: Page) => page.evaluate(() => (window as unknown as { phoneCalls: string[] }).phoneCalls);
+
+test('the staff member goes online from the dashboard, a new order rings and opens, going offline stops the position reports', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { notices: string[] }).notices = shown;
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: unknown = null;
+      constructor(title: string) {
+        shown.push(title);
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
+  });
+  await signInStaff(page, request);
+  await openApp(page, `/tab/business/employee/dashboard?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
+  await expect(visible(page, 'ion-item-divider.dash-vehicle')).toContainText('HONDA VARIO 125');
+  await expect(visible(page, '[data-testid="employee-active-orders"]')).toContainText('1 PEMESANAN AKTIF');
+  await expect(visible(page, '[data-testid="employee-credit"]')).toContainText('Rp. 125,000');
+  const status = visible(page, '[data-testid="employee-status"]');
+  await expect(status).not.toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${shots}/dashboard.png` });
+
+  // In the browser: online, and a new order shows as a desktop notice.
+  await status.click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/updateOrderNotification').map((r) => [r.via, r.body])).toEqual([
+    ['socket', { place: STAFF_PLACE, orderNotification: true }],
+  ]);
+  await expect.poll(async () => ((await stored(page, 'myEnableTrackingEmployeeData')) as { id: string }[]).map((e) => e.id).sort()).toEqual(['e-staff-1', 'e-staff-3']);
+  await expect(status).toHaveAttribute('aria-checked', 'true');
+  const bell = page.waitForResponse((r) => /\/sounds\/door_bell\.mp3$/.test(r.url()));
+  await emitSocket(request, 'message', { activity: 'ORDER', title: 'pemesanan baru', message: 'Order KLV27010101 masuk', relId: 'so-1', place: STAFF_PLACE });
+  expect((await bell).ok()).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { notices: string[] }).notices)).toEqual(['pemesanan baru']);
+
+  // On a phone: the ringtone plays, the popup's "lihat" opens the order, going offline stops reporting.
+  await becomePhone(page);
+  await page.evaluate(() => localStorage.setItem('kelvoMobileUser_selectedRingtone', JSON.stringify({ newOrder: 'door_bell' })));
+  await emitSocket(request, 'message', { activity: 'ORDER', title: 'pemesanan baru', message: 'Order KLV27010101 masuk', relId: 'so-1', place: STAFF_PLACE });
+  await expect.poll(() => phoneCalls(page)).toContain('play door_bell');
+  await visible(page, '.popup-buttons button').filter({ hasText: 'lihat' }).click();
+  await expect(page).toHaveURL(/#\/app\/business\/order\/detail\/so-1\?/);
+  await page.goBack();
+  await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
+  await visible(page, '[data-testid="employee-status"]').click();
+  // Still online at the warung: reporting follows the whole list and keeps running.
+  await expect.poll(async () => ((await stored(page, 'myEnableTrackingEmployeeData')) as { id: string }[]).map((e) => e.id)).toEqual(['e-staff-1']);
+  await expect(visible(page, '[data-testid="employee-status"]')).not.toHaveAttribute('aria-checked', 'true');
+  expect(await phoneCalls(page)).not.toContain('position stop');
+  await appStateGo(page, 'tab.business.employee.dashboard', { place: 'p-warung-1' });
+  await expect(visible(page, '[data-testid="employee-status"]')).toHaveAttribute('aria-checked', 'true');
+  await visible(page, '[data-testid="employee-status"]').click();
+  await expect.poll(() => phoneCalls(page)).toContain('position stop');
+  await expect.poll(() => stored(page, 'myEnableTrackingEmployeeData')).toEqual([]);
+  await expect.poll(() => stored(page, 'bgGPS')).toBe(0);
+  await expect(visible(page, '[data-testid="employee-status"]')).not.toHaveAttribute('aria-checked', 'true');
+  expect((await employee(request, 'e-staff-3')).orderNotification).toBe(false);
+});
+
+test('a transfer goes to the account that was checked, once, and moves the credit', async ({ page, request }) => {
+  await signInStaff(page, request);
+  await openApp(page, `/app/business/employee/wallet?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="wallet-penghasilan"]')).toHaveText('Rp. 450,000');
+  await page.screenshot({ path: `${shots}/wallet.png` });
+  await visible(page, '[data-testid="wallet-transfer"]').click();
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  await visible(page, '[data-testid="transfer-amount"] input').fill('25000');
+  await visible(page, '[data-testid="transfer-other"]').click();
+
+  const recipient = visible(page, '[data-testid="transfer-recipient"] input');
+  await recipient.fill(fixtures.nearbyDriver.username);
+  await visible(page, '[data-testid="transfer-check"]').click();
+  await expect(visible(page, '[data-testid="transfer-found"]')).toContainText('Joko Prasetyo');
+  await expect(visible(page, '[data-testid="transfer-send"]')).toBeVisible();
+  // Another account typed after the check: nothing may be sent until it is checked.
+  await recipient.fill('rina.kasir@example.com');
+  await expect(visible(page, '[data-testid="transfer-send"]')).toHaveCount(0);
+  await expect(visible(page, '[data-testid="transfer-found"]')).toHaveCount(0);
+  await visible(page, '[data-testid="transfer-check"]').click();
+  await expect(visible(page, '[data-testid="transfer-found"]')).toContainText('Rina Marlina');
+  await expect(visible(page, '[data-testid="transfer-found"]')).toContainText('Jumlah: Rp. 25,000');
+  await page.screenshot({ path: `${shots}/transfer.png` });
+  await visible(page, '[data-testid="transfer-send"]').dblclick();
+
+  await expect(visible(page, '.popup-body')).toHaveText('pemindahan dana berhasil dikirim');
+  const sends = (await serverLog(request)).filter((r) => r.path === '/api/business/employeetransferrequest/toOtherTransactionFeeAccount');
+  expect(sends.map((r) => r.body)).toEqual([{ place: STAFF_PLACE, username: 'rina.kasir@example.com', amount: 25000 }]);
+  expect((await employee(request, 'e-staff-4')).transactionFeeBalance).toBe(15000 + 25000);
+  expect((await employee(request, 'e-staff-3')).creditBalance).toBe(450000 - 25000);
+  expect((await employee(request, 'e-1')).transactionFeeBalance).toBe(40000);
+  await visible(page, '.popup-buttons button').click();
+  // Back on the wallet, the cached record already holds the new balance.
+  await expect(visible(page, '[data-testid="wallet-penghasilan"]')).toHaveText('Rp. 425,000');
+});
+
+test('a transfer above the balance or to an unknown account is refused with the server\'s message', async ({ page, request }) => {
+  await signInStaff(page, request);
+  await openApp(page, `/app/business/employee/creditTransfer?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  await visible(page, '[data-testid="transfer-amount"] input').fill('500000');
+  await visible(page, '[data-testid="transfer-other"]').click();
+  const recipient = visible(page, '[data-testid="transfer-recipient"] input');
+  await recipient.fill('tidak.ada@example.com');
+  page.once('dialog', (d) => void d.accept());
+  const unknown = page.waitForEvent('dialog');
+  await visible(page, '[data-testid="transfer-check"]').click();
+  expect((await unknown).message()).toBe('akun penerima tidak diketemukan');
+  await recipient.fill('rina.kasir@example.com');
+  await visible(page, '[data-testid="transfer-check"]').click();
+  await visible(page, '[data-testid="transfer-send"]').click();
+  await expect(visible(page, '.popup-body')).toHaveText('saldo penghasilan tidak mencukupi');
+  expect((await employee(request, 'e-staff-3')).creditBalance).toBe(450000);
+});
+
+test('incentives of today show where each window stands, the night window included', async ({ page, request }) => {
+  await signInStaff(page, request);
+  await openApp(page, `/tab/business/employee/incentiveList?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="incentive-card"]')).toHaveCount(4);
+  await expect(visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'bonus harian' })).toContainText('24 jam');
+  await expect(visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'insentif malam' })).toContainText('10:00PM - 2:00AM');
+  await page.screenshot({ path: `${shots}/incentives.png` });
+  await visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'garansi pagi' }).click();
+  await expect(visible(page, 'ion-modal')).toContainText('Rp. 5,000 /perjalanan');
+  await expect(visible(page, 'ion-modal')).toContainText('Minimum 10x perjalanan');
+  await page.screenshot({ path: `${shots}/incentive-detail.png` });
+});
+
+test('an investigation ticket takes the recipient\'s signature and is then closed', async ({ page, request }) => {
+  await signInStaff(page, request);
+  await openApp(page, `/app/business/ticket/list?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="ticket-row"]')).toHaveCount(2);
+  await visible(page, '[data-testid="ticket-row"]').filter({ hasText: 'KV2701BGR0001' }).click();
+  await expect(page.getByText('kontak : SITI RAHAYU')).toBeVisible();
+  await visible(page, '[data-testid="ticket-finish"]').click();
+  await expect(visible(page, '.popup-body')).toHaveText('Tanda Tangan Belum Diisi');
+  await visible(page, '.popup-buttons button').click();
+  await expect(visible(page, '.popup-body')).toHaveCount(0);
+
+  await visible(page, '[data-testid="ticket-signature"]').click();
+  const canvas = visible(page, '[data-testid="signature-canvas"]');
+  await expect(canvas).toBeVisible();
+  await visible(page, '[data-testid="signature-name"] input').fill('Siti Rahayu');
+  const box = (await canvas.boundingBox())!;
+  // Drawing starts once the screen has slid in and the canvas takes the pen.
+  await expect.poll(() => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [box.x + 30, box.y + 150])).toBe('CANVAS');
+  await page.mouse.move(box.x + 30, box.y + 150);
+  await page.mouse.down();
+  for (const [x, y] of [[80, 60], [130, 170], [190, 70], [250, 160], [310, 90]]) await page.mouse.move(box.x + x, box.y + y, { steps: 8 });
+  await page.mouse.up();
+  await visible(page, '[data-testid="signature-save"]').click();
+
+  await expect(visible(page, '[data-testid="ticket-signature-picture"]')).toBeVisible();
+  await expect.poll(() => visible(page, '[data-testid="ticket-signature-picture"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(visible(page, '[data-testid="ticket-recipient"]')).toHaveText('Siti Rahayu');
+  const ticket = ((await (await request.get('/__control/state/investigationticket')).json()) as Record<string, unknown>[]).find((t) => t.id === 'tk-5001')!;
+  expect(ticket.attachment).toMatch(/^[0-9a-f]{16}\.png$/);
+  const picture = await request.get(`/assets/signature-ticket/${ticket.attachment as string}`);
+  expect(picture.headers()['content-type']).toContain('image/png');
+  await expect(visible(page, '[data-testid="signature-canvas"]')).toHaveCount(0);
+  await page.waitForFunction(() => !document.querySelector('.ion-page.ion-animating, .ion-page-hidden.ion-animating'));
+  await page.screenshot({ path: `${shots}/ticket-signed.png` });
+  await visible(page, '[data-testid="ticket-finish"]').click();
+  await expect(visible(page, '[data-testid="ticket-status"]')).toHaveText('Closed');
+  await expect(visible(page, '[data-testid="ticket-finish"]')).toHaveCount(0);
+});

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHarness, type Harness } from '../../harness';
+import { orderDeps } from '../../../src/modules/order/scripts/deps';
+import { OrderDetailCtrl } from '../../../src/modules/order/scripts/OrderDetailCtrl';
+import { orderKey } from '../../../src/modules/cart/scripts/ShoppingCartSvc';
+import { elapsedText } from '../../../src/modules/order/scripts/timeMeter';
+import { ok } from '../../../devserver/envelope';
+import { fakeSocket } from './fakeSocket';
+
+let h: Harness;
+afterEach(async () => {
+  vi.useRealTimers();
+  await h?.close();
+});
+
+const SERVER_NOW = '2027-01-01T12:00:00.000Z';
+const minuteOption = { id: 'o-min', optionName: 'jumlah menit berikutnya', optionType: '4', subs: [{ id: 's-min', price: 500 }] };
+const timeProduct = { id: 2103, servertype: 'kelvo_transport', configoption1: '10', configoption3: 'time', configoptions: [{ group: { id: 'g' }, options: [minuteOption] }] };
+
+function order(over: Record<string, unknown> = {}) {
+  return {
+    id: 5,
+    ordernum: 'KLV00000005',
+    orderType: 'bid',
+    status: 'Started',
+    place: 0,
+    paymentmethod: 'cash',
+    statusChangeLogs: [{ createdAt: '2027-01-01T09:56:56.000Z', status: 'Started' }],
+    booking: { products: [{ detail: timeProduct }], amount: 60000 },
+    products: [{ pid: 2103, qty: 1, price: 60000, setupfee: 0, detail: timeProduct, configoptions: {} }],
+    ...over,
+  };
+}
+
+async function open(reply: Record<string, unknown>) {
+  h = await createHarness({ platform: 'desktop' });
+  h.script({ path: '/api/order/5', body: ok(reply), times: 5 });
+  h.script({ path: '/api/orderchat/countMessage', body: ok(0), times: 5 });
+  h.script({ path: '/api/ordertransport', body: ok([]), times: 5 });
+  h.script({ path: '/api/tools/serverTimeNow', body: ok(SERVER_NOW), times: 5 });
+  const socket = fakeSocket();
+  const alerts: string[] = [];
+  h.root.scope.globalAlert = (_t, m) => void alerts.push(m);
+  const ctrl = new OrderDetailCtrl({ ...orderDeps(h.root), socket });
+  await ctrl.activate({ id: '5' });
+  await vi.waitFor(() => expect(ctrl.loadingdata).toBe('done'));
+  return { ctrl, socket, alerts };
+}
+
+describe('order detail load', () => {
+  it('loads an order without booking lines as neither transport nor time-priced', async () => {
+    const { ctrl, alerts } = await open(order({ booking: {}, products: [] }));
+    expect(alerts).toEqual([]);
+    expect(ctrl.isTransportOrder).toBe(false);
+    expect(ctrl.meter.isTimeBasedProduct).toBe(false);
+    expect(h.requests('/api/ordertransport')).toHaveLength(0);
+    expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(0);
+    expect(ctrl.orderDetail.paymentMethod).toBe('cash');
+  });
+
+  it('keeps the order under its own key, beside a live cart of group 5', async () => {
+    const { ctrl } = await open(order({ booking: {}, products: [] }));
+    const live = h.root.shoppingCart.getCart(5);
+    expect(live).not.toBe(ctrl.orderDetail);
+    expect(h.root.shoppingCart.getCart(orderKey('5'))).toBe(ctrl.orderDetail);
+    expect(live.products).toEqual([]);
+  });
+
+  it('runs no counter for a "Started" order whose history has no "Started" entry', async () => {
+    const { ctrl } = await open(order({ statusChangeLogs: [{ createdAt: SERVER_NOW, status: 'Accepted' }] }));
+    expect(ctrl.meter.isTimeBasedProduct).toBe(false);
+    expect(ctrl.meter.durationTimeCounter).toBe('');
+    expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(0);
+  });
+
+  it('counts hours elapsed on the server clock and prices the minutes beyond the included ones', async () => {
+    const { ctrl } = await open(order());
+    await vi.waitFor(() => expect(ctrl.meter.durationTimeCounter).toBe('2:03:04'), { timeout: 3000 });
+    const line = h.root.shoppingCart.getCart(orderKey(5)).products[0];
+    // 123 whole minutes, 10 of them included.
+    expect(line.configoptions.data?.[0]).toMatchObject({ optionName: 'jumlah menit berikutnya', qty: 113 });
+    expect(ctrl.orderDetail.amount).toBe(60000 + 113 * 500);
+    ctrl.deactivate();
+  });
+});
+
+describe('the elapsed time', () => {
+  it.each([
+    [0, '0:00:00'],
+    [59_000, '0:00:59'],
+    [13 * 3600_000 + 5 * 60_000 + 7_000, '13:05:07'],
+    [26 * 3600_000, '26:00:00'],
+  ])('%d ms reads %s', (ms, text) => expect(elapsedText(ms)).toBe(text));
+});
+
+describe('live status of the order detail', () => {
+  it('ignores events of other orders, patches others after 100 ms and reloads on "Accepted"', async () => {
+    const { ctrl, socket } = await open(order({ booking: {}, products: [], status: 'Open Bidding' }));
+    expect(socket.channels).toEqual(['+order:5']);
+    socket.emit('orderStatusUpdate', { data: { id: 6, status: 'Cancelled' } });
+    socket.emit('orderStatusUpdate', { data: { id: 5, status: 'Expired', statusChangeLogs: [{ status: 'Expired' }] } });
+    expect(ctrl.status).toBe('Open Bidding');
+    await vi.waitFor(() => expect(ctrl.status).toBe('Expired'));
+    expect(ctrl.orderDetail.chatRoom).toBe('');
+    expect(ctrl.orderDetail.statusChangeLogs).toEqual([{ status: 'Expired' }]);
+    const loads = h.requests('/api/order/5').length;
+    socket.emit('orderStatusUpdate', { data: { id: '5', status: 'Accepted' } });
+    await vi.waitFor(() => expect(h.requests('/api/order/5')).toHaveLength(loads + 1));
+    ctrl.deactivate();
+    expect(socket.channels).toEqual(['+order:5', '-order:5']);
+    expect(socket.bound('orderStatusUpdate')).toBe(0);
+  });
+});
