@@ -108,6 +108,8 @@ export interface StateGoOptions {
   clearHistory?: boolean;
   /** Builds the screen anew even when it is the current state (a notice opening another order). */
   reload?: boolean;
+  /** The new screen takes the current screen's place in the history. */
+  replace?: boolean;
 }
 
 /** Helpers the run step puts on the application-wide scope. */

@@ -21,6 +21,8 @@ export interface GoOptions {
   clearHistory?: boolean;
   /** Rebuild the screen's data even when the state is already the current one. */
   reload?: boolean;
+  /** The new screen takes the current screen's place in the history. */
+  replace?: boolean;
 }
 
 /** The location of a state: path parameters from its URL, listed query parameters; other values are dropped. */
@@ -44,7 +46,7 @@ export function locationOf(state: string, params: Record<string, unknown>): Rout
 export interface IonicNavManager {
   canGoBack(deep?: number): boolean;
   getCurrentRouteInfo(): { pushedByRoute?: string; pathname?: string } | undefined;
-  navigate(opts: { routerLink: RouteLocationRaw; routerDirection?: NavDirection }): void;
+  navigate(opts: { routerLink: RouteLocationRaw; routerDirection?: NavDirection; routerAction?: 'push' | 'replace' | 'pop' }): void;
 }
 
 /** The screen history over Vue Router and Ionic's navigation manager. */
@@ -87,7 +89,8 @@ export class IonicScreenHistory implements ScreenHistory {
       return;
     }
     const routerDirection = opts?.clearHistory ? 'root' : direction;
-    if (this.ionic) this.ionic.navigate({ routerLink, routerDirection: routerDirection ?? 'forward' });
+    if (this.ionic) this.ionic.navigate({ routerLink, routerDirection: routerDirection ?? 'forward', ...(opts?.replace ? { routerAction: 'replace' as const } : {}) });
+    else if (opts?.replace) void this.router.replace(routerLink);
     else void this.router.push(routerLink);
   }
 

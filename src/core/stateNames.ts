@@ -38,12 +38,12 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // the customer's order detail inside the notification tab
   'tab.notification.orderDetail',
   // business management
-  'tab.business.list',
   'app.mybusiness.booking.detail',
-  'tab.more.admin.dashboard',
   // staff and courier field service
   // the service order detail of tasks without a product category
   'app.business.service.detail',
+  // the admin's service list
+  'app.admin.serviceList',
   // named by menus of some editions, defined by no screen of the app
   'app.order.bookingDetail',
   'app.setting',

@@ -20,6 +20,12 @@ import { draftStates } from './draft/scripts/states';
 import { businessEmployeeStates } from './businessEmployee/scripts/states';
 import { businessTicketStates } from './businessTicket/scripts/states';
 import { businessOrderStates } from './businessOrder/scripts/states';
+import { businessBusinessStates } from './businessBusiness/scripts/states';
+import { businessDashboardStates } from './businessDashboard/scripts/states';
+import { businessProfileStates } from './businessProfile/scripts/states';
+import { businessProductStates } from './businessProduct/scripts/states';
+import { adminStates } from './adminDashboard/scripts/states';
+import { businessHelpStates } from './businessHelp/scripts/states';
 import { businessServiceStates } from './businessService/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
@@ -45,5 +51,11 @@ export function registerAllStates(): void {
   registerStates(businessEmployeeStates);
   registerStates(businessTicketStates);
   registerStates(businessOrderStates);
+  registerStates(businessBusinessStates);
+  registerStates(businessDashboardStates);
+  registerStates(businessProfileStates);
+  registerStates(businessProductStates);
+  registerStates(adminStates);
+  registerStates(businessHelpStates);
   registerStates(businessServiceStates);
 }

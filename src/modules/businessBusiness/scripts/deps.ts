@@ -1,5 +1,7 @@
 import type { AppRoot } from '../../../root';
 import { guardedStateGo } from '../../../core/states';
+import { assetServerRoot } from '../../../core/assets';
+import { PLACEHOLDER_PATH } from './settings';
 
 /** What the business screens take from the root; each business module's wiring starts from it. */
 export function businessDeps(root: AppRoot) {
@@ -33,6 +35,7 @@ export function businessDeps(root: AppRoot) {
     /** Opens an address in a new window (web directions). */
     openWindow: (url: string) => void root.win?.open(url, '_blank'),
     now: () => Date.now(),
+    placeholder: assetServerRoot(root.config) + PLACEHOLDER_PATH,
   };
 }
 

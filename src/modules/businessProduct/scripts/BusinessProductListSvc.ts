@@ -6,6 +6,11 @@ export type BusinessProduct = Record<string, unknown> & {
   gid?: number | string;
   images?: { id?: string; fileName?: string }[];
   prices?: { currency?: number | string; type?: string; monthly?: number | string; msetupfee?: number | string }[];
+  isPreOrder?: boolean;
+  preOrderDuration?: number | string;
+  stockControl?: boolean;
+  qty?: number | string;
+  hidden?: boolean;
   selectedCurrencyPrice?: number;
   selectedCurrencySetupFee?: number;
 };

@@ -150,3 +150,12 @@ export function hourPicker(inputEpochTime: number, time: TimeField, day: string,
 
 /** A picked value (seconds after midnight) as "HH:mm" read in UTC. */
 export const pickedText = secondsToHhmm;
+
+/** A time the picker returned: the day's time becomes its "HH:mm" and the picker opens there next time. */
+export function applyPickedTime(editor: { selectedPlaceHour: Record<string, EditedHour>; inputTimePicker: HourPickers }, picked: { val: number; day: string; time: TimeField }): void {
+  const row = editor.selectedPlaceHour[picked.day];
+  if (!row) return;
+  row[picked.time] = pickedText(picked.val);
+  const setting = editor.inputTimePicker[picked.time][picked.day];
+  if (setting) setting.inputEpochTime = picked.val;
+}

@@ -156,7 +156,7 @@ export class LocationFavoriteSelectGeoLocationCtrl extends Controller<SelectGeoL
     }
   }
 
-  private take(lat: number, lng: number, address: string | undefined): void {
+  protected take(lat: number, lng: number, address: string | undefined): void {
     const { form } = this.deps;
     if (address) form.setField('formattedAddress', address);
     form.setField('latitude', lat);

@@ -1,0 +1,15 @@
+/** The partner contact numbers of each edition, shown on the empty business list. */
+export const PARTNER_CONTACTS: Readonly<Record<string, { phone: string; whatsapp?: string }>> = {
+  kelvo: { phone: '0251-8380-500' },
+  torvessan: { phone: '0411-362-1100', whatsapp: '0812-4400-1100' },
+};
+
+export function partnerNotice(brandName: string): string {
+  const c = PARTNER_CONTACTS[brandName];
+  if (!c) return '';
+  if (brandName === 'torvessan') return `Halaman ini khusus mitra bisnis kami. Hubungi kami di nomor telpon ${c.phone} atau di nomor WA ${c.whatsapp ?? ''} untuk menjadi mitra.`;
+  return `Halaman ini khusus mitra bisnis kami. Hubungi kami di ${c.phone} untuk menjadi mitra.`;
+}
+
+/** The 350 by 350 picture shown where a place or product has none (on the asset server). */
+export const PLACEHOLDER_PATH = '/assets/account/images/placeholder-350x350.svg';

@@ -1,0 +1,7 @@
+import type { AppRoot } from '../../../root';
+import { businessDeps } from '../../businessBusiness/scripts/deps';
+
+/** The product screens' wiring. */
+export function businessProductDeps(root: AppRoot) {
+  return { ...businessDeps(root), historyBack: () => root.nav.screens.back() };
+}
