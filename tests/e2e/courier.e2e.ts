@@ -108,6 +108,8 @@ async function doorToDoorList(page: Page): Promise<void> {
   await visible(page, 'ion-popover ion-item').filter({ hasText: 'ZEV Door to Door' }).click();
   await expect(visible(page, '[data-testid="courier-figures"]')).toBeVisible();
   await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(3);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/courier-list-dtd.png' });
 }
 
 async function answerPopup(page: Page, button: string): Promise<void> {
