@@ -241,6 +241,8 @@ export interface NativeMapPlugin extends Listening {
   removeMarker(o: { id: string }): Promise<void>;
   addPolyline(o: Record<string, unknown>): Promise<{ id: string }>;
   removePolyline(o: { id: string }): Promise<void>;
+  /** Hands a route to the phone's navigation app. */
+  navigate(o: { from: string; to: string }): Promise<void>;
 }
 
 /** The one native map view over its plugin; the camera target is kept from the map's own reports. */
@@ -290,6 +292,7 @@ export function nativeMapOver(plugin: NativeMapPlugin): NativeMap {
       return { remove: () => void plugin.removePolyline({ id }) };
     },
     on: (event, handler) => on(plugin, event, handler),
+    navigate: (from, to) => void Promise.resolve().then(() => plugin.navigate({ from, to })).catch(() => undefined),
   };
   return { create: () => view, isAvailable: async () => (await plugin.isAvailable()).value };
 }
