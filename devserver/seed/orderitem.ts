@@ -19,6 +19,8 @@ export const courierPlace = {
 export const courierProducts = [
   { id: 'prd-zev-pd', name: 'ZEV Jemput Antar Dokumen', category: PICKUP_DELIVERY, place: COURIER_PLACE, servertype: 'kelvo_transport', price: 25000 },
   { id: 'prd-zev-dtd', name: 'ZEV Door to Door', category: DOOR_TO_DOOR, place: COURIER_PLACE, servertype: 'kelvo_transport', price: 15000 },
+  // A service of the company that is no courier product: its tasks open the service order detail.
+  { id: 'prd-zev-titip', name: 'ZEV Titip Berkas Kantor', category: null, place: COURIER_PLACE, servertype: 'kelvo_service', price: 10000 },
 ];
 
 /** The driver's employee record at the courier company, his colleagues and their field coordinator. */
@@ -151,6 +153,7 @@ export function courierTasks(now = Date.now()): { orderitem: Record<string, unkn
     task(id, status, courierProducts[1], 'e-zev-dedi', `ZEV24020${pad(i + 1, 5)}`, 170 - i * 15, extra);
     transport(`ot-${id}`, id, undefined, to, `Kartu kredit - ${to.person}`, {});
   });
+  task('7501', 'Pending', courierProducts[2], 'e-zev-dedi', 'ZEV2403000001', 45, {});
   const [rid, rstatus, rto] = RUDI_TASK;
   task(rid, rstatus, courierProducts[1], 'e-zev-rudi', 'ZEV2402000101', 60, { fieldCoordinator: 'fc-yuni' });
   transport('ot-7410', rid, undefined, rto, `Kartu kredit - ${rto.person}`, {});

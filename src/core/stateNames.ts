@@ -40,8 +40,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // business management
   'app.mybusiness.booking.detail',
   // staff and courier field service
-  // the service order detail of tasks without a product category
-  'app.business.service.detail',
   // the admin's service list
   'app.admin.serviceList',
   // named by menus of some editions, defined by no screen of the app

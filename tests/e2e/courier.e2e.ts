@@ -200,3 +200,18 @@ test('two tasks handed to a colleague by typed barcodes; an unknown barcode is r
   await answerPopup(page, 'selesai');
   await expect(visible(page, '[data-testid="courier-row"]').first()).toBeVisible();
 });
+
+test('a task of a product without a category opens the service order detail', async ({ page, request }) => {
+  await signInDriver(page, request);
+  await openApp(page, `/tab/businessService/list?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="courier-row"]').first()).toBeVisible();
+  await visible(page, '[data-testid="courier-product"]').click();
+  await visible(page, 'ion-popover ion-item').filter({ hasText: 'ZEV Titip Berkas Kantor' }).click();
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(1);
+  await visible(page, '[data-testid="courier-row"]').click();
+  await expect(page).toHaveURL(/\/app\/business\/service\/detail\/7501/);
+  await expect(page.locator('ion-content').locator('visible=true').first()).toContainText('7501');
+  const read = (await serverLog(request)).find((l) => l.path === '/api/business/orderitem/7501');
+  expect(read?.query.collect).toBe('packageid,userid,employee,statusChangeLogs');
+  await page.screenshot({ path: '/tmp/courier-service-detail.png' });
+});

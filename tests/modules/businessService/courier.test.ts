@@ -8,6 +8,7 @@ import { BusinessServiceDetailCourierForBusinessCtrl } from '../../../src/module
 import { BusinessServiceFromSignatureFormCtrl, BusinessServiceToSignatureFormCtrl, SIGNATURE_MISSING } from '../../../src/modules/businessService/scripts/BusinessServiceSignatureFormCtrl';
 import { BusinessServiceFromLateReasonFormCtrl, BusinessServiceToLateReasonFormCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceLateReasonFormCtrl';
 import { BusinessServiceAssignToOtherCtrl, BusinessServiceManifestCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceAssignToOtherCtrl';
+import { BusinessServiceDetailCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceDetailCtrl';
 import { NO_SCANNER_TEXT } from '../../../src/modules/businessService/scripts/scanBarcode';
 import type { SignatureSurface } from '../../../src/core/components/signatureCanvas';
 
@@ -404,5 +405,21 @@ describe('hand-over and manifest', () => {
     ctrl.typeBarcode('ZEV2401000001');
     await ctrl.add();
     expect(h.root.overlays.dialogs.at(-1)?.controller.displayOption.content).toBe('Item ini sudah dibuatkan manifest.');
+  });
+});
+
+describe('service order detail', () => {
+  it('reads the task itself, shows its id as the number and posts its steps to the task, setting the list\'s reload', async () => {
+    await asDriver();
+    h.server.state.list('orderitem').push({ id: '7501', status: 'Pending', place: PLACE, employee: 'e-zev-dedi', product: { name: 'Titip dokumen', category: null }, statusChangeLogs: [], orderType: 'service' });
+    h.root.businessService.setSelectedItem({ id: 'other', bookingNum: 'B-1' });
+    const ctrl = new BusinessServiceDetailCtrl(businessServiceDeps(h.root));
+    await ctrl.activate({ id: '7501', place: PLACE });
+    await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
+    expect(h.requests(`${BUSINESS}/orderitem/7501`)[0].query.collect).toBe('packageid,userid,employee,statusChangeLogs');
+    expect([ctrl.number, h.root.businessService.getSelectedItem().id]).toEqual(['7501', '7501']);
+    h.script({ method: 'POST', path: `${BUSINESS}/orderitem/accept`, body: { status: 'success', data: { status: 'Accepted', chatRoom: 'r-1', updatedAt: '2027-01-01T05:00:00.000Z' } } });
+    expect(await ctrl.changeStatus('accept')).toBe(true);
+    expect([ctrl.status, h.root.businessService.needToReload]).toEqual(['Accepted', true]);
   });
 });

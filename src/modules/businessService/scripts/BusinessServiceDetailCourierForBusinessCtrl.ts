@@ -33,7 +33,7 @@ export interface DetailCourierDeps {
   translate: Pick<Translate, 'instant'>;
   geoLocation: Pick<GeoLocationSvc, 'getCurrentLocation' | 'calldialog'>;
   phoneUtils: Pick<PhoneUtilsSvc, 'directions'>;
-  mapPlugin: () => NativeMapView | undefined;
+  nativeMapView: () => NativeMapView | undefined;
   businessService: BusinessServiceSvc;
   directionInfo: Pick<DirectionInfoSvc, 'setAll'>;
   photo: CourierPhotoDeps;
@@ -320,7 +320,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   async navigateToLocationOnClick(lat: unknown, lng: unknown): Promise<void> {
     if (lat === undefined || lat === null || lat === '') return;
     const from = await this.position();
-    this.deps.phoneUtils.directions(this.deps.mapPlugin(), from, lat, lng, courierSettings.directionsWebUrl);
+    this.deps.phoneUtils.directions(this.deps.nativeMapView(), from, lat, lng, courierSettings.directionsWebUrl);
   }
 
   private go(state: string): void {

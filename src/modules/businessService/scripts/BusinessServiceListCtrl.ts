@@ -36,7 +36,7 @@ export interface BusinessServiceListDeps extends ScanDeps {
   inBrowser: () => boolean;
   replaceParams: (params: Record<string, string>) => void;
   scrollTop: () => void;
-  now: () => Date;
+  today: () => Date;
 }
 
 type Params = 'place' | 'viewStatus' | 'isAdmin';
@@ -107,7 +107,7 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
       this.opened = true;
       const wanted = this.stateParams.viewStatus;
       this.activeViewStatus = wanted === 'aktif' || wanted === 'selesai' ? wanted : 'baru';
-      this.figuresDate = this.deps.now();
+      this.figuresDate = this.deps.today();
       service.needToReload = false;
       void this.loadTabCounts();
       void this.loadProducts();

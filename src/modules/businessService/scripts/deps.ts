@@ -5,12 +5,15 @@ import type { SignatureFormDeps } from './BusinessServiceSignatureFormCtrl';
 import type { LateReasonFormDeps } from './BusinessServiceLateReasonFormCtrl';
 import type { BarcodeListDeps } from './BusinessServiceAssignToOtherCtrl';
 import { browserJpeg } from './courierPhoto';
+import { businessOrderDeps } from '../../businessOrder/scripts/deps';
 
-export type BusinessServiceModuleDeps = BusinessServiceListDeps & DetailCourierDeps & SignatureFormDeps & LateReasonFormDeps & BarcodeListDeps;
+export type BusinessServiceModuleDeps = BusinessServiceListDeps & DetailCourierDeps & SignatureFormDeps & LateReasonFormDeps & BarcodeListDeps & ReturnType<typeof businessOrderDeps>;
 
 /** The courier module's one wiring function. */
 export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
   return {
+    // The service order detail is the owner's order detail run on a task.
+    ...businessOrderDeps(root),
     config: root.config,
     http: root.http,
     scope: root.scope,
@@ -23,7 +26,7 @@ export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
     scanner: root.platform.barcodeScanner,
     geoLocation: root.geoLocation,
     phoneUtils: root.phoneUtils,
-    mapPlugin: () => root.mapPlugin,
+    nativeMapView: () => root.mapPlugin,
     photo: { platform: root.platform, http: root.http, loading: root.loading, config: root.config, jpegOf: browserJpeg },
     deviceReady: async () => {
       if (root.platform.hasBridge) await root.platform.deviceFacts?.ready();
@@ -31,7 +34,7 @@ export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
     onDevice: () => root.platform.hasBridge,
     inBrowser: () => !root.platform.hasBridge,
     plainAlert: (text) => root.win?.alert(text),
-    now: () => new Date(),
+    today: () => new Date(),
     replaceParams: (params) => {
       const win = root.win;
       if (!win) return;
