@@ -3,6 +3,12 @@ import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, vi
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
 const shot = (name: string) => `/tmp/business/${name}.png`;
+
+/** A screenshot once the page transition has ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: shot(name) });
+}
 const PICTURE = 'devserver/assets/ticket/images/seed-jalan-2.png';
 
 async function tokenOf(request: APIRequestContext, who: AccountFixture): Promise<string> {
@@ -63,7 +69,7 @@ test.describe('business owner', () => {
     const rows = visible(page, '[data-testid="place-row"]');
     await expect(rows.filter({ hasText: 'Warung Sunda Mang Agus' })).toBeVisible();
     await expect(rows).toHaveCount(4);
-    await page.screenshot({ path: shot('business-list') });
+    await snap(page, 'business-list');
 
     // A suspended membership is refused with its reason, and still becomes the chosen place.
     await rows.filter({ hasText: 'Hotel Melati Cikini' }).click();
@@ -76,13 +82,13 @@ test.describe('business owner', () => {
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
     await expect(visible(page, '[data-testid="business-dashboard"]')).toBeVisible();
     await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
-    await page.screenshot({ path: shot('dashboard') });
+    await snap(page, 'dashboard');
 
     // Opening hours: Sunday closed, Saturday all day.
     await visible(page, '[data-testid="tile-hours"]').click();
     await visible(page, '[data-testid="hours-open-Minggu"]').click();
     await visible(page, '[data-testid="hours-Sabtu"] ion-toggle.allday').click();
-    await page.screenshot({ path: shot('hours') });
+    await snap(page, 'hours');
     await visible(page, '[data-testid="hours-save"]').click();
     await expect(visible(page, '[data-testid="hours-modal"]')).toHaveCount(0);
     const [hours] = await logged(request, 'PUT', '/api/business/placehour');
@@ -95,7 +101,7 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="tile-delivery"]').click();
     await expect(visible(page, '[data-testid="delivery-OJEK"]')).toHaveJSProperty('disabled', true);
     await visible(page, '[data-testid="delivery-MAKAN DI TEMPAT"]').click();
-    await page.screenshot({ path: shot('delivery') });
+    await snap(page, 'delivery');
     await visible(page, '[data-testid="delivery-modal-save"]').click();
     await closeAlert(page, 'data berhasil diperbaharui');
     const [methods] = await logged(request, 'PUT', '/api/place/p-warung-1');
@@ -108,11 +114,11 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="tile-orders"]').click();
     const orderRow = visible(page, '[data-testid="business-order-row"]').filter({ hasText: 'Budi Santoso' }).filter({ hasText: 'HOME SERVICE' });
     await expect(orderRow).toBeVisible();
-    await page.screenshot({ path: shot('order-list') });
+    await snap(page, 'order-list');
     await orderRow.click();
     await expect(visible(page, '[data-testid="order-data"]')).toContainText('Nasi Timbel Komplit');
     await expect(visible(page, '[data-testid="action-reject"]')).toBeVisible();
-    await page.screenshot({ path: shot('order-detail') });
+    await snap(page, 'order-detail');
 
     for (const [action, status] of [
       ['accept', 'Accepted'],
@@ -161,7 +167,7 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="profile-hours"]').click();
     await visible(page, '[data-testid="hours-save"]').click();
     await expect(visible(page, '[data-testid="profile-hours"]')).toContainText('Senin : 10:00 - 20:00');
-    await page.screenshot({ path: shot('profile-form') });
+    await snap(page, 'profile-form');
     await visible(page, '[data-testid="profile-submit"]').click();
     await closeAlert(page, 'data berhasil dibuat dan menunggu diverifikasi');
 
@@ -197,7 +203,7 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="product-name-input"] input').fill('Klepon Pandan (isi 10)');
     await visible(page, '[data-testid="product-description"] textarea').fill('Klepon gula merah, kelapa parut');
     await visible(page, '[data-testid="product-price"] input').fill('15000');
-    await page.screenshot({ path: shot('product-form') });
+    await snap(page, 'product-form');
     await visible(page, '[data-testid="product-save"]').click();
     const row = visible(page, '[data-testid="product-row"]').filter({ hasText: 'Klepon Pandan (isi 10)' });
     await expect(row).toContainText('Rp. 15.000');
@@ -213,7 +219,7 @@ test.describe('business owner', () => {
     await expect(visible(page, '[data-testid="picture-preview"]')).toHaveAttribute('src', /\/assets\/product\/images\/productimage-\d+\.png\?size=350x350$/);
     await visible(page, '[data-testid="bar-back"]').click();
     await expect(row.locator('img')).toHaveAttribute('src', /productimage-\d+\.png\?size=60x60$/);
-    await page.screenshot({ path: shot('product-list') });
+    await snap(page, 'product-list');
   });
 });
 
