@@ -49,6 +49,8 @@ async function appStateGo(page: Page, state: string, params: Record<string, stri
     root.scope.stateGo(name as string, p, undefined, { reload: true });
   }, [state, params] as const);
 }
+/** Waits until the screen's slide and fade animations have ended. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const phoneCalls = (page: Page) => page.evaluate(() => (window as unknown as { phoneCalls: string[] }).phoneCalls);
 
 test('the staff member goes online from the dashboard, a new order rings and opens, going offline stops the position reports', async ({ page, request }) => {
@@ -67,6 +69,8 @@ test('the staff member goes online from the dashboard, a new order rings and ope
     Object.defineProperty(window, 'Notification', { value: RecordingNotification });
   });
   await signInStaff(page, request);
+  // The business list asks for no rows in a browser yet (its first page waits for a scroll), so
+  // the dashboard opens by its address, as the list would open it.
   await openApp(page, `/tab/business/employee/dashboard?place=${STAFF_PLACE}`);
   await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
   await expect(visible(page, 'ion-item-divider.dash-vehicle')).toContainText('HONDA VARIO 125');
@@ -177,6 +181,11 @@ test('incentives of today show where each window stands, the night window includ
   await visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'garansi pagi' }).click();
   await expect(visible(page, 'ion-modal')).toContainText('Rp. 5,000 /perjalanan');
   await expect(visible(page, 'ion-modal')).toContainText('Minimum 10x perjalanan');
+  // The sheet has slid all the way up.
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-modal.show-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+    return !!wrapper && wrapper.getBoundingClientRect().top === 0 && getComputedStyle(wrapper).opacity === '1';
+  });
   await page.screenshot({ path: `${shots}/incentive-detail.png` });
 });
 
@@ -212,7 +221,7 @@ test('an investigation ticket takes the recipient\'s signature and is then close
   const picture = await request.get(`/assets/signature-ticket/${ticket.attachment as string}`);
   expect(picture.headers()['content-type']).toContain('image/png');
   await expect(visible(page, '[data-testid="signature-canvas"]')).toHaveCount(0);
-  await page.waitForFunction(() => !document.querySelector('.ion-page.ion-animating, .ion-page-hidden.ion-animating'));
+  await settled(page);
   await page.screenshot({ path: `${shots}/ticket-signed.png` });
   await visible(page, '[data-testid="ticket-finish"]').click();
   await expect(visible(page, '[data-testid="ticket-status"]')).toHaveText('Closed');
