@@ -23,14 +23,19 @@ const outPrefix = process.env.KELVO_EDITION_OUT_PREFIX ?? 'dist-e2e-';
 const portBase = Number(process.env.KELVO_EDITION_PORT_BASE ?? 8421);
 const editionPort = (e: (typeof EDITIONS)[number]) => portBase + EDITIONS.indexOf(e);
 
+// The courier field service exists in the ZEV edition only: its tests run against that build.
+const zevOnly = '**/courier*.e2e.ts';
 const projects: PlaywrightTestConfig['projects'] = wanted
-  ? editions.map((e) => ({
-      name: `shell-${e}`,
-      testMatch: '**/shell*.e2e.ts',
-      metadata: { edition: e },
-      use: { ...phone, baseURL: `http://127.0.0.1:${editionPort(e)}` },
-    }))
-  : [{ name: 'chromium', testIgnore: '**/shell*.e2e.ts', use: phone }];
+  ? [
+      ...editions.map((e) => ({
+        name: `shell-${e}`,
+        testMatch: '**/shell*.e2e.ts',
+        metadata: { edition: e },
+        use: { ...phone, baseURL: `http://127.0.0.1:${editionPort(e)}` },
+      })),
+      ...(editions.includes('ZEV') ? [{ name: 'courier-ZEV', testMatch: zevOnly, metadata: { edition: 'ZEV' }, use: { ...phone, baseURL: `http://127.0.0.1:${editionPort('ZEV')}` } }] : []),
+    ]
+  : [{ name: 'chromium', testIgnore: ['**/shell*.e2e.ts', zevOnly], use: phone }];
 
 const webServer = wanted ? editions.map((e) => devserver(editionPort(e), `${outPrefix}${e}`)) : devserver(port, process.env.KELVO_OUT_DIR ?? 'dist');
 

@@ -7,6 +7,7 @@ import { locationfavoriteServices, type LocationfavoriteServices } from './modul
 import { draftServices, type DraftServices } from './modules/draft/scripts/services';
 import { culinaryServices, type CulinaryServices } from './modules/culinary/scripts/services';
 import { productServices, type ProductServices } from './modules/product/scripts/services';
+import { businessServiceServices, type BusinessServiceServices } from './modules/businessService/scripts/services';
 import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
 import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
 import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
@@ -14,7 +15,7 @@ import { businessBusinessServices, type BusinessBusinessServices } from './modul
 import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
 import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices & BusinessServiceServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -31,6 +32,7 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, businessProductServices());
   Object.assign(root, businessEmployeeServices(root));
   Object.assign(root, businessTicketServices(root));
+  Object.assign(root, businessServiceServices(root));
   markServicesRaw(root);
   return root as AppRoot;
 }

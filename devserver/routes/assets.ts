@@ -25,6 +25,16 @@ export function productPictureDir(dataDir: string): string {
   return join(dataDir, 'uploads', 'product');
 }
 
+/** Where the courier's signature drawings are kept. */
+export function courierSignatureDir(dataDir: string): string {
+  return join(dataDir, 'uploads', 'signature');
+}
+
+/** Where the courier's photos (returns, recipients) are kept. */
+export function courierPictureDir(dataDir: string): string {
+  return join(dataDir, 'uploads', 'pictureByCourier');
+}
+
 /** Uploaded pictures, served at the asset address the app reads them from. */
 export function uploadsRoutes(dataDir: string): Router {
   const router = express.Router();
@@ -34,5 +44,7 @@ export function uploadsRoutes(dataDir: string): Router {
   router.use('/assets/signature-ticket', express.static(signatureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
   router.use('/assets/place/images/profile', express.static(placePictureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
   router.use('/assets/product/images', express.static(productPictureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
+  router.use('/assets/signature', express.static(courierSignatureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
+  router.use('/assets/pictureByCourier', express.static(courierPictureDir(dataDir), { dotfiles: 'deny', index: false, fallthrough: true }));
   return router;
 }

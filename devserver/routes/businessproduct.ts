@@ -45,9 +45,11 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
     scoped(scope, (req, user) => {
       const where = whereOf(req);
       if (isFailure(where)) return where;
-      return forPlace(scope, req, user, where.place, () => {
-        const rows = req.state.list('product').filter((p) => p.place === where.place && (where.placeproductcategory === undefined || p.placeproductcategory === where.placeproductcategory));
-        const { where: _w, collect: _c, ...rest } = req.query;
+      // The staff's product selectors name the place in the query itself.
+      const place = where.place ?? req.query.place;
+      return forPlace(scope, req, user, place, () => {
+        const rows = req.state.list('product').filter((p) => p.place === place && (where.placeproductcategory === undefined || p.placeproductcategory === where.placeproductcategory));
+        const { where: _w, collect: _c, place: _p, ...rest } = req.query;
         return listReply(req.state, rows, rest);
       });
     }),

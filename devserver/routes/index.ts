@@ -22,7 +22,7 @@ import { registerLocationFavoriteRoutes } from './locationfavorite';
 import { registerMapsRoutes } from './maps';
 import { registerOrderRoutes } from './order';
 import { registerOrderChatRoutes } from './orderchat';
-import { registerOrderTransportRoutes } from './ordertransport';
+import { registerCourierTransportRoutes, registerOrderTransportRoutes } from './ordertransport';
 import { registerPlaceRoutes } from './place';
 import { registerPlaceImageRoutes } from './placeimage';
 import { registerPlaceReviewRoutes } from './placereview';
@@ -49,6 +49,9 @@ import { registerJobApplicationRoutes } from './jobapplication';
 import { registerEmployeeTransferRequestRoutes } from './employeetransferrequest';
 import { registerEmployeeIncentiveConfigRoutes } from './employeeincentiveconfig';
 import { registerInvestigationTicketRoutes } from './investigationticket';
+import { registerOrderItemRoutes } from './orderitem';
+import { registerReportRoutes } from './report';
+import { registerServiceNotificationRoutes } from './servicenotification';
 
 /** Every resource's routes, one file per resource (the first segment of its paths). */
 export function registerRoutes(r: DevRouter): void {
@@ -101,6 +104,10 @@ export function registerRoutes(r: DevRouter): void {
   registerEmployeeTransferRequestRoutes(r);
   registerEmployeeIncentiveConfigRoutes(r);
   registerInvestigationTicketRoutes(r);
+  registerOrderItemRoutes(r);
+  registerCourierTransportRoutes(r);
+  registerReportRoutes(r);
+  registerServiceNotificationRoutes(r);
   // Last: these match any first segment.
   registerChannelRoutes(r);
 }

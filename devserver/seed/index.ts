@@ -15,20 +15,22 @@ import { seedTickets } from './ticket';
 import { seedOrders } from './order';
 import * as staff from './staff';
 import { seedBusinessDeliveryMethods, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
+import { courierEmployees, courierUsers, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
 /** Collections the devserver starts with, one seed file per resource. */
 export function seedCollections(): Record<string, Record<string, unknown>[]> {
+  const courier = courierTasks();
   return {
-    user: structuredClone(seedUsers),
+    user: structuredClone([...seedUsers, ...courierUsers]),
     productCategory: structuredClone(seedProductCategories),
-    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships, ...staff.seedStaffEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
+    employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships, ...staff.seedStaffEmployees, ...courierEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
     jobvacancy: structuredClone(seedJobVacancies),
-    place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place), ...seedBusinessPlaces, ...staff.seedStaffPlaces]),
-    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products), ...seedBusinessProducts]),
+    place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place), ...seedBusinessPlaces, ...staff.seedStaffPlaces, courierPlace]),
+    product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products), ...seedBusinessProducts, ...courierProducts]),
     productConfigOption: Object.entries(structuredClone({ ...seedConfigOptions, ...seedCatalogueOptions, ...seedMenuOptions })).map(([id, items]) => ({ id, items })),
     placeproductcategory: structuredClone([...seedPlaceDirectory.flatMap((r) => r.categories), ...seedPlaceProductCategories]),
     // One method per name: the owner's screens add their own to the customer's ones.
@@ -54,7 +56,9 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     employeeincentiveconfig: structuredClone(staff.seedIncentiveRules),
     employeeorderstatsdaily: structuredClone(staff.seedStats),
     balancerow: structuredClone(staff.seedBalanceRows),
-    orderitem: structuredClone(staff.seedOrderItems),
+    orderitem: [...courier.orderitem, ...structuredClone(staff.seedOrderItems)],
+    ordertransport: courier.ordertransport,
+    fieldCoordinator: structuredClone(fieldCoordinators),
     servicetransport: structuredClone(staff.seedServiceTransports),
     investigationticket: structuredClone(staff.seedInvestigationTickets),
   };

@@ -30,6 +30,7 @@ import { businessProfileStates } from './businessProfile/scripts/states';
 import { businessProductStates } from './businessProduct/scripts/states';
 import { adminStates } from './adminDashboard/scripts/states';
 import { businessHelpStates } from './businessHelp/scripts/states';
+import { businessServiceStates } from './businessService/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -64,4 +65,5 @@ export function registerAllStates(): void {
   registerStates(businessProductStates);
   registerStates(adminStates);
   registerStates(businessHelpStates);
+  registerStates(businessServiceStates);
 }

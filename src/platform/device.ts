@@ -217,7 +217,7 @@ interface GpsDialogPlugin {
 }
 interface CameraPlugin {
   pickImages(o: { limit: number; width?: number }): Promise<{ photos: { path?: string; webPath: string }[] }>;
-  getPhoto(o: Record<string, unknown>): Promise<{ path?: string; webPath?: string }>;
+  getPhoto(o: Record<string, unknown>): Promise<{ path?: string; webPath?: string; base64String?: string }>;
 }
 interface FileTransferPlugin extends Listening {
   uploadFile(o: { url: string; path: string; fileKey: string; fileName: string; mimeType: string; headers: Record<string, string>; params?: Record<string, string>; chunkedMode?: boolean; progress: boolean }): Promise<{ responseCode: number; response: string }>;
@@ -241,6 +241,8 @@ export interface NativeMapPlugin extends Listening {
   removeMarker(o: { id: string }): Promise<void>;
   addPolyline(o: Record<string, unknown>): Promise<{ id: string }>;
   removePolyline(o: { id: string }): Promise<void>;
+  /** Hands a route to the phone's navigation app. */
+  navigate(o: { from: string; to: string }): Promise<void>;
 }
 
 /** The one native map view over its plugin; the camera target is kept from the map's own reports. */
@@ -290,6 +292,7 @@ export function nativeMapOver(plugin: NativeMapPlugin): NativeMap {
       return { remove: () => void plugin.removePolyline({ id }) };
     },
     on: (event, handler) => on(plugin, event, handler),
+    navigate: (from, to) => void Promise.resolve().then(() => plugin.navigate({ from, to })).catch(() => undefined),
   };
   return { create: () => view, isAvailable: async () => (await plugin.isAvailable()).value };
 }
@@ -379,8 +382,8 @@ function realtimeFacilities(win: Window & typeof globalThis): Partial<Platform> 
   const gpsDialog: GpsDialog = { show: async (d) => (await gpsPlugin.show({ ...d, buttons: [...d.buttons] })).index };
   const camera: Camera = {
     takePicture: async (o) => {
-      const p = await cameraPlugin.getPhoto(o);
-      return { uri: p.path ?? p.webPath ?? '' };
+      const p = await cameraPlugin.getPhoto(o.destinationType === 'DATA_URL' ? { ...o, resultType: 'base64' } : o);
+      return { uri: p.path ?? p.webPath ?? '', base64: p.base64String };
     },
     pickFromGallery: async (o) => {
       const { photos } = await cameraPlugin.pickImages({ limit: Number(o.maximumImagesCount ?? 1), width: Number(o.width) || undefined });

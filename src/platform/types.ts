@@ -95,6 +95,8 @@ export interface NativeMapView {
   addMarker(options: { position: LatLng; icon?: unknown; rotation?: number; title?: string }): Promise<NativeMarker>;
   addPolyline(options: { points: LatLng[]; color?: string; width?: number }): Promise<NativePolyline>;
   on(event: 'ready' | 'camera_idle' | 'map_click', handler: (data?: unknown) => void): () => void;
+  /** Hands the route to the phone's navigation app; each point is "lat,lng". */
+  navigate?(from: string, to: string): void;
 }
 
 export interface NativeMap {
@@ -178,6 +180,8 @@ export interface Geolocation {
 export interface PictureResult {
   /** Local address of the picture file. */
   uri: string;
+  /** The picture's bytes as Base64 text, when the options asked for them ("destinationType" "DATA_URL"). */
+  base64?: string;
 }
 
 export interface Camera {

@@ -53,7 +53,7 @@ describe('devserver rides', () => {
     expect(reply.status).toBe(200);
     const [order] = server.state.list('order').filter((o) => o.kind === 'transport');
     expect(order).toMatchObject({ amount: 22500, paymentMethod: 'credit', user: fixtures.customer.id });
-    expect(server.state.list('ordertransport')[0]).toMatchObject({ order: order.id, toPlaceName: 'Blok M Plaza', distance: 9 });
+    expect(server.state.list('ordertransport').find((t) => t.order === order.id)).toMatchObject({ toPlaceName: 'Blok M Plaza', distance: 9 });
     expect(server.state.list('credit').find((c) => c.user === fixtures.customer.id)?.amount).toBe(2500);
   });
 

@@ -22,6 +22,7 @@ function fakeMapPlugin() {
     removeMarker: record('removeMarker'),
     addPolyline: async (o: unknown) => (calls.push(['addPolyline', o]), { id: `l${++next}` }),
     removePolyline: record('removePolyline'),
+    navigate: record('navigate'),
     addListener: async (event: string, fn: (e: unknown) => void) => {
       listeners.set(event, [...(listeners.get(event) ?? []), fn]);
       return { remove: async () => listeners.set(event, (listeners.get(event) ?? []).filter((f) => f !== fn)) };
@@ -58,6 +59,13 @@ describe('device platform', () => {
 });
 
 describe('native map over its plugin', () => {
+  it('hands a route to the navigation app as two "lat,lng" points', async () => {
+    const { plugin, calls } = fakeMapPlugin();
+    nativeMapOver(plugin).create().navigate!('-6.2,106.8', '-6.1588,106.9057');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toContainEqual(['navigate', { from: '-6.2,106.8', to: '-6.1588,106.9057' }]);
+  });
+
   it('places the map under the element, fires "ready" and keeps the camera target', async () => {
     const { plugin, calls, fire } = fakeMapPlugin();
     const view = nativeMapOver(plugin).create();

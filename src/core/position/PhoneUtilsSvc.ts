@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/types';
+import type { LatLng, NativeMapView, Platform } from '../../platform/types';
 
 /** Web page of the maps service, for a browser without a maps app. */
 export const MAPS_WEB_URL = 'https://maps.google.com/';
@@ -39,5 +39,21 @@ export class PhoneUtilsSvc {
       if (await launcher.isInstalled('com.google.android.apps.maps').catch(() => false)) await launcher.open(`geo://?q=${q}&z=15`);
       else platform.webDialogs?.alert("You don't have google maps app");
     }
+  }
+
+  /**
+   * Directions to a point: the native map's external navigation from the device's position on a
+   * phone, the maps web directions page in a browser. Only numbers reach either address.
+   */
+  directions(map: NativeMapView | undefined, from: LatLng | undefined, toLat: unknown, toLng: unknown, webUrl: string): void {
+    const lat = coordinate(toLat);
+    const lng = coordinate(toLng);
+    if (lat === undefined || lng === undefined) return;
+    if (map?.navigate) {
+      const start = from ? `${coordinate(from.lat) ?? ''},${coordinate(from.lng) ?? ''}` : ',';
+      map.navigate(start, `${lat},${lng}`);
+      return;
+    }
+    this.platform.externalWindow?.open(`${webUrl.replace(/\/$/, '')}/maps/dir/Current+Location/${lat},${lng}`);
   }
 }

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { cart_EN, global_EN, map_EN, place_EN } from '../../../src/core/i18n/dictionaries';
 import { account_EN } from '../../../src/modules/vendrapoAuth/scripts/accountDictionary';
+import { businessService_EN } from '../../../src/modules/businessService/scripts/services';
 import { GlobalLang } from '../../../src/core/i18n/GlobalLang';
 import { VendrapoAuthLang } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthLang';
 
@@ -23,7 +24,7 @@ describe('English dictionary', () => {
     h = await createHarness();
     const englishDictionary = h.root.translate.englishDictionary();
     expect(Object.keys(englishDictionary)).toHaveLength(239);
-    const parts = [global_EN, account_EN, cart_EN, map_EN, place_EN];
+    const parts = [global_EN, account_EN, cart_EN, map_EN, place_EN, businessService_EN];
     for (const part of parts) for (const [k, v] of Object.entries(part)) expect(englishDictionary[k]).toBe(v);
   });
 

@@ -57,12 +57,12 @@ export abstract class PlaceListCtrl<R, D extends Deps = Deps> extends Controller
 
   override enter(): void {
     this.loadingState = false;
-    if (this.enteredBefore && this.rows.length === 0) void this.refreshData();
+    const refresh = this.deps.businessBusiness.getRefreshOnViewCache();
+    if (refresh) this.deps.businessBusiness.setRefreshOnViewCache(false);
+    if (refresh || (this.enteredBefore && this.rows.length === 0)) void this.refreshData();
+    // The end of an empty list is in view: its first page comes at once.
+    else if (!this.enteredBefore) void this.loadMore();
     this.enteredBefore = true;
-    if (this.deps.businessBusiness.getRefreshOnViewCache()) {
-      this.deps.businessBusiness.setRefreshOnViewCache(false);
-      void this.refreshData();
-    }
   }
 
   back(): void {

@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import { HttpError } from '../../../core/contracts';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import { placePicture } from '../../businessBusiness/scripts/placeList';
-import { editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
+import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'loading' | 'businessProfileForm' | 'now'>;
@@ -246,7 +246,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   manageOpenHourOnClick(): void {
     this.placeHourAdd = false;
     this.formMode = 'edit';
-    const rows: readonly Partial<PlaceHour>[] = this.hasHours ? structuredClone(this.place?.hours ?? []) : DEFAULT_WEEK;
+    const rows: readonly Partial<PlaceHour>[] = this.hasHours ? recordCopy(this.place?.hours ?? []) : DEFAULT_WEEK;
     for (const row of rows) this.selectedPlaceHour[String(row.name)] = editedHour(row);
     const onPicked = (picked: { val: number; day: string; time: 'startTime' | 'endTime' }) => this.onTimePicked(picked);
     for (const day of DAYS) {
@@ -291,7 +291,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   async manageHalalInfoOnclick(): Promise<void> {
     const record = await this.halalRecord();
     if (!this.isActive) return;
-    this.halalForm = record?.id ? { ...structuredClone(record), validUntilDate: dateField(record.validUntil) } : { validUntilDate: dateField(new Date(this.deps.now())) };
+    this.halalForm = record?.id ? { ...recordCopy(record), validUntilDate: dateField(record.validUntil) } : { validUntilDate: dateField(new Date(this.deps.now())) };
     this.showModal('manageHalalInfo');
   }
 

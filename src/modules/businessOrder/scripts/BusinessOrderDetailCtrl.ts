@@ -38,8 +38,15 @@ export function serverMessage(err: unknown, fallback = GENERIC_ERROR): string {
   return typeof m === 'string' && m ? m : fallback;
 }
 
+/** The holder of the record a detail works on, shared with the list that opened it. */
+export interface DetailHolder {
+  needToReload: boolean;
+  getSelectedItem(): BusinessOrder;
+  setSelectedItem(record: BusinessOrder): BusinessOrder;
+}
+
 /** One order of a place, as its owner or staff works it: details, status actions, metered price, chat. */
-export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
+export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D, Params> {
   orderDetail: BusinessOrder = {};
   loadingPage: false | 'inprogress' | 'done' = false;
   viewTab: 'placeOrderInfo' | 'transportOrderInfo' = 'placeOrderInfo';
@@ -52,6 +59,29 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
   orderChatUnreadCount = 0;
   transportOrder: Record<string, unknown> = {};
   meter!: TimeMeter;
+
+  /** The record's model on the business base ("order"; a courier task's detail reads "orderitem"). */
+  protected readonly model: string = 'order';
+  protected readonly relations: string = ORDER_RELATIONS;
+
+  protected get holder(): DetailHolder {
+    return this.deps.businessOrder;
+  }
+
+  /** A record handed over by the list is shown without reading it again. */
+  protected startsFromHeld(record: BusinessOrder): boolean {
+    return Boolean(record.bookingNum);
+  }
+
+  /** The record has a route to read. */
+  protected hasRoute(): boolean {
+    return this.lines[0]?.detail?.servertype === 'kelvo_transport';
+  }
+
+  /** The record can run a metered price. */
+  protected canMeter(): boolean {
+    return true;
+  }
 
   get showDetails(): boolean {
     return !this.theBidIsAlreadyTaken && !this.theBidIsCancelled && !this.orderHasExpired && !this.loadError;
@@ -100,7 +130,8 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
   }
 
   override enter(): void {
-    const { businessOrder, scope } = this.deps;
+    const { scope } = this.deps;
+    const businessOrder = this.holder;
     this.theBidIsAlreadyTaken = this.theBidIsCancelled = this.orderHasExpired = false;
     this.loadError = '';
     this.onSubmittingChangeStatus = false;
@@ -135,7 +166,8 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
 
   /** Reads the place, the order and what hangs on it, one after the other. */
   async loadChain(): Promise<void> {
-    const { http, config, scope, businessOrder } = this.deps;
+    const { http, config, scope } = this.deps;
+    const businessOrder = this.holder;
     const id = encodeURIComponent(String(this.stateParams.id ?? ''));
     this.loadError = '';
     this.loadingPage = 'inprogress';
@@ -144,8 +176,8 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
       const place = await http.get<{ data?: Record<string, unknown> }>(`/place/${encodeURIComponent(this.place)}`);
       if (!this.isActive) return;
       scope.selectedBusiness = place.data?.data ?? {};
-      if (!this.orderDetail.bookingNum) {
-        const reply = await http.get<{ data?: BusinessOrder }>(`${config.businessApiUrl}/order/${id}`, { place: this.place, collect: ORDER_RELATIONS });
+      if (!this.startsFromHeld(this.orderDetail)) {
+        const reply = await http.get<{ data?: BusinessOrder }>(`${config.businessApiUrl}/${this.model}/${id}`, { place: this.place, collect: this.relations });
         if (!this.isActive) return;
         const order = reply.data?.data;
         if (!order || typeof order !== 'object') throw new HttpError(404, { message: 'pesanan tidak ditemukan' });
@@ -153,7 +185,7 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
         this.countUnread();
       }
       if (Number(recordOf(this.orderDetail.orderCategory).id) === 17) await this.loadBillToken();
-      if (this.lines[0]?.detail?.servertype === 'kelvo_transport') this.loadRoute();
+      if (this.hasRoute()) this.loadRoute();
       await this.startMeter();
     } catch (err) {
       failure = err;
@@ -226,7 +258,7 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
   /** The metered price of a started time-priced order; its cart is the order's booking itself. */
   private async startMeter(): Promise<void> {
     const booking = this.orderDetail.booking as (Cart & Record<string, unknown>) | undefined;
-    if (!booking || this.meter.running || this.status !== 'Started') return;
+    if (!booking || !this.canMeter() || this.meter.running || this.status !== 'Started') return;
     // The meter reads the status, the history and the lines off the cart it is given.
     booking.status = this.status;
     booking.statusChangeLogs = this.orderDetail.statusChangeLogs;
@@ -317,13 +349,14 @@ export class BusinessOrderDetailCtrl extends Controller<Deps, Params> {
   async changeStatus(action: StatusAction, extra: Record<string, unknown> = {}): Promise<boolean> {
     if (this.onSubmittingChangeStatus) return false;
     this.onSubmittingChangeStatus = true;
-    const { loading, http, config, popup, businessOrder } = this.deps;
+    const { loading, http, config, popup } = this.deps;
+    const businessOrder = this.holder;
     loading.show();
     const position = await this.position();
     let failure: unknown;
     try {
       const body = { id: this.stateParams.id, latitude: position?.lat ?? null, longitude: position?.lng ?? null, ...extra, ...(action === 'finish' ? this.finishData() : {}) };
-      const r = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>(`${config.businessApiUrl}/order/${action}?place=${encodeURIComponent(this.place)}`, body);
+      const r = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>(`${config.businessApiUrl}/${this.model}/${action}?place=${encodeURIComponent(this.place)}`, body);
       const data = r.data?.data ?? {};
       this.orderDetail.status = data.status;
       this.orderDetail.chatRoom = data.chatRoom ?? '';

@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPriceEntry } from './productView';
+import { recordCopy } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'goBack' | 'loading' | 'businessProductList'> & {
   /** One screen back in the history. */
@@ -97,6 +98,6 @@ export class BusinessProductFormCtrl extends Controller<Deps, Params> {
 }
 
 function formOf(product: BusinessProduct): ProductForm {
-  const copy = structuredClone({ ...product }) as BusinessProduct;
+  const copy = recordCopy(product);
   return { ...copy, prices: { ...(productPriceEntry(product) ?? {}) } };
 }

@@ -45,6 +45,8 @@ export class BusinessProductListCtrl extends Controller<Deps, Params, 'selectPro
       // Warms the category store; the answer is not used here.
       this.deps.productCategory.find({}, () => undefined);
       void this.loadCategories();
+      // The end of the empty list is in view: the first page comes at once.
+      void this.loadMore();
     }
     if (this.deps.businessProductList.getRefreshOnViewCache()) {
       this.deps.businessProductList.setRefreshOnViewCache(false);

@@ -118,7 +118,8 @@ export class BusinessProfileCtrl extends Controller<Deps, 'id' | 'type' | 'isAdm
 
 
   updatePlaceHourOnclick(): void {
-    this.deps.businessProfileForm.setField('hours', placeHourRows(this.selectedPlaceHour));
+    // The form is the held record itself: set through the screen, so the summary shows it.
+    this.form.hours = placeHourRows(this.selectedPlaceHour);
     this.hideModal('managePlaceHour');
   }
 
@@ -131,7 +132,7 @@ export class BusinessProfileCtrl extends Controller<Deps, 'id' | 'type' | 'isAdm
   }
 
   updateHalalInfoOnclick(): void {
-    this.deps.businessProfileForm.setField('halalCertificate', this.form.halalCertificate);
+    this.form.halalCertificate = { ...this.certificate };
     this.hideModal('manageHalalInfo');
   }
 

@@ -50,6 +50,11 @@ export const DEFAULT_WEEK: readonly PlaceHour[] = DAYS.map((name) => ({ name, is
 export type TimeField = 'startTime' | 'endTime';
 export type HourPickers = Record<TimeField, Record<string, TimePickerSettings>>;
 
+/** A plain copy of a server record (screen records are reactive, which the structured clone refuses). */
+export function recordCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value ?? null)) as T;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A stored "H:mm" (or "H", or nothing) as "HH:mm", with the given hour when the hour is missing. */

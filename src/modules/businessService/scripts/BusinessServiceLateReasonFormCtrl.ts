@@ -1,0 +1,76 @@
+import { Controller } from '../../../core/controller';
+import type { AppConfig } from '../../../core/config';
+import type { Http, Loading, PopupHandle, PopupOptions, ScopeHelpers, Translate } from '../../../core/contracts';
+import type { BusinessServiceSvc } from './BusinessServiceSvc';
+import { courierSettings } from './settings';
+import { categoryOf, serverMessage } from './task';
+
+export const LATE_REASON_FAILED = 'alasan gagal disimpan';
+
+export interface LateReasonFormDeps {
+  config: Pick<AppConfig, 'apiUrl'>;
+  http: Pick<Http, 'post'>;
+  scope: { selectedBusiness: { longName?: unknown } | undefined } & Pick<ScopeHelpers, 'goBack'>;
+  loading: Loading;
+  popup: { alert(options: PopupOptions): PopupHandle<unknown> };
+  translate: Pick<Translate, 'instant'>;
+  businessService: BusinessServiceSvc;
+}
+
+type Side = 'from' | 'to';
+
+/** Why the courier was late at one side of a task; kept in the task's transport record. */
+export abstract class LateReasonFormCtrl extends Controller<LateReasonFormDeps, 'id' | 'place' | 'isAdmin' | 'for'> {
+  protected abstract readonly side: Side;
+  reason = '';
+  private status = '';
+  private category: number | undefined;
+
+  override enter(): void {
+    const task = this.deps.businessService.getSelectedItem();
+    const stored = task.orderTransport?.[`${this.side}LateReason`];
+    this.reason = typeof stored === 'string' ? stored : '';
+    this.status = task.status ?? '';
+    this.category = categoryOf(task);
+  }
+
+  get title(): string {
+    return String(this.deps.scope.selectedBusiness?.longName ?? '');
+  }
+
+  get label(): string {
+    return this.side === 'to' && this.category === courierSettings.doorToDoor ? 'alasan :' : 'alasan keterlambatan :';
+  }
+
+  /** The pickup reason can be saved only while the task has not started. */
+  get canSave(): boolean {
+    return this.side === 'to' || this.status === 'Pending';
+  }
+
+  back(): void {
+    this.deps.scope.goBack('app.dashboard');
+  }
+
+  async save(): Promise<void> {
+    if (this.side === 'to') this.reason = this.reason.split(',').join('|');
+    this.deps.loading.show({ template: 'processing...' });
+    const field = `${this.side}LateReason`;
+    try {
+      await this.deps.http.post(`${this.deps.config.apiUrl}/orderItem/${field}`, { place: this.stateParams.place, id: this.stateParams.id, [field]: this.reason });
+    } catch (e) {
+      this.deps.loading.hide();
+      this.deps.popup.alert({ title: 'error', template: serverMessage(e, LATE_REASON_FAILED), buttons: [{ text: this.deps.translate.instant('ok'), type: 'material-background light uppercase' }] });
+      return;
+    }
+    this.deps.loading.hide();
+    this.back();
+  }
+}
+
+export class BusinessServiceFromLateReasonFormCtrl extends LateReasonFormCtrl {
+  protected readonly side = 'from';
+}
+
+export class BusinessServiceToLateReasonFormCtrl extends LateReasonFormCtrl {
+  protected readonly side = 'to';
+}

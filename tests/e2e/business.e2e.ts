@@ -1,0 +1,275 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import type { AccountFixture } from '../../devserver/seed/fixtures';
+
+const shot = (name: string) => `/tmp/business/${name}.png`;
+
+/** A screenshot once the page transition has ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: shot(name) });
+}
+const PICTURE = 'devserver/assets/ticket/images/seed-jalan-2.png';
+
+async function tokenOf(request: APIRequestContext, who: AccountFixture): Promise<string> {
+  const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function signInAs(page: Page, request: APIRequestContext, who: AccountFixture): Promise<void> {
+  const token = await tokenOf(request, who);
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  await presetStore(page, { token, accountProfile: ((await me.json()) as { data: unknown }).data });
+}
+
+const logged = async (request: APIRequestContext, method: string, path: string): Promise<Logged[]> => (await serverLog(request)).filter((r) => r.method === method && r.path === path);
+
+async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
+  const popup = page.locator('.popup').filter({ hasText: text });
+  await expect(popup).toBeVisible();
+  await popup.locator('button').first().click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** The customer books a home-service reservation with the warung through the app's REST call. */
+async function customerBooks(request: APIRequestContext): Promise<{ id: string; token: string }> {
+  const token = await tokenOf(request, fixtures.customer);
+  const cart = {
+    orderCategory: 3,
+    place: { id: 'p-warung-1' },
+    paymentMethod: 'cash',
+    deliveryMethod: 'HOME SERVICE',
+    isReservation: true,
+    products: [{ pid: 'bp-1', qty: 10, price: 35000, setupfee: 0, total: 350000, firstPaymentAmount: 350000, configoptions: {}, detail: { id: 'bp-1', name: 'Nasi Timbel Komplit', allowqty: true } }],
+    amount: 350000,
+  };
+  const res = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${token}` }, data: { shoppingCart: cart } });
+  expect(res.status()).toBe(200);
+  return { id: ((await res.json()) as { data: { id: string } }).data.id, token };
+}
+
+async function customerSees(request: APIRequestContext, order: { id: string; token: string }): Promise<string> {
+  const res = await request.get(`/api/order/${order.id}`, { headers: { Authorization: `Bearer ${order.token}` } });
+  return ((await res.json()) as { data: { status: string } }).data.status;
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+});
+
+test.describe('business owner', () => {
+  test('sets the hours and delivery methods of a place, then takes an order a customer booked through to the end', async ({ page, request, context }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/tab/services/index');
+    await visible(page, 'ion-tab-button').filter({ hasText: /bisnis ku/i }).click();
+    const rows = visible(page, '[data-testid="place-row"]');
+    await expect(rows.filter({ hasText: 'Warung Sunda Mang Agus' })).toBeVisible();
+    await expect(rows).toHaveCount(4);
+    await snap(page, 'business-list');
+
+    // A suspended membership is refused with its reason, and still becomes the chosen place.
+    await rows.filter({ hasText: 'Hotel Melati Cikini' }).click();
+    await closeAlert(page, 'Anda tidak dapat mengakses halaman dashboard karena status Anda adalah suspended karena "laporan keuangan belum lengkap".');
+    await rows.filter({ hasText: 'Warung Sunda Mang Agus' }).click();
+    const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('kelvoMobileUser_selectedBusiness') ?? '{}') as { id?: string });
+    expect(chosen.id).toBe('p-warung-1');
+
+    // In this edition the tap leads to the staff dashboard; the place's own dashboard is its "kelola" page.
+    await openApp(page, '/app/business/dashboard?id=p-warung-1');
+    await expect(visible(page, '[data-testid="business-dashboard"]')).toBeVisible();
+    await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
+    await snap(page, 'dashboard');
+
+    // Opening hours: Sunday closed, Saturday all day.
+    await visible(page, '[data-testid="tile-hours"]').click();
+    await visible(page, '[data-testid="hours-open-Minggu"]').click();
+    await visible(page, '[data-testid="hours-Sabtu"] ion-toggle.allday').click();
+    await snap(page, 'hours');
+    await visible(page, '[data-testid="hours-save"]').click();
+    await expect(visible(page, '[data-testid="hours-modal"]')).toHaveCount(0);
+    const [hours] = await logged(request, 'PUT', '/api/business/placehour');
+    const sent = (hours.body as { place: string; hours: { name: string; isClose: boolean; isTwentyFourH: boolean; startTime: string; endTime: string }[] }).hours;
+    expect(sent.map((h) => h.name)).toEqual(['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu']);
+    expect(sent[5]).toEqual({ name: 'Sabtu', isClose: false, isTwentyFourH: true, startTime: '00:00', endTime: '00:00' });
+    expect(sent[6]).toMatchObject({ name: 'Minggu', isClose: true, startTime: '09:00', endTime: '21:00' });
+
+    // Delivery methods: "OJEK" stays ticked and locked; "MAKAN DI TEMPAT" is added.
+    await visible(page, '[data-testid="tile-delivery"]').click();
+    await expect(visible(page, '[data-testid="delivery-OJEK"]')).toHaveJSProperty('disabled', true);
+    await visible(page, '[data-testid="delivery-MAKAN DI TEMPAT"]').click();
+    await snap(page, 'delivery');
+    await visible(page, '[data-testid="delivery-modal-save"]').click();
+    await closeAlert(page, 'data berhasil diperbaharui');
+    const [methods] = await logged(request, 'PUT', '/api/place/p-warung-1');
+    expect(methods.body).toEqual({ deliveryMethods: ['OJEK', 'AMBIL SENDIRI', 'MAKAN DI TEMPAT'] });
+    await page.locator('ion-modal [data-testid="bar-back"]').locator('visible=true').click();
+    await expect(visible(page, '[data-testid="delivery-modal"]')).toHaveCount(0);
+
+    // The customer books; the order shows in the place's new orders.
+    const order = await customerBooks(request);
+    await visible(page, '[data-testid="tile-orders"]').click();
+    const orderRow = visible(page, '[data-testid="business-order-row"]').filter({ hasText: 'Budi Santoso' }).filter({ hasText: 'HOME SERVICE' });
+    await expect(orderRow).toBeVisible();
+    await snap(page, 'order-list');
+    await orderRow.click();
+    await expect(visible(page, '[data-testid="order-data"]')).toContainText('Nasi Timbel Komplit');
+    await expect(visible(page, '[data-testid="action-reject"]')).toBeVisible();
+    await snap(page, 'order-detail');
+
+    for (const [action, status] of [
+      ['accept', 'Accepted'],
+      ['start', 'Started'],
+      ['finish', 'Finish'],
+    ] as const) {
+      await visible(page, `[data-testid="action-${action}"]`).click();
+      await expect.poll(() => customerSees(request, order)).toBe(status);
+    }
+    await expect(visible(page, '[data-testid="detail-logs"] tbody tr')).toHaveCount(4);
+    await expect(page.locator('[data-testid^="action-"]').locator('visible=true')).toHaveCount(0);
+    const actions = (await serverLog(request)).filter((r) => r.method === 'POST' && /^\/api\/business\/order\/(accept|start|finish)$/.test(r.path));
+    expect(actions.map((r) => [r.path, r.query.place, (r.body as { id: string }).id])).toEqual([
+      ['/api/business/order/accept', 'p-warung-1', order.id],
+      ['/api/business/order/start', 'p-warung-1', order.id],
+      ['/api/business/order/finish', 'p-warung-1', order.id],
+    ]);
+    // Nothing was re-priced, so the finish carries no update.
+    expect(actions[2].body).not.toHaveProperty('updateData');
+
+    // Back on the list the first page is read once again.
+    const before = (await logged(request, 'GET', '/api/business/order/findByStatus')).length;
+    await visible(page, '[data-testid="bar-back"]').click();
+    await expect.poll(async () => (await logged(request, 'GET', '/api/business/order/findByStatus')).length).toBe(before + 1);
+  });
+
+  test('creates a place with position and picture, and adds a product with a picture', async ({ page, request, context }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/tab/business/list');
+    await visible(page, '[data-testid="place-add"]').click();
+    await visible(page, '[data-testid="business-type-store"]').click();
+    await expect(page).toHaveURL(/#\/app\/business\/profile\?type=store/);
+    await visible(page, '[data-testid="profile-name"] input').fill('Toko Kue Bu Ratna');
+    await visible(page, '[data-testid="profile-description"] textarea').fill('Kue basah dan jajanan pasar');
+    await visible(page, '[data-testid="profile-address"] input').fill('Jl. Tebet Timur Dalam II No.5, Jakarta Selatan');
+    await visible(page, '[data-testid="profile-phone"] input').fill('0812-9900-1122');
+    await visible(page, '[data-testid="profile-position"]').click();
+    await expect(visible(page, '[data-testid="favorite-map"]').locator('.leaflet-container, .leaflet-pane').first()).toBeAttached();
+    await visible(page, '[data-testid="favorite-choose"]').click();
+    await expect(visible(page, '[data-testid="profile-latlng"]')).toContainText('Lat: -6.2');
+    // The picker leaves the address as typed.
+    await expect(visible(page, '[data-testid="profile-address"] input')).toHaveValue('Jl. Tebet Timur Dalam II No.5, Jakarta Selatan');
+    await visible(page, '[data-testid="profile-hours"]').click();
+    await visible(page, '[data-testid="hours-save"]').click();
+    await expect(visible(page, '[data-testid="profile-hours"]')).toContainText('Senin : 10:00 - 20:00');
+    await snap(page, 'profile-form');
+    await visible(page, '[data-testid="profile-submit"]').click();
+    await closeAlert(page, 'data berhasil dibuat dan menunggu diverifikasi');
+
+    const [created] = await logged(request, 'POST', '/api/business/create');
+    expect(created.body).toMatchObject({ type: ['store'], longName: 'Toko Kue Bu Ratna', profile: [{ phoneNumber: '0812-9900-1122' }], latitude: expect.any(Number), longitude: expect.any(Number), halalCertificate: {} });
+    expect((created.body as { hours: unknown[] }).hours).toHaveLength(7);
+    await expect(visible(page, '[data-testid="business-dashboard"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/app\/business\/dashboard\?id=place-/);
+    await expect(visible(page, '.pending')).toHaveText('Status: sedang menunggu proses verifikasi.');
+
+    // The picture.
+    await visible(page, '[data-testid="picture-edit"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, '[data-testid="picture-choose"]').click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(visible(page, '[data-testid="picture-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await visible(page, '[data-testid="picture-save"]').click();
+    await expect(visible(page, '[data-testid="picture-preview"]')).toHaveAttribute('src', /\/assets\/place\/images\/profile\/place-\d+\.png\?size=350x350$/);
+    await visible(page, '[data-testid="bar-back"]').click();
+    await expect(visible(page, '.header-pic img')).toHaveAttribute('src', /place-\d+\.png\?size=480x270$/);
+
+    // The new place is in the list.
+    await openApp(page, '/tab/business/list');
+    await expect(visible(page, '[data-testid="place-row"]').filter({ hasText: 'Toko Kue Bu Ratna' })).toBeVisible();
+    await visible(page, '[data-testid="place-row"]').filter({ hasText: 'Toko Kue Bu Ratna' }).click();
+    const placeId = await page.evaluate(() => (JSON.parse(localStorage.getItem('kelvoMobileUser_selectedBusiness') ?? '{}') as { id?: string }).id);
+
+    // A product with a picture.
+    await openApp(page, `/app/business/dashboard?id=${placeId}`);
+    await visible(page, '[data-testid="tile-products"]').click();
+    await expect(visible(page, '.biz-empty')).toHaveText('tidak ada data');
+    await visible(page, '[data-testid="product-add"]').click();
+    await visible(page, '[data-testid="product-name-input"] input').fill('Klepon Pandan (isi 10)');
+    await visible(page, '[data-testid="product-description"] textarea').fill('Klepon gula merah, kelapa parut');
+    await visible(page, '[data-testid="product-price"] input').fill('15000');
+    await snap(page, 'product-form');
+    await visible(page, '[data-testid="product-save"]').click();
+    const row = visible(page, '[data-testid="product-row"]').filter({ hasText: 'Klepon Pandan (isi 10)' });
+    await expect(row).toContainText('Rp. 15.000');
+    const [product] = await logged(request, 'POST', '/api/business/product');
+    expect(product.query.place).toBe(placeId);
+    expect(product.body).toEqual({ isPreOrder: false, preOrderDuration: 1, stockControl: false, hidden: false, gid: 6, name: 'Klepon Pandan (isi 10)', description: 'Klepon gula merah, kelapa parut', prices: { monthly: '15000' } });
+    await row.click();
+    await visible(page, '[data-testid="product-action-foto"]').click();
+    const chooser2 = page.waitForEvent('filechooser');
+    await visible(page, '[data-testid="picture-choose"]').click();
+    await (await chooser2).setFiles(PICTURE);
+    await visible(page, '[data-testid="picture-save"]').click();
+    await expect(visible(page, '[data-testid="picture-preview"]')).toHaveAttribute('src', /\/assets\/product\/images\/productimage-\d+\.png\?size=350x350$/);
+    await visible(page, '[data-testid="bar-back"]').click();
+    await expect(row.locator('img')).toHaveAttribute('src', /productimage-\d+\.png\?size=60x60$/);
+    await snap(page, 'product-list');
+  });
+});
+
+test.describe('business mends', () => {
+  test('a failed status action shows the server’s message, and a retry goes through', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+    await signInAs(page, request, fixtures.owner);
+    await scriptReply(request, { method: 'POST', path: '/api/business/order/accept', status: 500, body: { status: 'error', code: 500, message: 'server sedang sibuk' }, times: 1 });
+    await openApp(page, '/app/business/order/detail/bo-1?place=p-warung-1');
+    await visible(page, '[data-testid="action-accept"]').click();
+    await closeAlert(page, 'server sedang sibuk');
+    await expect(visible(page, '[data-testid="detail-status"]')).not.toHaveText(/diterima/i);
+    await visible(page, '[data-testid="action-accept"]').click();
+    await expect(visible(page, '[data-testid="action-finish"]')).toBeVisible();
+    expect((await logged(request, 'POST', '/api/business/order/accept')).length).toBe(2);
+  });
+
+  test('a failed order read shows the server’s message and a retry, not that someone took the order', async ({ page, request }) => {
+    await signInAs(page, request, fixtures.owner);
+    await scriptReply(request, { method: 'GET', path: '/api/business/order/bo-1', status: 503, body: { status: 'error', code: 503, message: 'layanan sedang dalam perbaikan' }, times: 1 });
+    await openApp(page, '/app/business/order/detail/bo-1?place=p-warung-1');
+    await expect(visible(page, '[data-testid="detail-error"]')).toContainText('layanan sedang dalam perbaikan');
+    await expect(page.getByText('pemesanan ini sudah ada yang ambil')).toHaveCount(0);
+    await visible(page, '[data-testid="detail-retry"]').click();
+    await expect(visible(page, '[data-testid="order-data"]')).toContainText('Nasi Timbel Komplit');
+    // An order the server says is not this place's is the one that "someone took".
+    await openApp(page, '/app/business/order/detail/bo-8?place=p-warung-1&ref=x');
+    await expect(visible(page, '[data-testid="detail-notice"]')).toHaveText('pemesanan ini sudah ada yang ambil');
+  });
+
+  test('a product name with markup shows cleaned: its script does not run', async ({ page, request }) => {
+    await signInAs(page, request, fixtures.owner);
+    const token = await tokenOf(request, fixtures.owner);
+    await request.put('/api/business/product/bp-1', { headers: { Authorization: `Bearer ${token}` }, data: { name: 'Nasi <b>Timbel</b><img src=x onerror="window.__pwned=1">' } });
+    await openApp(page, '/app/business/product/list?place=p-warung-1&pageName=Warung');
+    const row = visible(page, '[data-testid="product-row"]').filter({ hasText: 'Nasi Timbel' });
+    await expect(row.locator('b')).toHaveText('Timbel');
+    await expect(row.locator('img[onerror]')).toHaveCount(0);
+
+    // A booked line carries the name the customer's app sent; the order data block cleans it too.
+    const customer = await tokenOf(request, fixtures.customer);
+    const line = { pid: 'bp-2', qty: 1, price: 40000, total: 40000, firstPaymentAmount: 40000, configoptions: {}, detail: { id: 'bp-2', name: '<img src=y onerror="window.__pwned=2"><i>Sate</i> Maranggi', allowqty: true } };
+    const booked = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${customer}` }, data: { shoppingCart: { orderCategory: 3, place: { id: 'p-warung-1' }, paymentMethod: 'cash', deliveryMethod: 'AMBIL SENDIRI', products: [line] } } });
+    const id = ((await booked.json()) as { data: { id: string } }).data.id;
+    await openApp(page, `/app/business/order/detail/${id}?place=p-warung-1&ref=list`);
+    const block = visible(page, '[data-testid="order-data"]');
+    await expect(block.locator('i')).toHaveText('Sate');
+    await expect(block.locator('img[onerror]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+});

@@ -1,0 +1,217 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+
+const PLACE = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
+const PHOTO = 'devserver/assets/ticket/images/seed-jalan-2.png';
+
+/** Signs the seeded courier Dedi in through the server before the app starts. */
+async function signInDriver(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/user/token', { data: { username: fixtures.driver.username, password: fixtures.driver.password } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: unknown }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
+  return token;
+}
+
+async function state(request: APIRequestContext, model: string): Promise<Record<string, string>[]> {
+  return (await request.get(`/__control/state/${model}`)).json();
+}
+
+/** Draws a stroke on the signature canvas as a finger would. */
+async function sign(page: Page): Promise<void> {
+  const canvas = visible(page, '[data-testid="signature-canvas"]');
+  // The page takes taps once it has slid in.
+  await expect.poll(() => canvas.evaluate((c) => getComputedStyle(c).pointerEvents)).not.toBe('none');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 25 : -25), { steps: 3 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** Waits until the page in front has slid in (pages take taps only then). */
+async function settled(page: Page, selector: string): Promise<void> {
+  const el = visible(page, selector).first();
+  await expect(el).toBeVisible();
+  await expect.poll(() => el.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+}
+
+test('the driver works a pickup-and-delivery task from "tugas ku" to its finish', async ({ page, request }) => {
+  await signInDriver(page, request);
+  await openApp(page, '/tab/services/index');
+  await page.locator('ion-tab-button', { hasText: /tugas ku/i }).click();
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(2);
+  await expect(visible(page, '[data-testid="courier-badge-baru"]')).toHaveText('2');
+  await expect(visible(page, '[data-testid="courier-badge-aktif"]')).toHaveText('2');
+  await page.screenshot({ path: '/tmp/courier-list.png' });
+
+  await visible(page, '[data-testid="courier-row"]').filter({ hasText: 'Berkas kredit nasabah' }).click();
+  await settled(page, '[data-testid="task-start"]');
+  await page.screenshot({ path: '/tmp/courier-detail.png' });
+  await visible(page, '[data-testid="task-start"]').click();
+  await expect(visible(page, '[data-testid="task-finish"]')).toBeVisible();
+  await expect(visible(page, '[data-testid="task-status"]')).toHaveText(/dimulai/i);
+
+  // Pickup signature.
+  await visible(page, '[data-testid="from-signature"]').click();
+  await sign(page);
+  await page.screenshot({ path: '/tmp/courier-signature.png' });
+  await visible(page, '[data-testid="signature-save"]').click();
+  await expect(visible(page, '[data-testid="from-signature-img"]')).toBeVisible();
+
+  // Late at the delivery: the reason is kept with each comma as a bar.
+  await settled(page, '[data-testid="to-late"]');
+  await visible(page, '[data-testid="to-late"]').click();
+  await settled(page, '[data-testid="late-text"] textarea');
+  await visible(page, '[data-testid="late-text"] textarea').fill('macet di tol, hujan deras, banjir');
+  await visible(page, '[data-testid="late-save"]').click();
+  await expect(visible(page, '[data-testid="to-late-text"]')).toHaveText('macet di tol| hujan deras| banjir');
+
+  // Delivery signature, then finish.
+  await settled(page, '[data-testid="to-signature"]');
+  await visible(page, '[data-testid="to-signature"]').click();
+  await sign(page);
+  await visible(page, '[data-testid="signature-save"]').click();
+  await expect(visible(page, '[data-testid="to-signature-img"]')).toBeVisible();
+  await settled(page, '[data-testid="task-finish"]');
+  await visible(page, '[data-testid="task-finish"]').click();
+  await expect(visible(page, '[data-testid="task-status"]')).toHaveText(/selesai/i);
+  await expect(visible(page, '[data-testid="task-finish"]')).toHaveCount(0);
+
+  const log = await serverLog(request);
+  const steps = log.filter((l) => l.method === 'POST' && /\/orderitem\/(start|finish)$/.test(l.path));
+  expect(steps.map((l) => [l.path.split('/').pop(), (l.body as { id: string }).id])).toEqual([['start', '7301'], ['finish', '7301']]);
+  const uploads = log.filter((l) => /Signature$/.test(l.path)).map((l) => [l.path, String((l.body as { file: string }).file).slice(0, 22)]);
+  expect(uploads).toEqual([['/api/orderItem/fromSignature', 'data:image/png;base64,'], ['/api/orderItem/toSignature', 'data:image/png;base64,']]);
+
+  // Back on the list, which reloads after a step: the started task has left "baru".
+  await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
+  await expect(visible(page, '[data-testid="courier-badge-baru"]')).toHaveText('1');
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(1);
+
+  // The detail, opened afresh, reads both signatures back from the server.
+  await openApp(page, `/app/business/service/detailCourierForBusiness/7301?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="from-signature-img"]')).toBeVisible();
+  const src = await visible(page, '[data-testid="to-signature-img"]').getAttribute('src');
+  expect((await request.get(src!)).headers()['content-type']).toContain('image/png');
+  await expect(visible(page, '[data-testid="to-late-text"]')).toHaveText('macet di tol| hujan deras| banjir');
+});
+
+/** The list of the door-to-door product, picked in the product selector. */
+async function doorToDoorList(page: Page): Promise<void> {
+  await openApp(page, `/tab/businessService/list?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="courier-row"]').first()).toBeVisible();
+  await visible(page, '[data-testid="courier-product"]').click();
+  await visible(page, 'ion-popover ion-item').filter({ hasText: 'ZEV Door to Door' }).click();
+  await expect(visible(page, '[data-testid="courier-figures"]')).toBeVisible();
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(3);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/courier-list-dtd.png' });
+}
+
+async function answerPopup(page: Page, button: string): Promise<void> {
+  await visible(page, '.popup').getByRole('button', { name: button }).click();
+}
+
+test('door to door: one task returned with a reason and a photo, another finished with the recipient\'s type', async ({ page, request }) => {
+  await signInDriver(page, request);
+  await doorToDoorList(page);
+
+  await visible(page, '[data-testid="courier-row"]').filter({ hasText: 'Siti Aminah' }).click();
+  await settled(page, '[data-testid="task-return"]');
+  await visible(page, '[data-testid="task-return"]').click();
+  await expect(visible(page, '.popup')).toContainText('Apakah Anda yakin dokumen ini akan di Retur?');
+  await answerPopup(page, 'OK');
+  // A reason without a photo is refused before anything is sent.
+  await visible(page, '[data-testid="return-reason"]').filter({ hasText: 'Pindah alamat' }).click();
+  await visible(page, 'ion-modal [data-testid="modal-action"]').click();
+  await expect(visible(page, '.popup')).toContainText('Foto belum di ambil');
+  await answerPopup(page, 'ok');
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, '[data-testid="return-photo"]').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(visible(page, '[data-testid="return-photo-img"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/courier-return.png' });
+  await visible(page, 'ion-modal [data-testid="modal-action"]').click();
+  await expect(visible(page, '[data-testid="task-status"]')).toHaveText('Return');
+  await expect(visible(page, '[data-testid="task-return"]')).toHaveCount(0);
+  await expect(visible(page, 'ion-modal')).toHaveCount(0);
+
+  const log = await serverLog(request);
+  const upload = log.find((l) => l.path === '/api/orderItem/uploadPictureByCourier')!;
+  expect(String((upload.body as { file: string }).file)).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  const ret = log.find((l) => l.path === '/api/business/orderitem/doReturn')!;
+  expect(ret.body).toMatchObject({ id: '7401', returnReason: 'pindah alamat', returnReasonPicture: expect.stringMatching(/\.jpg$/) });
+  expect(log.filter((l) => /\/orderitem\/(start|finish|doReturn)$/.test(l.path))).toHaveLength(1);
+
+  // The second task: finished with the recipient's type and name.
+  await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(2);
+  await visible(page, '[data-testid="courier-row"]').filter({ hasText: 'Agus Salim' }).click();
+  await settled(page, '[data-testid="task-dtd-finish"]');
+  await visible(page, '[data-testid="task-dtd-finish"]').click();
+  await answerPopup(page, 'OK');
+  await visible(page, '[data-testid="to-type"]').filter({ hasText: 'istri' }).click();
+  await visible(page, '[data-testid="to-name"] input').fill('Rina Salim, istri');
+  await visible(page, 'ion-modal [data-testid="modal-action"]').locator('visible=true').click();
+  await expect(visible(page, '[data-testid="task-status"]')).toHaveText(/selesai/i);
+  await expect(visible(page, 'ion-modal')).toHaveCount(0);
+
+  const tasks = await state(request, 'orderitem');
+  const transports = await state(request, 'ordertransport');
+  expect(tasks.find((t) => t.id === '7402')?.status).toBe('Finish');
+  expect(transports.find((t) => t.id === 'ot-7402')).toMatchObject({ toPersonType: 'istri', toPersonTypeName: 'Rina Salim  istri' });
+});
+
+test('two tasks handed to a colleague by typed barcodes; an unknown barcode is refused with the server\'s message', async ({ page, request }) => {
+  await signInDriver(page, request);
+  await doorToDoorList(page);
+  await visible(page, '[data-testid="courier-assign"]').click();
+  await settled(page, '[data-testid="assign-team"]');
+
+  await visible(page, '[data-testid="assign-team"]').click();
+  await visible(page, '[data-testid="colleague-search"] input').fill('Rud');
+  await visible(page, '[data-testid="colleague-row"]').filter({ hasText: 'Rudi Hartono' }).click();
+  await expect(visible(page, '[data-testid="assign-colleague"]')).toHaveText('Rudi Hartono (rudi.hartono@example.com)');
+
+  const field = visible(page, '[data-testid="barcode-input"]');
+  const add = async (code: string) => {
+    await field.fill(code);
+    await visible(page, '[data-testid="barcode-add"]').click();
+  };
+  await add('ZEV2402000003');
+  await add('ZEV2402999999');
+  await expect(visible(page, 'ion-modal, .dialog, [role="dialog"]').filter({ hasText: 'barcode ZEV2402999999 tidak ditemukan' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).locator('visible=true').click();
+  await add('ZEV2401000002');
+  await add('ZEV2402000003');
+  await expect(visible(page, '[data-testid="barcode-entry"]')).toHaveText(['ZEV2402000003', 'ZEV2401000002']);
+  await page.screenshot({ path: '/tmp/courier-assign.png' });
+
+  await visible(page, '[data-testid="assign-submit"]').click();
+  await expect(visible(page, '.popup')).toContainText('Data berhasil dipindahkan ke tim lain');
+  const sent = (await serverLog(request)).find((l) => l.path === '/api/business/orderItem/assignToOther')!;
+  expect(sent.body).toEqual({ barcodes: ['ZEV2402000003', 'ZEV2401000002'], assignToEmployee: 'e-zev-rudi' });
+  const tasks = await state(request, 'orderitem');
+  expect(tasks.filter((t) => t.employee === 'e-zev-rudi').map((t) => t.id).sort()).toEqual(['7302', '7403', '7410']);
+  await answerPopup(page, 'selesai');
+  await expect(visible(page, '[data-testid="courier-row"]').first()).toBeVisible();
+});
+
+test('a task of a product without a category opens the service order detail', async ({ page, request }) => {
+  await signInDriver(page, request);
+  await openApp(page, `/tab/businessService/list?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="courier-row"]').first()).toBeVisible();
+  await visible(page, '[data-testid="courier-product"]').click();
+  await visible(page, 'ion-popover ion-item').filter({ hasText: 'ZEV Titip Berkas Kantor' }).click();
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(1);
+  await visible(page, '[data-testid="courier-row"]').click();
+  await expect(page).toHaveURL(/\/app\/business\/service\/detail\/7501/);
+  await expect(page.locator('ion-content').locator('visible=true').first()).toContainText('7501');
+  const read = (await serverLog(request)).find((l) => l.path === '/api/business/orderitem/7501');
+  expect(read?.query.collect).toBe('packageid,userid,employee,statusChangeLogs');
+  await page.screenshot({ path: '/tmp/courier-service-detail.png' });
+});

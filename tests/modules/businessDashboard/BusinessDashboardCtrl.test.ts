@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHarness, type Harness } from '../../harness';
+import { businessDeps } from '../../../src/modules/businessBusiness/scripts/deps';
+import { BusinessDashboardCtrl } from '../../../src/modules/businessDashboard/scripts/BusinessDashboardCtrl';
+import { ok } from '../../../devserver/envelope';
+
+let h: Harness;
+afterEach(async () => {
+  await h?.close();
+});
+
+// A place read that, like the server this app was first written against, does not carry the halal record.
+const place = { id: 'p-toko-1', longName: 'Toko Berkah Jaya', type: ['store'], hours: [], deliveryMethods: ['tenant delivery'] };
+
+async function visit(): Promise<BusinessDashboardCtrl> {
+  const ctrl = new BusinessDashboardCtrl({ ...businessDeps(h.root), now: () => Date.parse('2027-01-01T08:00:00.000Z') });
+  await ctrl.activate({ id: 'p-toko-1' });
+  await vi.waitFor(() => expect(ctrl.loadingState).toBe('done'));
+  return ctrl;
+}
+
+describe('place dashboard', () => {
+  it('adds the halal record on the first visit and changes that same record on a later visit', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    h.root.scope.globalAlert = () => undefined;
+    h.script({ path: '/api/business/place/p-toko-1', body: ok(place), times: 2 });
+    h.script({ method: 'GET', path: '/api/placehalalinfo', body: ok([]), times: 2 });
+    h.script({ method: 'POST', path: '/api/placehalalinfo', body: ok({ id: 'hi-9', place: 'p-toko-1', status: 'certified', certificateNumber: 'ID001' }) });
+
+    const first = await visit();
+    await first.manageHalalInfoOnclick();
+    first.halalForm.status = 'certified';
+    first.halalForm.certificateNumber = 'ID001';
+    await first.updateHalalInfoOnclick();
+    // The next save of the same visit changes the record just added.
+    h.script({ method: 'PUT', path: '/api/placehalalinfo/hi-9', body: ok({ id: 'hi-9', certificateNumber: 'ID002' }), times: 2 });
+    await first.updateHalalInfoOnclick();
+    first.deactivate();
+
+    h.script({ method: 'GET', path: '/api/placehalalinfo', body: ok([{ id: 'hi-9', place: 'p-toko-1', status: 'certified', certificateNumber: 'ID001', validUntil: '2027-09-30T00:00:00.000Z' }]) });
+    const second = await visit();
+    await second.manageHalalInfoOnclick();
+    expect(second.halalForm).toMatchObject({ id: 'hi-9', certificateNumber: 'ID001', validUntilDate: '2027-09-30' });
+    second.halalForm.certificateNumber = 'ID002';
+    await second.updateHalalInfoOnclick();
+
+    expect(h.requests('/api/placehalalinfo').filter((r) => r.method === 'POST')).toHaveLength(1);
+    const puts = h.requests('/api/placehalalinfo/hi-9');
+    expect(puts.map((r) => r.method)).toEqual(['PUT', 'PUT']);
+    expect(puts[1].body).toMatchObject({ id: 'hi-9', certificateNumber: 'ID002', validUntil: '2027-09-30T00:00:00.000Z' });
+  });
+
+  it('keeps "OJEK" in every delivery-method selection, and asks again for methods the type does not offer', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    const alerts: string[] = [];
+    h.root.scope.globalAlert = (_t, m) => void alerts.push(m);
+    h.script({ path: '/api/business/place/p-toko-1', body: ok(place) });
+    h.script({ path: '/api/deliveryMethod', body: ok([]), times: 1 });
+    const ctrl = await visit();
+    await ctrl.manageDeliveryMethodOnClick();
+    expect(ctrl.modals.manageDeliveryMethod).toBe(false);
+    expect(alerts).toEqual(['Pengaturan cara pengiriman untuk tipe bisnis ini tidak tersedia']);
+
+    h.script({ path: '/api/deliveryMethod', body: ok([{ name: 'OJEK' }, { name: 'tenant delivery' }]) });
+    await ctrl.manageDeliveryMethodOnClick();
+    expect(ctrl.modals.manageDeliveryMethod).toBe(true);
+    expect(ctrl.selectedDeliveryMethods).toEqual(['tenant delivery', 'OJEK']);
+    ctrl.deliveryMethodOnCheck(false, { name: 'OJEK' });
+    ctrl.deliveryMethodOnCheck(false, { name: 'tenant delivery' });
+    h.script({ method: 'PUT', path: '/api/place/p-toko-1', body: ok({ deliveryMethods: ['OJEK'] }) });
+    await ctrl.saveDeliveryMethodBtnOnClick();
+    expect(h.requests('/api/place/p-toko-1')[0].body).toEqual({ deliveryMethods: ['OJEK'] });
+  });
+});
