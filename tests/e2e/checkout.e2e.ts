@@ -53,22 +53,12 @@ const orders = async (request: APIRequestContext) =>
 const credit = async (request: APIRequestContext, user: string) =>
   ((await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[]).find((c) => c.user === user)?.amount;
 
-/** Console lines of navigations to screens this build does not have yet. */
-function noScreenLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().startsWith('No screen for')) lines.push(m.text());
-  });
-  return lines;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 test.describe('checkout of a place cart', () => {
   test('cash: the order reaches the server, the carts are empty and the order detail is asked for', async ({ page, request }) => {
-    const noScreen = noScreenLog(page);
     await signIn(page, fixtures.customer);
     await fillPlaceCart(page);
     await expect(visible(page, '[data-testid="cart-total"]')).toHaveText('Rp. 88.000');
@@ -78,15 +68,16 @@ test.describe('checkout of a place cart', () => {
     await page.screenshot({ path: `${SHOTS}/checkout-cash.png` });
     await visible(page, '[data-testid="cart-submit"]').click();
 
-    await expect.poll(() => noScreen.find((l) => l.includes('app.order.detail'))).toBeTruthy();
+    await expect(page).toHaveURL(/#\/app\/order\/detail\//);
     const [order] = await orders(request);
     expect(order).toMatchObject({ user: fixtures.customer.id, amount: 88000, paymentMethod: 'cash', kind: 'order' });
-    expect(noScreen.find((l) => l.includes('app.order.detail'))).toContain(`"id":"${String(order.id)}"`);
+    expect(page.url()).toContain(`/app/order/detail/${String(order.id)}`);
     const sent = (await serverLog(request)).filter((r) => r.path === '/api/order/addOrder');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ billingApiParams: { paymentmethod: 'cash', 'pid[0]': 501, 'pid[1]': 501, 'pid[2]': 502 } });
     expect(await withRoot(page, "return root.shoppingCart.getCart('5').products.length + root.transportCart.getCart('5').products.length")).toBe(0);
-    await expect(visible(page, '[data-testid="cart-empty"]')).toBeVisible();
+    // The checkout hands over to the order's detail.
+    await expect(visible(page, '[data-testid="order-detail"]')).toContainText('Warung Sunda Pajajaran');
     expect(await credit(request, fixtures.customer.id)).toBe(25000);
   });
 
@@ -103,7 +94,6 @@ test.describe('checkout of a place cart', () => {
   });
 
   test('credit enough: the balance and the rest are shown and the order spends the credit', async ({ page, request }) => {
-    const noScreen = noScreenLog(page);
     await signIn(page, fixtures.mobileCustomer);
     await fillPlaceCart(page);
     await choosePayment(page, 'cart-payment-method', 'SALDO');
@@ -111,7 +101,7 @@ test.describe('checkout of a place cart', () => {
     await expect(visible(page, '[data-testid="cart-rest"]')).toHaveText('Rp. 1.162.000');
     await page.screenshot({ path: `${SHOTS}/checkout-credit.png` });
     await visible(page, '[data-testid="cart-submit"]').click();
-    await expect.poll(() => noScreen.some((l) => l.includes('app.order.detail'))).toBe(true);
+    await expect(page).toHaveURL(/#\/app\/order\/detail\//);
     expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1162000);
     expect((await orders(request))[0]).toMatchObject({ paymentMethod: 'credit', amount: 88000 });
   });
@@ -128,7 +118,6 @@ test.describe('checkout of a place cart', () => {
 });
 
 test('a pulsa top-up paid from credit becomes an order and asks for its detail', async ({ page, request }) => {
-  const noScreen = noScreenLog(page);
   await signIn(page, fixtures.mobileCustomer);
   await withRoot(page, "root.scope.stateGo('app.cart.configure', { gid: '18', productId: '1801', category: '218', place: '' })");
   await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 26.500');
@@ -144,10 +133,10 @@ test('a pulsa top-up paid from credit becomes an order and asks for its detail',
   await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
   await visible(page, '.popup').getByRole('button').first().click();
 
-  await expect.poll(() => noScreen.find((l) => l.includes('app.order.detail'))).toBeTruthy();
+  await expect(page).toHaveURL(/#\/app\/order\/detail\//);
   const [order] = await orders(request);
   expect(order).toMatchObject({ orderCategory: 18, amount: 26500, paymentMethod: 'credit', subscriptionId: '081298765432' });
-  expect(noScreen.find((l) => l.includes('app.order.detail'))).toContain(`"id":"${String(order.id)}"`);
+  expect(page.url()).toContain(`/app/order/detail/${String(order.id)}`);
   const sent = (await serverLog(request)).filter((r) => r.path === '/api/ppob/topup');
   expect(sent[0].query).toMatchObject({ product: '1801', subscriptionId: '081298765432' });
   expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1250000 - 26500);
@@ -156,7 +145,6 @@ test('a pulsa top-up paid from credit becomes an order and asks for its detail',
 
 test.describe('bill payment', () => {
   test('an inquiry shows the bill, then the payment spends the total', async ({ page, request }) => {
-    const noScreen = noScreenLog(page);
     await signIn(page, fixtures.mobileCustomer);
     await withRoot(page, "root.scope.stateGo('app.cart.configurePayment', { gid: '17', productId: '1701', place: '' })");
     await visible(page, '[data-testid="field-no pelanggan"] input').fill('532110000456');
@@ -170,7 +158,7 @@ test.describe('bill payment', () => {
     await visible(page, '[data-testid="bill-pay"]').click();
     await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
     await visible(page, '.popup').getByRole('button').first().click();
-    await expect.poll(() => noScreen.some((l) => l.includes('app.order.detail'))).toBe(true);
+    await expect(page).toHaveURL(/#\/app\/order\/detail\//);
     const pay = (await serverLog(request)).find((r) => r.path === '/api/ppob/pay');
     expect(pay?.query).toMatchObject({ contactNumber: fixtures.mobileCustomer.phonenumber });
     expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1250000 - 225500);

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { choosePayment, openApp, openRide, pickDropOff, presetStore, resetServer, serverLog, visible } from './helpers';
 
 const shots = '/tmp/follow';
 const DRIVER_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
@@ -62,16 +62,24 @@ test.beforeEach(async ({ request, context }) => {
   await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
 });
 
-test('a booked ride is followed live: accepted, the driver moves, a chat, the finish, a rating, then the list and detail', async ({ page, request }) => {
+test('a ride booked on the ride screen is followed live: accepted, the driver moves, a chat, the finish, a rating, then the list and detail', async ({ page, request, context }) => {
   test.setTimeout(90_000);
-  const token = await signIn(page, request);
-  const id = await bookRide(request, token);
-  await openApp(page, `/app/order/detail-orderTransport/${id}?orderCategory=1&ref=cart`);
+  await context.setGeolocation({ latitude: -6.1875, longitude: 106.8232 });
+  await signIn(page, request);
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Blok M', 'Blok M Plaza');
+  await choosePayment(page, 'CASH');
+  await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/[^?]+\?.*ref=cart/);
+  const [placed] = (await serverLog(request)).filter((r) => r.path === '/api/order/addBidTransportOrder');
+  expect(placed.body).toMatchObject({ productTag: 'motor_penumpang', paymentMethod: 'cash' });
+  const id = decodeURIComponent(/detail-orderTransport\/([^?]+)/.exec(page.url())?.[1] ?? '');
 
   await expect(visible(page, '[data-testid="driver-search"]')).toContainText('Mencari driver');
   await page.screenshot({ path: `${shots}/live-searching.png` });
   await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
-  await expect(visible(page, '[data-testid="route-panel"]')).toContainText('Stasiun Bogor');
+  await expect(visible(page, '[data-testid="route-panel"]')).toContainText('Blok M Plaza');
   await expect(visible(page, '[data-testid="order-panel"]')).toContainText('Joko Prasetyo');
   await spots(page, 4);
   await page.screenshot({ path: `${shots}/live-accepted.png` });
@@ -115,6 +123,7 @@ test('a booked ride is followed live: accepted, the driver moves, a chat, the fi
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('OJEK SELESAI');
   await expect(row).toContainText('No. KLV');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/list.png` });
   await row.click();
   await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');
@@ -207,4 +216,22 @@ test('a place order paid by transfer shows its lines and the transfer notice; a 
   const cancel = (await serverLog(request)).find((r) => r.path === '/api/order/cancel');
   expect(cancel?.body).toMatchObject({ id: rideId, cancellationReason: 'Salah titik jemput', latitude: -6.5962, longitude: 106.7972 });
   await page.screenshot({ path: `${shots}/detail-cancelled.png` });
+});
+
+test('the map button of a ride\'s detail opens the full map, which follows the driver and stops when left', async ({ page, request }) => {
+  const token = await signIn(page, request);
+  const id = await bookRide(request, token);
+  await expect.poll(async () => ((await (await request.get('/__control/state/order')).json()) as { id: string; status: string }[]).find((o) => o.id === id)?.status, { timeout: 10_000 }).toBe('Accepted');
+  await openApp(page, `/tab/order/detail/${id}`);
+  await expect(visible(page, '[data-testid="detail-state"]')).toHaveText('dalam perjalanan');
+  await visible(page, '.driver-buttons button').filter({ hasText: 'peta' }).click();
+  await expect(page).toHaveURL(/#\/app\/order\/track\?serviceId=/);
+  await expect(visible(page, '[data-testid="track-map"] [title="driver"]')).toHaveCount(1);
+  await expect(visible(page, '[data-testid="track-map"] [title="from"]')).toHaveCount(1);
+  await spots(page, 3);
+  await page.screenshot({ path: `${shots}/track.png` });
+  // The record came with the detail: no second read of it.
+  expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/orderTransport/'))).toHaveLength(0);
+  await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/unsubscribe').length).toBeGreaterThanOrEqual(1);
 });

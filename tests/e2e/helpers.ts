@@ -61,3 +61,26 @@ export async function signIn(page: Page, request: APIRequestContext, extra: Reco
   const profile = ((await me.json()) as { data: unknown }).data;
   await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile, ...extra });
 }
+/** Home → tile → the ride screen with the pickup from the position. */
+export async function openRide(page: Page, tile: string): Promise<void> {
+  await openApp(page, '/tab/services/index');
+  await visible(page, '.tile').filter({ hasText: tile }).click();
+  await expect(visible(page, '[data-testid="pickup-row"]')).not.toContainText('tentukan lokasi', { timeout: 10_000 });
+}
+
+/** The drop-off picked by searching a place on the picker. */
+export async function pickDropOff(page: Page, text: string, choice: string): Promise<void> {
+  await visible(page, '[data-testid="dropoff-row"]').click();
+  await expect(visible(page, '[data-testid="picker-map"]')).toBeVisible();
+  await visible(page, '.place-search-bar').click();
+  await page.locator('.place-search-overlay input').fill(text);
+  await page.locator('.place-search-list button', { hasText: choice }).click();
+  await visible(page, '[data-testid="picker-confirm"]').click();
+  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText(choice.split(',')[0]);
+}
+
+/** Cash or credit on the ride screen. */
+export async function choosePayment(page: Page, label: 'SALDO' | 'CASH'): Promise<void> {
+  await visible(page, '[data-testid="payment-button"]').click();
+  await page.locator(`[data-testid="payment-${label === 'SALDO' ? 'credit' : 'cash'}"]`).click();
+}

@@ -120,17 +120,14 @@ test('a banner impression is posted when the slider moves to it, none for the fi
   await expect.poll(impressions, { timeout: 8_000 }).toEqual(['ad-kelvoMobileUser-2']);
 });
 
-test('a ride tile stores its product tag and asks for the ride screen with its group and tag', async ({ page }) => {
+test('a ride tile stores its product tag and opens the ride screen with its group and tag', async ({ page }) => {
   test.skip(edition() === 'pirumeta' || edition() === 'ZEV', 'this edition has no ride tiles');
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openApp(page, homeAddress());
   const label = edition() === 'torvessan' ? 'ZULOSEND' : 'KURIR';
   await visible(page, '.tile').filter({ hasText: label }).click();
-  await expect.poll(() => logs.find((l) => l.includes('app.cart.configdirection_fullmap'))).toContain('{"gid":2,"productTag":"motor_barang"}');
+  await expect(page).toHaveURL(/#\/app\/cart\/configdirection_fullmap\?gid=2&productTag=motor_barang$/);
   expect(await page.evaluate(() => localStorage.getItem('kelvoMobileUser_selectedProductTag'))).toBe('"motor_barang"');
-  // The ride screen is not part of this build: the home stays.
-  await expect(visible(page, '[data-testid="credit-bar"]')).toBeVisible();
+  await expect(visible(page, 'ion-title')).toHaveText(label);
 });
 
 /**

@@ -11,7 +11,7 @@ interface GMap {
   getCenter(): GLatLng;
   setZoom(z: number): void;
   getZoom(): number;
-  fitBounds(b: unknown): void;
+  fitBounds(b: unknown, padding?: unknown): void;
 }
 interface GOverlay {
   setMap(map: GMap | null): void;
@@ -70,10 +70,10 @@ function googleMap(g: GoogleMapsNamespace, element: HTMLElement, options: { cent
     getCenter: () => plain(map.getCenter()),
     setZoom: (z) => map.setZoom(z),
     getZoom: () => map.getZoom(),
-    fitBounds: (points) => {
+    fitBounds: (points, padding) => {
       const bounds = new g.LatLngBounds();
       for (const p of points) bounds.extend(p);
-      if (points.length > 0) map.fitBounds(bounds);
+      if (points.length > 0) map.fitBounds(bounds, padding);
     },
     addMarker: (o) => {
       const marker = new g.Marker({ position: o.position, map, title: o.title, ...(o.icon ? { icon: gIcon(g, o.icon) } : {}) });

@@ -100,8 +100,8 @@ export interface InPageMap {
   getCenter(): LatLng;
   setZoom(zoom: number): void;
   getZoom(): number;
-  /** Shows every point. */
-  fitBounds(points: LatLng[]): void;
+  /** Shows every point, keeping `padding` pixels free at the edges (what floats over the map). */
+  fitBounds(points: LatLng[], padding?: { top: number; right: number; bottom: number; left: number }): void;
   addMarker(options: { position: LatLng; icon?: MarkerIcon; rotation?: number; title?: string }): InPageMarker;
   addPolyline(options: { path: LatLng[]; color?: string; width?: number }): InPagePolyline;
   /** "dragstart"/"dragend" around the user moving the map, "click" on a tap; returns the remover. */

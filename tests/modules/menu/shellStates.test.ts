@@ -62,7 +62,7 @@ describe('shell states and routes', () => {
   it('knows which states have a screen; "app.dashboard" is the home tab', () => {
     expect(hasState('tab.services.index')).toBe(true);
     expect(hasState('app.dashboard')).toBe(true);
-    expect(hasState('app.cart.configdirection_fullmap')).toBe(false);
+    expect(hasState('app.order.detail-orderTransport')).toBe(false);
     expect(hasState('app.setting')).toBe(false);
   });
 });

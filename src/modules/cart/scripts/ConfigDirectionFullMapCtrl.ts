@@ -211,6 +211,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       if (!store.getCart(gid).paymentMethod) store.setPaymentMethod(gid, 'cash');
     }
     this.transportCart = transportCart.getCart(gid);
+    // The picker wrote the record behind the screen's back.
+    this.version += 1;
     this.listen(this.deps.scope.bus, 'mapPlugin:ready', () => this.setTimeout(() => this.onMapReady(), 200));
     this.listen(this.deps.scope.bus, 'requestDirectionServiceStart', () => this.onRouteStart());
     this.listen(this.deps.scope.bus, 'requestDirectionServiceSuccess', (result) => this.onRouteSuccess(result));
@@ -241,6 +243,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       pricedFor: '',
     });
     this.priceSeq += 1;
+    this.note = { text: '' };
+    this.promo = { code: '', error: '' };
     const p = this.deps.store.get('accountProfile') as { firstname?: string; phonenumber?: string } | undefined;
     this.f = { firstname: p?.firstname ?? '', phonenumber: p?.phonenumber ?? '' };
   }

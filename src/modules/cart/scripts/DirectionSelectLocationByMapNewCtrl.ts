@@ -8,16 +8,10 @@ import type { DialogSvc } from '../../../core/ui/DialogSvc';
 import type { LatLng, MapsApi, PlacePrediction } from '../../../platform/maps/types';
 import type { NativeMapView } from '../../../platform/types';
 import type { DirectionInfoSvc, RouteLocation } from './DirectionInfoSvc';
+import type { FavoriteLocation } from '../../locationfavorite/scripts/LocationFavoriteSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, PickerMap, searchZoom, type PositionSource } from './mapPick';
 
-export interface LocationFavorite {
-  id: string | number;
-  name?: string;
-  formattedAddress?: string;
-  latitude: number | string;
-  longitude: number | string;
-  createdAt?: string;
-}
+export type LocationFavorite = FavoriteLocation;
 
 /** What the picker and the map position screens share from the root. */
 export interface MapScreenDeps {
@@ -135,6 +129,8 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
 
   constructor(deps: SelectLocationPickerDeps) {
     super(deps);
+    // The native map shows only once the page has entered; a spinner covers it until then.
+    if (deps.nativeMap()) this.ionicViewEnterLoadingForMapPlugin = 'inprogress';
   }
 
   get set(): 'from' | 'to' {
@@ -163,6 +159,7 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
       this.picker.searched = false;
       this.picker.place = undefined;
     }
+    this.ionicViewEnterLoadingForMapPlugin = '';
     const myLocation = await this.startPosition(true);
     if (!this.isActive) return;
     const r = this.deps.directionInfo.get(String(this.stateParams.gid ?? ''));

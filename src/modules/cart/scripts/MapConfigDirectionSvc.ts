@@ -170,7 +170,8 @@ export class MapDirectionConfigSvc {
     this.line = map.addPolyline({ path, color: '#3CABDA', width: 6 });
     const b = route.bounds;
     const corners = b ? [{ lat: b.south, lng: b.west }, { lat: b.north, lng: b.east }] : path;
-    if (corners.length > 0) map.fitBounds([...corners, ...path]);
+    // The route card floats over the top of the map and the price bar over its foot.
+    if (corners.length > 0) map.fitBounds([...corners, ...path], { top: 210, right: 40, bottom: 90, left: 40 });
   }
 
   drawNearbyBusinessMapMarker(drivers: NearbyDriver[]): void {

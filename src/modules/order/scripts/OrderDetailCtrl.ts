@@ -121,7 +121,8 @@ export class OrderDetailCtrl extends OrderScreenCtrl {
   mapTrackOnClick(): void {
     const transport = this.orderDetail.orderTransport;
     if (!transport?.id) return;
-    this.deps.directionInfo.setAll(orderKey(transport.id), { ...transport, booking: transport.booking ?? this.orderDetail.id });
+    // The map follows the order's driver, whom the order (not its transport record) carries.
+    this.deps.directionInfo.setAll(orderKey(transport.id), { ...transport, booking: transport.booking ?? this.orderDetail.id, employee: transport.employee ?? this.driver });
     this.deps.stateGo('app.order.track', { serviceId: transport.id });
   }
 }

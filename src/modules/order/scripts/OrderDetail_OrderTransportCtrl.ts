@@ -25,6 +25,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   protected readonly fallbackState = 'app.dashboard';
   mapMode: 'plugin' | 'js';
   mapLoading: 'inprogress' | 'done' = 'done';
+  /** True while the user drags the web map (the in-page map reports no drag start yet, so it stays false). */
   mapOnDragStart = false;
   selectedRatingVal: number | undefined = undefined;
   /** The driver marker's present position on the web map. */
@@ -37,6 +38,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   private followedDriver: string | undefined;
   private stopGlide: (() => void) | undefined;
   private rated = false;
+  private followingOrder = false;
 
   constructor(deps: OrderDeps) {
     super(deps);
@@ -129,7 +131,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
 
   /** The template hands over the map element once it is in the page. */
   attachMap(el: unknown): void {
-    this.mapElement = el instanceof HTMLElement ? el : null;
+    this.mapElement = el && typeof el === 'object' ? (el as HTMLElement) : null;
     if (this.mapElement && this.isActive && this.ownPosition) void this.startMap();
   }
 
@@ -172,8 +174,19 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (!this.map || this.loadingdata !== false) return;
     const ok = await this.loadOrder();
     if (!ok || !this.isActive) return;
-    this.followOrder();
+    this.ensureOrderFollowed();
     if (this.driver) await this.placeDriver();
+  }
+
+  /** One binding of the status handler per visit; later calls ask for the channel again. */
+  private ensureOrderFollowed(): void {
+    if (this.followingOrder) {
+      this.deps.socket.subscribe('order', this.orderId);
+      return;
+    }
+    this.followOrder();
+    this.followingOrder = true;
+    this.own(() => (this.followingOrder = false));
   }
 
   protected override afterLoad(): void {
@@ -190,10 +203,18 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (status === 'Finish') this.openRating();
   }
 
+  protected override onResume(): void {
+    super.onResume();
+    // Back in front: the channels are asked for again (joining twice changes nothing).
+    if (!this.followingOrder) return;
+    this.deps.socket.subscribe('order', this.orderId);
+    if (this.followedDriver) this.deps.socket.subscribe('employee', this.followedDriver);
+  }
+
   protected override async onReconnect(): Promise<void> {
     const ok = await this.loadOrder();
     if (!ok || !this.isActive) return;
-    this.deps.socket.subscribe('order', this.orderId);
+    this.ensureOrderFollowed();
     const driver = this.driver;
     if (!driver) return;
     // An "Accepted" missed while the connection was down left no marker: place it now.
@@ -297,10 +318,6 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     this.glidePosition = undefined;
     if (!this.map?.native) this.map?.destroy();
     this.map = undefined;
-  }
-
-  mapDrag(dragging: boolean): void {
-    this.mapOnDragStart = dragging;
   }
 
   /** The rating popup: a picker while unrated, the stars read-only once rated. */
