@@ -146,7 +146,8 @@ const order = (n: number, status: string, lines: ReturnType<typeof line>[], extr
   return {
     id: `bo-${n}`,
     ordernum: `KLV2612${String(20 + n).padStart(2, '0')}0${n}`,
-    user: fixtures.customer.id,
+    // The seeded orders are the mobile customer's, so the e-mail customer's own lists hold only what tests book.
+    user: fixtures.mobileCustomer.id,
     place: WARUNG,
     orderCategory: { id: 3 },
     orderType: 'order',
@@ -164,7 +165,7 @@ const order = (n: number, status: string, lines: ReturnType<typeof line>[], extr
 
 export const seedBusinessOrders = [
   order(1, 'Pending', [line('bp-1', 'Nasi Timbel Komplit', 2, 35000), line('bp-3', 'Es Cendol Durian', 2, 18000)]),
-  order(2, 'Pending', [line('bp-2', 'Sate Maranggi (10 tusuk)', 1, 40000)], { user: fixtures.mobileCustomer.id, deliveryMethod: 'OJEK' }),
+  order(2, 'Pending', [line('bp-2', 'Sate Maranggi (10 tusuk)', 1, 40000)], { deliveryMethod: 'OJEK' }),
   order(3, 'Accepted', [line('bp-1', 'Nasi Timbel Komplit', 1, 35000)], { deliveryMethod: 'MAKAN DI TEMPAT' }),
   order(4, 'Started', [line('bp-2', 'Sate Maranggi (10 tusuk)', 3, 40000)], { deliveryMethod: 'OJEK' }),
   order(5, 'Finish', [line('bp-3', 'Es Cendol Durian', 4, 18000)]),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { temporaryDataDir } from '../../devserver/settings';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { fixtures } from '../../devserver/seed/fixtures';
 import { SOCKET_REQUEST_EVENT, type WireReply } from '../../src/core/socket/wire';
 
 let server: DevServer;
@@ -55,7 +56,10 @@ describe('the simulated driver and the order follow-up calls', () => {
     const read = await call('GET', `/api/order/${id}?collect=employee`, budi);
     expect(read.body.data).toMatchObject({ status: 'Finish', chatRoom: `cr-${id}`, employee: { id: 'e-1', name: 'Joko Prasetyo' } });
     const list = await call('GET', `/api/order?where=${encodeURIComponent(JSON.stringify({ status: ['Finish'] }))}`, budi);
-    expect((list.body.data as unknown as { id: string }[]).map((o) => o.id)).toContain(id);
+    // The booked order is among the customer's finished ones, which also hold his seeded place orders.
+    const finished = server.state.list('order').filter((o) => o.user === fixtures.customer.id && o.status === 'Finish');
+    expect((list.body.data as unknown as { id: string }[]).map((o) => o.id)).toEqual(finished.map((o) => o.id));
+    expect(finished.map((o) => o.id)).toContain(id);
   });
 
   it.each([

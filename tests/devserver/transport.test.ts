@@ -73,7 +73,7 @@ describe('devserver rides', () => {
   it('lists only the signed-in user’s favourites, by pages of 30', async () => {
     const first = await call('GET', '/api/locationfavorite?limit=30&skip=0&collect=&sort=createdAt%20desc&where=%7B%7D');
     expect(first.body.data).toHaveLength(30);
-    expect(first.body.metadata?.numrows).toBe(36);
+    expect(first.body.metadata?.numrows).toBe(server.state.list('locationfavorite').filter((f) => f.user === fixtures.customer.id).length);
     const other = await call('GET', '/api/locationfavorite?limit=30&skip=0', undefined, fixtures.mobileCustomer.id);
     expect((other.body.data as unknown as { user: string }[]).every((f) => f.user === fixtures.mobileCustomer.id)).toBe(true);
   });

@@ -68,7 +68,9 @@ test.describe('business owner', () => {
     await visible(page, 'ion-tab-button').filter({ hasText: /bisnis ku/i }).click();
     const rows = visible(page, '[data-testid="place-row"]');
     await expect(rows.filter({ hasText: 'Warung Sunda Mang Agus' })).toBeVisible();
-    await expect(rows).toHaveCount(4);
+    // One row per membership the owner holds (his own places, a suspended one, a place he staffs).
+    const memberships = ((await (await request.get('/__control/state/employee')).json()) as { user?: string }[]).filter((e) => e.user === fixtures.owner.id);
+    await expect(rows).toHaveCount(memberships.length);
     await snap(page, 'business-list');
 
     // A suspended membership is refused with its reason, and still becomes the chosen place.

@@ -158,7 +158,8 @@ test('a courier parcel: the courier form with sender, receiver and package, then
     products: [{ pid: 2201, directionInfo: { fromPersonName: 'Rina Marlina', fromPersonContact: '081377778888', toPersonName: 'Hendra Wijaya', toPersonContact: '081355556666', description: 'Dokumen kontrak, 1 map', toPlaceName: 'Kota Tua Jakarta' } }],
   });
   const transports = (await (await request.get('/__control/state/ordertransport')).json()) as Record<string, unknown>[];
-  expect(transports[0]).toMatchObject({ productTag: 'motor_barang', toPersonName: 'Hendra Wijaya', description: 'Dokumen kontrak, 1 map' });
+  // The seed holds the courier company's own transport records too: this order's is the one it names.
+  expect(transports.find((t) => t.description === 'Dokumen kontrak, 1 map')).toMatchObject({ productTag: 'motor_barang', toPersonName: 'Hendra Wijaya' });
   await expect(form).toBeHidden();
 });
 

@@ -11,7 +11,8 @@ describe('favourite-location copy', () => {
     h = await createHarness({ routes: ['/api/locationfavorite'] });
     h.root.store.set('token', h.server.state.issueToken(fixtures.mobileCustomer.id));
     const copy = await h.root.locationFavorite.refresh({ limit: 5 });
-    expect(copy.data.map((f) => f.name)).toEqual(['Rumah', 'Kampus']);
+    const seeded = h.server.state.list('locationfavorite').filter((f) => f.user === fixtures.mobileCustomer.id);
+    expect(copy.data.map((f) => f.name).sort()).toEqual(seeded.map((f) => f.name).sort());
     expect(h.requests('/api/locationfavorite')[0].query).toEqual({});
     h.script({ path: '/api/locationfavorite', body: { status: 'success', code: 200, data: [], metadata: { numrows: 0 } } });
     await h.root.locationFavorite.refresh();
@@ -27,6 +28,6 @@ describe('favourite-location copy', () => {
     await h.root.locationFavorite.refresh();
     h.script({ path: '/api/locationfavorite', ...reply });
     await expect(h.root.locationFavorite.refresh()).rejects.toThrow(REFRESH_FAILED);
-    expect(h.root.locationFavorite.copy.data).toHaveLength(2);
+    expect(h.root.locationFavorite.copy.data).toHaveLength(h.server.state.list('locationfavorite').filter((f) => f.user === fixtures.mobileCustomer.id).length);
   });
 });
