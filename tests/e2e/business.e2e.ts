@@ -222,6 +222,12 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="bar-back"]').click();
     await expect(row.locator('img')).toHaveAttribute('src', /productimage-\d+\.png\?size=60x60$/);
     await snap(page, 'product-list');
+
+    // The customer sees the new product on the place's page.
+    await page.goto('about:blank');
+    await signInAs(page, request, fixtures.customer);
+    await openApp(page, `/app/culinary/detail?id=${placeId}&gid=4`);
+    await expect(visible(page, 'body')).toContainText('Klepon Pandan (isi 10)', { timeout: 10_000 });
   });
 });
 
