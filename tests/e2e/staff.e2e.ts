@@ -69,9 +69,11 @@ test('the staff member goes online from the dashboard, a new order rings and ope
     Object.defineProperty(window, 'Notification', { value: RecordingNotification });
   });
   await signInStaff(page, request);
-  // The business list asks for no rows in a browser yet (its first page waits for a scroll), so
-  // the dashboard opens by its address, as the list would open it.
-  await openApp(page, `/tab/business/employee/dashboard?place=${STAFF_PLACE}`);
+  // Business tab → the place he drives for → his dashboard there.
+  await openApp(page, '/tab/services/index');
+  await visible(page, 'ion-tab-button').filter({ hasText: /bisnis ku/i }).click();
+  await visible(page, '[data-testid="place-row"]').filter({ hasText: 'Kelvo Bogor' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/tab/business/employee/dashboard\\?place=${STAFF_PLACE}`));
   await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
   await expect(visible(page, 'ion-item-divider.dash-vehicle')).toContainText('HONDA VARIO 125');
   await expect(visible(page, '[data-testid="employee-active-orders"]')).toContainText('1 PEMESANAN AKTIF');
