@@ -25,3 +25,13 @@ export interface DevReply {
 export function reply(body: unknown, status = 200): DevReply {
   return { status, body };
 }
+
+/** A refusal thrown from inside a route; the one error boundary answers it as its envelope. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,6 +1,6 @@
 import type { DevRequest, Handler } from './router';
 import type { DevRecord } from './state';
-import { fail, type DevReply, type Envelope } from './envelope';
+import { fail, HttpError, type DevReply, type Envelope } from './envelope';
 
 /** Request helpers every route shares: the body, the signed-in user, multipart parts. */
 
@@ -20,15 +20,7 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
-/** A refusal thrown from inside a route; the one error boundary answers it as its envelope. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { HttpError };
 
 interface TextRule {
   /** Longest accepted text, in characters. */

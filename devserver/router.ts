@@ -1,6 +1,6 @@
 import type { DevReply, Envelope } from './envelope';
 import type { DevState } from './state';
-import { HttpError } from './http';
+import { HttpError } from './envelope';
 
 export interface DevRequest {
   method: string;

@@ -1,5 +1,5 @@
 import express, { type NextFunction, type Request, type Response, type Router } from 'express';
-import type { DevServer, ScriptedReply } from '../server';
+import type { DevServer, ScriptedReply } from '../types';
 import { fixtures } from '../seed/fixtures';
 import { notifyUser } from './notification';
 import { channelRoom } from '../channels';

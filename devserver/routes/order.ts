@@ -3,7 +3,9 @@ import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, requireUser, text, type Body } from '../http';
 import { registerChannelCalls } from '../channels';
-import { worksAt } from './place';
+import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
+
+export { cartOf, catalogueProduct, isPartyTo, linesOf };
 import { spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
@@ -14,31 +16,12 @@ import { dispatchTransport } from './ordertransport';
 const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
 
-/** A cart sent as a record or as JSON text (the prepaid calls send text); anything else is none. */
-export function cartOf(value: unknown): Body | undefined {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : undefined;
-}
-
-export function linesOf(cart: Body): Body[] {
-  return Array.isArray(cart.products) ? cart.products.filter((l): l is Body => !!l && typeof l === 'object') : [];
-}
 
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 
-export function catalogueProduct(state: DevState, pid: unknown): DevRecord | undefined {
-  return state.list('product').find((p) => String(p.id) === String(pid));
-}
 
 function priceEntry(product: DevRecord): Body {
   const prices = Array.isArray(product.prices) ? (product.prices as Body[]) : [];
@@ -102,13 +85,6 @@ function emptyCart(cart: Body | undefined): DevReply | undefined {
   return undefined;
 }
 
-/** The customer, the order's driver and the staff of its place are party to an order. */
-export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): boolean {
-  if (order.user === user.id) return true;
-  const driver = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
-  if (driver?.user === user.id) return true;
-  return typeof order.place === 'string' && worksAt(state, user, order.place);
-}
 
 export function ordersOf(state: DevState, user: DevRecord): DevRecord[] {
   return state.list('order').filter((o) => isPartyTo(state, user, o));

@@ -2,7 +2,7 @@ import type { DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok } from '../envelope';
 import { bodyOf, HttpError, requireUser, text, textField, type Body } from '../http';
-import { cartOf, catalogueProduct, isPartyTo, linesOf } from './order';
+import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
 import { driverCard } from '../sim/driver';
 import { mayChangeTask, mayReadTask } from './orderitem';
 

@@ -1,8 +1,6 @@
-export interface SheetOptions {
-  title: string;
-  buttons: { text: string; icon?: string }[];
-  cancelText: string;
-}
+import type { SheetOptions } from './ionicActionSheet';
+
+export type { SheetOptions };
 
 /** Shows an action sheet; resolves with the chosen button's index, or undefined when cancelled. */
 export type ActionSheet = (options: SheetOptions) => Promise<number | undefined>;

@@ -1,5 +1,10 @@
 import { actionSheetController } from '@ionic/vue';
-import type { SheetOptions } from './actionSheet';
+
+export interface SheetOptions {
+  title: string;
+  buttons: { text: string; icon?: string }[];
+  cancelText: string;
+}
 
 export async function showActionSheet(options: SheetOptions): Promise<number | undefined> {
   const sheet = await actionSheetController.create({
