@@ -1,14 +1,9 @@
 import { expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
 
+import type { LoggedRequest } from '../../devserver/types';
+
 /** What reached the devserver, from its control interface. */
-export interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  via: 'http' | 'socket';
-}
+export type Logged = Omit<LoggedRequest, 'at'>;
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__control/reset');
