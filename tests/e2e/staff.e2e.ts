@@ -87,7 +87,7 @@ test('the staff member goes online from the dashboard, a new order rings and ope
   await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/updateOrderNotification').map((r) => [r.via, r.body])).toEqual([
     ['socket', { place: STAFF_PLACE, orderNotification: true }],
   ]);
-  await expect.poll(async () => ((await stored(page, 'myEnableTrackingEmployeeData')) as { id: string }[]).map((e) => e.id).sort()).toEqual(['e-staff-1', 'e-staff-3']);
+  await expect.poll(async () => (((await stored(page, 'myEnableTrackingEmployeeData')) ?? []) as { id: string }[]).map((e) => e.id).sort()).toEqual(['e-staff-1', 'e-staff-3']);
   await expect(status).toHaveAttribute('aria-checked', 'true');
   const bell = page.waitForResponse((r) => /\/sounds\/door_bell\.mp3$/.test(r.url()));
   await emitSocket(request, 'message', { activity: 'ORDER', title: 'pemesanan baru', message: 'Order KLV27010101 masuk', relId: 'so-1', place: STAFF_PLACE });
@@ -105,7 +105,7 @@ test('the staff member goes online from the dashboard, a new order rings and ope
   await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
   await visible(page, '[data-testid="employee-status"]').click();
   // Still online at the warung: reporting follows the whole list and keeps running.
-  await expect.poll(async () => ((await stored(page, 'myEnableTrackingEmployeeData')) as { id: string }[]).map((e) => e.id)).toEqual(['e-staff-1']);
+  await expect.poll(async () => (((await stored(page, 'myEnableTrackingEmployeeData')) ?? []) as { id: string }[]).map((e) => e.id)).toEqual(['e-staff-1']);
   await expect(visible(page, '[data-testid="employee-status"]')).not.toHaveAttribute('aria-checked', 'true');
   expect(await phoneCalls(page)).not.toContain('position stop');
   await appStateGo(page, 'tab.business.employee.dashboard', { place: 'p-warung-1' });
