@@ -20,7 +20,7 @@ export function dashboardDeps(root: AppRoot): DashboardModuleDeps {
     loading: root.loading,
     infoAd: root.infoAd,
     adStats: root.adStats,
-    routeRecords: () => (root as { directionInfo?: ReturnType<DashboardDeps['routeRecords']> }).directionInfo,
+    routeRecords: () => root.directionInfo,
     settings: homeSettings,
     openAddress: (path) => root.openAppAddress(path),
     creditSystemName: root.scope.creditSystemName,
