@@ -1,15 +1,24 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { editionFromEnv } from './config/editions';
 import { ionicVueSplit } from './scripts/ionicVueSplit';
+import { ioniconsSplit } from './scripts/ioniconsSplit';
+import { preloadBoot } from './scripts/bootPreload';
 // Defaults of the build settings; each is overridden by its KELVO_* environment variable.
 import buildSettings from './config/settings.json' with { type: 'json' };
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const edition = editionFromEnv(process.env);
+const editionConfig = JSON.parse(readFileSync(resolve(root, `config/${edition}.json`), 'utf8')) as { auth: { tokenPrefix: string; homePath: string } };
+
+// The first screen's templates and controllers, fetched by the main page ahead of the boot.
+const firstScreens = {
+  start: ['src/modules/vendrapoAuth/views/index.vue', 'src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl.ts'],
+  home: ['src/modules/menu/views/tabs.vue', 'src/modules/menu/scripts/TabCtrl.ts', 'src/modules/dashboard/views/dashboard_new_v2.vue', 'src/modules/dashboard/scripts/DashboardCtrl.ts'],
+};
 
 // Fixed names for the files the boot loads by address; everything else is hashed.
 const fixedEntries = new Set(['initHeaders', 'templates', 'app']);
@@ -20,48 +29,11 @@ const fixedStyles: Record<string, string> = { 'ionic.css': 'css/ionic.app.css', 
 // library is kept and evaluated at start, used or not.
 export const ionicSideEffects = [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }];
 
-/**
- * The main page asks for the shared chunks that the application bundle imports as soon as it is
- * parsed (fetched and compiled, not run), so they are ready when the header script finally adds
- * `app.js`. The boot order stays as it is: `app.js` itself is still requested only once
- * `templates.js` has loaded, and nothing runs earlier than before.
- */
-function preloadAppChunks(): Plugin {
-  return {
-    name: 'kelvo-preload-app-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        const app = bundle?.['app.js'];
-        if (!bundle || !ctx.filename.endsWith('main.html') || app?.type !== 'chunk') return;
-        const own = new Set<string>();
-        const ownOf = (file: string) => {
-          const c = bundle[file];
-          if (c?.type !== 'chunk' || own.has(file)) return;
-          own.add(file);
-          c.imports.forEach(ownOf);
-        };
-        if (ctx.chunk) ownOf(ctx.chunk.fileName);
-        const wanted: string[] = [];
-        const visit = (file: string) => {
-          const c = bundle[file];
-          if (c?.type !== 'chunk' || wanted.includes(file) || file === 'app.js') return;
-          c.imports.forEach(visit);
-          if (!own.has(file)) wanted.push(file);
-        };
-        app.imports.forEach(visit);
-        return wanted.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
-    preloadAppChunks(),
+    preloadBoot(firstScreens, `${editionConfig.auth.tokenPrefix}_token`, editionConfig.auth.homePath),
     ionicVueSplit(),
+    ioniconsSplit(),
     vue({
       template: {
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') },

@@ -13,6 +13,7 @@ import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './
 import { run } from './core/run';
 import { guardScreenLoads } from './core/screenLoad';
 import { firstScreenShown } from './core/firstScreen';
+import { loadSanitizer } from './core/ui/sanitizeSoon';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
@@ -24,7 +25,10 @@ openTypedAddresses(window, (path) => void router.push(path));
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
 // The run step's first part installs the login guard, so it runs before the router starts.
-void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen: firstScreenShown(document) });
+const firstScreen = firstScreenShown(document);
+void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen });
+// The overlays' sanitiser is fetched once the first screen is shown, before any markup needs it.
+void firstScreen.then(loadSanitizer);
 // After the login guard: a screen whose code cannot be downloaded stays closed and says so.
 guardScreenLoads(router, root.securedPopup);
 

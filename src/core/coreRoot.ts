@@ -229,7 +229,7 @@ export class CoreRoot {
 
 /**
  * Controllers are reactive and would wrap every service they hold in a proxy; services keep
- * private state (i18next, sockets, timers) that must stay the plain object.
+ * private state (maps, sockets, timers) that must stay the plain object.
  */
 export function markServicesRaw(root: object): void {
   for (const value of Object.values(root)) {

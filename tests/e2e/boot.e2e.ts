@@ -19,35 +19,43 @@ test('the entry page moves to main, shows the spinner, then the start page', asy
   await expect(page.locator('#noInternetConnection')).toBeHidden();
 });
 
-test('the application bundle is requested only after the templates bundle has loaded', async ({ page }) => {
-  const events: string[] = [];
-  page.on('request', (r) => {
-    const name = new URL(r.url()).pathname.split('/').pop();
-    if (name === 'templates.js' || name === 'app.js') events.push(`request ${name}`);
-  });
-  page.on('requestfinished', (r) => {
-    const name = new URL(r.url()).pathname.split('/').pop();
-    if (name === 'templates.js') events.push(`finished ${name}`);
-  });
-  // Slow the templates bundle down so an early app request would show.
+// Records, in order, when the header script adds a bundle and when that bundle has loaded.
+// Loads are seen while capturing, before the header script's own handler adds the next bundle.
+const watchBundles = `(() => {
+  const events = (window.__bundles = []);
+  const bundle = (n) => {
+    const name = n.tagName === 'SCRIPT' && (n.getAttribute('src') || '').split('/').pop();
+    return name === 'templates.js' || name === 'app.js' ? name : undefined;
+  };
+  new MutationObserver((list) => {
+    for (const m of list) for (const n of m.addedNodes) if (bundle(n)) events.push('added ' + bundle(n));
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('load', (e) => bundle(e.target) && events.push('loaded ' + bundle(e.target)), true);
+})()`;
+
+test('the application bundle is added, and runs, only after the templates bundle has loaded', async ({ page }) => {
+  await page.addInitScript(watchBundles);
+  // Slow the templates bundle down so an early start of the app would show.
   await page.route('**/templates.js', async (route) => {
     await new Promise((r) => setTimeout(r, 400));
     await route.continue();
   });
   await openApp(page);
-  expect(events.indexOf('request app.js')).toBeGreaterThan(events.indexOf('finished templates.js'));
-  expect(events.indexOf('finished templates.js')).toBeGreaterThan(-1);
+  const events = (await page.evaluate('window.__bundles')) as string[];
+  expect(events).toEqual(['added templates.js', 'loaded templates.js', 'added app.js', 'loaded app.js']);
 });
 
-test('without the header script the panel shows, the app never loads, and Try Again reloads', async ({ page }) => {
+test('without the header script the panel shows, the app never runs, and Try Again reloads', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await page.addInitScript(watchBundles);
   await page.route('**/initHeaders.js', (route) => route.abort());
   await page.goto('/main.html');
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.locator('#init-loading')).toHaveCount(0);
-  expect(requested.some((p) => p.endsWith('/app.js'))).toBe(false);
-  expect(requested.some((p) => p.endsWith('/templates.js'))).toBe(false);
+  // The bundles may have been fetched ahead; neither was added to the page, so nothing of the app ran.
+  expect(await page.evaluate('window.__bundles')).toEqual([]);
+  await expect(page.locator('#app')).toBeEmpty();
 
   const reload = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Try Again' }).click();

@@ -1,6 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { choosePayment, openApp, openRide, pickDropOff, presetStore, resetServer, serverLog, visible } from './helpers';
 
+/** The rooms that the devserver's sockets have joined, all sockets together. */
+async function joinedRooms(request: APIRequestContext): Promise<string[]> {
+  return Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat();
+}
+
 const shots = '/tmp/follow';
 const DRIVER_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
 
@@ -137,15 +142,14 @@ test('with the socket dropped and restored the live screen picks the order up ag
   const id = await bookRide(request, token);
   await openApp(page, `/app/order/detail-orderTransport/${id}`);
   await expect(visible(page, '[data-testid="driver-search"]')).toBeVisible();
-  await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`order::${id}`);
+  await expect.poll(() => joinedRooms(request)).toContain(`order::${id}`);
 
   // The connection is down while the driver accepts: the "Accepted" event never reaches the app.
   await request.post('/__control/sockets/drop', { data: { holdMs: 2000 } });
   await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
   await spots(page, 3);
 
-  const rooms = (await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>;
-  const joined = Object.values(rooms).flat();
+  const joined = await joinedRooms(request);
   expect(joined.filter((r) => r === `order::${id}`)).toHaveLength(1);
   expect(joined.filter((r) => r === 'employee::e-1')).toHaveLength(1);
   await page.screenshot({ path: `${shots}/live-after-reconnect.png` });
@@ -158,6 +162,8 @@ test('a peer message with markup shows its line breaks and runs nothing; a messa
   await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
   await visible(page, 'button').filter({ hasText: 'chat' }).click();
   await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+  // Messages go to connected sockets only: wait until this page's socket is in.
+  await expect.poll(() => joinedRooms(request)).toContain(`order::${id}`);
   const sender = { id: 'u-driver', firstname: 'Joko Prasetyo', profilePicture: '' };
   const createdAt = new Date().toISOString();
   await request.post('/__control/emit', {

@@ -1,4 +1,3 @@
-import i18next, { type i18n } from 'i18next';
 import { ref } from 'vue';
 import type { Lang, Translate } from '../contracts';
 import type { PersistentStore } from '../store';
@@ -17,33 +16,23 @@ export const languages: { id: Lang; label: string }[] = [
  * so templates that translate redraw when it changes.
  */
 export class TranslateSvc implements Translate {
-  private readonly i18n: i18n;
+  /** English texts by their Indonesian phrase; a map, so no key can reach an object's own members. */
+  private readonly english = new Map<string, string>(Object.entries(coreEnglishDictionary));
   private readonly current = ref<Lang>('ID');
 
   constructor(
     private readonly store: PersistentStore,
     private readonly scope: AppScope,
-  ) {
-    this.i18n = i18next.createInstance();
-    void this.i18n.init({
-      resources: { EN: { translation: { ...coreEnglishDictionary } }, ID: { translation: {} } },
-      lng: 'ID',
-      fallbackLng: false,
-      keySeparator: false,
-      nsSeparator: false,
-      initAsync: false,
-      interpolation: { escapeValue: false },
-    });
-  }
+  ) {}
 
   /** Adds a module's part of the English dictionary (modules hand theirs over at start). */
   addDictionary(part: Dictionary): void {
-    this.i18n.addResourceBundle('EN', 'translation', part, true, true);
+    for (const [k, v] of Object.entries(part)) if (typeof v === 'string') this.english.set(k, v);
   }
 
   /** The English dictionary as merged so far. */
   englishDictionary(): Dictionary {
-    return { ...(this.i18n.getResourceBundle('EN', 'translation') as Dictionary) };
+    return Object.fromEntries(this.english);
   }
 
   get lang(): Lang {
@@ -51,11 +40,10 @@ export class TranslateSvc implements Translate {
   }
 
   instant(key: string): string {
-    const lng = this.current.value;
     if (key === undefined || key === null) return '';
     const text = String(key);
-    // Only keys the dictionary holds go through the library, so a message is never interpolated.
-    return text !== '' && this.i18n.exists(text, { lng }) ? this.i18n.t(text, { lng }) : text;
+    // A text is looked up whole and never interpolated: server messages pass as they are.
+    return this.current.value === 'EN' ? (this.english.get(text) ?? text) : text;
   }
 
   use(lang: Lang): void {
@@ -74,6 +62,5 @@ export class TranslateSvc implements Translate {
   private apply(lang: Lang): void {
     this.scope.selectedLang = lang;
     this.current.value = lang;
-    void this.i18n.changeLanguage(lang);
   }
 }

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { allowedLinkSchemes } from '../config';
+import { escapeHtml } from './escapeHtml';
 
 // Links may use only the allowed schemes; relative addresses stay allowed.
 const ALLOWED_URI = new RegExp(`^(?:(?:${allowedLinkSchemes.join('|')}):|[^a-z]|[a-z+.-]+(?:[^a-z+.\\-:]|$))`, 'i');
@@ -15,8 +16,6 @@ function purifierOf(): Purifier | null {
   return (purifier = own?.isSupported ? own : null);
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
 /**
  * Cleans markup that comes from the server or a push message before it is bound into the page:
  * no script, no event handlers, no links outside the allowed schemes. Plain text passes as is.
@@ -25,6 +24,6 @@ const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;
 export function sanitizeHtml(html: string | undefined | null): string {
   if (html === undefined || html === null || html === '') return '';
   const p = purifierOf();
-  if (!p) return String(html).replace(/[&<>"']/g, (c) => ENTITIES[c]);
+  if (!p) return escapeHtml(String(html));
   return p.sanitize(String(html), { ALLOWED_URI_REGEXP: ALLOWED_URI });
 }
