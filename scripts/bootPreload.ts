@@ -12,7 +12,7 @@ export interface FirstScreens {
 
 /** What the main page fetches ahead of the boot: file names relative to the build folder. */
 export interface BootPreloads {
-  /** Needed by every boot: the bundles the header script adds and what they import. */
+  /** Needed by every boot: the header script, the bundles it adds and what they import. */
   always: string[];
   start: { js: string[]; css: string[] };
   home: { js: string[]; css: string[] };
@@ -45,7 +45,7 @@ function chunkHolding(bundle: OutputBundle, id: string): string {
 
 export function bootPreloads(bundle: OutputBundle, pageOwn: string[], screens: FirstScreens): BootPreloads {
   const own = new Set(closure(bundle, pageOwn));
-  const always = closure(bundle, ['templates.js', 'app.js']).filter((f) => !own.has(f));
+  const always = closure(bundle, ['initHeaders.js', 'templates.js', 'app.js']).filter((f) => !own.has(f));
   const booted = new Set([...own, ...always]);
   const screen = (ids: string[]) => {
     const js = closure(bundle, ids.map((id) => chunkHolding(bundle, id))).filter((f) => !booted.has(f));
@@ -84,8 +84,8 @@ export function firstScreenScript(preloads: BootPreloads, tokenKey: string, home
 }
 
 /**
- * The main page fetches what the boot will run as early as it can: the application and template
- * bundles with the chunks they import, and the first screen's files (fetched and compiled, not
+ * The main page fetches what the boot will run as early as it can: the header script, the
+ * application and template bundles with the chunks they import, and the first screen's files (fetched and compiled, not
  * run). The order of running stays as it is: the header script still adds the template bundle,
  * and the application bundle once that has loaded.
  */
@@ -101,7 +101,8 @@ export function preloadBoot(screens: FirstScreens, tokenKey: string, homePath: s
         const preloads = bootPreloads(bundle, ctx.chunk ? [ctx.chunk.fileName] : [], screens);
         return [
           ...preloads.always.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-          { tag: 'script', children: firstScreenScript(preloads, tokenKey, homePath), injectTo: 'head' as const },
+          // A module script runs after the boot script has started the header load, not while the page is parsed.
+          { tag: 'script', attrs: { type: 'module' }, children: firstScreenScript(preloads, tokenKey, homePath), injectTo: 'head' as const },
         ];
       },
     },

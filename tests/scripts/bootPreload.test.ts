@@ -15,6 +15,7 @@ const bundle = Object.fromEntries(
   [
     chunk('assets/main.js', ['assets/platform.js']),
     chunk('assets/platform.js', []),
+    chunk('initHeaders.js', ['assets/platform.js']),
     chunk('templates.js', ['assets/helper.js']),
     chunk('assets/helper.js', []),
     chunk('app.js', ['assets/vue.js', 'assets/ionic.js', 'assets/platform.js']),
@@ -31,8 +32,8 @@ const bundle = Object.fromEntries(
 describe('what the main page fetches ahead of the boot', () => {
   const p = bootPreloads(bundle, ['assets/main.js'], { start: ['src/start/index.vue'], home: ['src/menu/tabs.vue'] });
 
-  it('fetches both bundles and their chunks, not what the page already loads', () => {
-    expect(p.always.sort()).toEqual(['app.js', 'assets/helper.js', 'assets/ionic.js', 'assets/vue.js', 'templates.js']);
+  it('fetches the header script, both bundles and their chunks, not what the page already loads', () => {
+    expect(p.always.sort()).toEqual(['app.js', 'assets/helper.js', 'assets/ionic.js', 'assets/vue.js', 'initHeaders.js', 'templates.js']);
   });
 
   it("fetches each first screen's own chunks and styles only, and no other screen", () => {
