@@ -142,6 +142,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body: req.body,
       via: 'http',
     });
+    // API replies are never reused: each request is answered anew.
+    res.setHeader('Cache-Control', 'no-store');
     if (out.text || typeof out.body === 'string') res.status(out.status).type('text/plain').send(String(out.body));
     else res.status(out.status).json(out.body);
   });

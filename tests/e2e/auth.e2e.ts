@@ -313,6 +313,15 @@ test.describe('my account and sign-out', () => {
     await (await chooser).setFiles('devserver/assets/vendrapoAuth/images/logo-vendrapo-w.png');
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await picture(page, 'picture-preview');
+    // The overlay's texts while the body goes up: the browser reports the upload's progress.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { loadingTexts: string[] }).loadingTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.loading span')?.textContent;
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await button(page, 'Save').click();
 
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /\/assets\/account\/images\/profile\/[0-9a-f]{16}\.png\?size=350x350$/);
@@ -321,6 +330,9 @@ test.describe('my account and sign-out', () => {
     const upload = (await serverLog(request)).find((r) => r.path === '/api/user/uploadProfilePicture');
     expect(upload?.query).toMatchObject({ upload_preset: 'kovrelmi', imageType: 'profile', fileKey: 'imageFile', fileName: expect.stringMatching(/^[A-Za-z0-9]{10}\.jpg$/) });
     expect(upload?.headers.authorization).toBe('Bearer ***');
+    const texts = await page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts);
+    expect(texts[0]).toBe('Uploading Picture : 0%');
+    expect(texts).toContain('Uploading Picture : 100%');
     expect(await stored(page, 'accountProfile')).toMatchObject({ profilePicture: expect.stringMatching(/^[0-9a-f]{16}\.png$/) });
     await picture(page, 'picture-uploaded');
   });

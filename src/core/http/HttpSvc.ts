@@ -1,11 +1,10 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { HttpError, type Http, type HttpRequest, type HttpResponse } from '../contracts';
 import type { PersistentStore } from '../store';
 import type { AppConfig } from '../config';
 import type { AppScope } from '../scope';
-import { flatQuery } from '../rest/query';
 import { formatClientDate } from './clientDate';
 import type { LoginRequiredReply, OutgoingRequest } from './types';
+import { sendRequest, type WireReply } from './transport';
 
 export type { LoginRequiredReply, OutgoingRequest };
 
@@ -111,14 +110,6 @@ export interface HttpSvcDeps {
   now?: () => Date;
 }
 
-function flatHeaders(h: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!h || typeof h !== 'object') return out;
-  const plain = typeof (h as { toJSON?: () => unknown }).toJSON === 'function' ? (h as { toJSON: () => object }).toJSON() : h;
-  for (const [k, v] of Object.entries(plain as Record<string, unknown>)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
 /** A failed exchange as the app sees it: status 0 when the server was not reached. */
 export class HttpFailure<T = unknown> extends HttpError<T> {
   constructor(
@@ -135,11 +126,9 @@ export class HttpFailure<T = unknown> extends HttpError<T> {
 export class HttpSvc implements Http {
   readonly auth: AuthLayer;
   readonly interceptors: RequestInterceptor[];
-  private readonly axios: AxiosInstance;
 
   constructor(private readonly deps: HttpSvcDeps) {
     this.interceptors = standardInterceptors(deps.store, deps.now);
-    this.axios = axios.create({ paramsSerializer: { serialize: (p) => flatQuery(p as Record<string, unknown>) } });
     this.auth = new AuthLayer(
       (reply) => deps.scope.$broadcast('event:auth-loginRequired', reply),
       (req) => this.send(req, true),
@@ -175,32 +164,30 @@ export class HttpSvc implements Http {
   private async send(req: HttpRequest, resent: boolean): Promise<HttpResponse<unknown>> {
     const out: OutgoingRequest = { url: this.resolveUrl(req.url), headers: { ...(req.headers ?? {}) }, skipAuthorization: req.skipAuthorization };
     for (const i of this.interceptors) i.apply(out);
+    let res: WireReply;
     try {
-      const res = await this.axios.request({
+      res = await sendRequest({
         method: req.method,
         url: out.url,
         params: req.params,
         data: req.data,
         headers: out.headers,
         responseType: req.responseType === 'text' ? 'text' : 'json',
-        onUploadProgress: req.onUploadProgress ? (e) => req.onUploadProgress?.({ loaded: e.loaded, total: e.total ?? e.loaded }) : undefined,
+        onUploadProgress: req.onUploadProgress,
       });
-      return { status: res.status, data: res.data, headers: flatHeaders(res.headers) };
     } catch (e) {
-      const failure = toFailure(e);
-      // A request sent without the token cannot be helped by a new one; a re-sent one gets one chance.
-      if (failure.status === 401 && !req.skipAuthorization && !resent) return this.auth.hold(req, out, failure);
-      throw failure;
+      throw new HttpFailure(0, undefined, {}, e instanceof Error ? e.message : String(e));
     }
+    if (res.status >= 200 && res.status < 300) return res;
+    const failure = toFailure(res);
+    // A request sent without the token cannot be helped by a new one; a re-sent one gets one chance.
+    if (failure.status === 401 && !req.skipAuthorization && !resent) return this.auth.hold(req, out, failure);
+    throw failure;
   }
 }
 
-function toFailure(e: unknown): HttpFailure {
-  if (e instanceof AxiosError) {
-    const status = e.response?.status ?? 0;
-    const data = e.response?.data;
-    const message = (data as { message?: unknown } | undefined)?.message;
-    return new HttpFailure(status, data, flatHeaders(e.response?.headers), typeof message === 'string' ? message : e.message);
-  }
-  return new HttpFailure(0, undefined, {}, e instanceof Error ? e.message : String(e));
+/** A reply outside 2xx; the reply's own message where it has one. */
+function toFailure(res: WireReply): HttpFailure {
+  const message = (res.data as { message?: unknown } | null | undefined)?.message;
+  return new HttpFailure(res.status, res.data, res.headers, typeof message === 'string' ? message : `Request failed with status code ${res.status}`);
 }
