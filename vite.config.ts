@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { editionFromEnv } from './config/editions';
 import { ionicVueSplit } from './scripts/ionicVueSplit';
-import { ioniconsSplit } from './scripts/ioniconsSplit';
+import { ioniconsInline } from './scripts/ioniconsInline';
 import { preloadBoot } from './scripts/bootPreload';
 // Defaults of the build settings; each is overridden by its KELVO_* environment variable.
 import buildSettings from './config/settings.json' with { type: 'json' };
@@ -33,7 +33,7 @@ export default defineConfig({
   plugins: [
     preloadBoot(firstScreens, `${editionConfig.auth.tokenPrefix}_token`, editionConfig.auth.homePath),
     ionicVueSplit(),
-    ioniconsSplit(),
+    ioniconsInline(),
     vue({
       template: {
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') },

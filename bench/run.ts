@@ -7,6 +7,10 @@
  * JavaScript that each screen would add to the boot as the first screen.
  *
  *   npm run bench            (BENCH_RUNS=7 for more runs)
+ *
+ * BENCH_COMPARE=<folder> also measures another build of the app (say, of an earlier commit:
+ * `KELVO_EDITION=kelvo KELVO_MAPS_SCRIPT_URL=./maps/api/js KELVO_OUT_DIR=<folder> npx vite build`)
+ * in the same rounds, served by its own devserver, so before and after share the machine's state.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -25,6 +29,7 @@ const appDir = join(here, 'dist-app');
 const minimalDir = join(here, 'dist-minimal');
 const minimalFullDir = join(here, 'dist-minimal-full');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const COMPARE_DIR = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -182,6 +187,7 @@ async function main(): Promise<void> {
   console.log('Building the app (kelvo) and the minimal page...');
   build();
   const dev = await startDevServer({ port: 0, staticDir: appDir });
+  const other = COMPARE_DIR ? await startDevServer({ port: 0, staticDir: COMPARE_DIR }) : undefined;
   const minimalApp = express().use('/full', express.static(minimalFullDir)).use(express.static(minimalDir));
   const minimal = createServer(minimalApp);
   await new Promise<void>((ok) => minimal.listen(0, '127.0.0.1', ok));
@@ -195,12 +201,15 @@ async function main(): Promise<void> {
       `localStorage.setItem('kelvoMobileUser_appInstalled', 'true');`;
 
     const minimalUrl = `http://127.0.0.1:${minimalPort}`;
-    const { full, base, start, home } = await rounds({
+    const startPage = (server: { url: string }, dir: string) => () => measure(`${server.url}/main.html#/`, dir, '[data-testid="start-page"], .start-page');
+    const homePage = (server: { url: string }, dir: string) => () => measure(`${server.url}/main.html#/tab/services/index`, dir, '[data-testid="home-tiles"]', signedIn);
+    const { full, base, start, home, otherStart, otherHome } = await rounds({
       full: () => measure(`${minimalUrl}/full/index.html`, minimalFullDir, 'ion-tab-bar.hydrated', undefined, '/full'),
       base: () => measure(`${minimalUrl}/index.html`, minimalDir, 'ion-tab-bar.hydrated'),
-      start: () => measure(`${dev.url}/main.html#/`, appDir, '[data-testid="start-page"], .start-page'),
-      home: () => measure(`${dev.url}/main.html#/tab/services/index`, appDir, '[data-testid="home-tiles"]', signedIn),
-    });
+      start: startPage(dev, appDir),
+      home: homePage(dev, appDir),
+      ...(other && COMPARE_DIR ? { otherStart: startPage(other, COMPARE_DIR), otherHome: homePage(other, COMPARE_DIR) } : {}),
+    } as Record<'full' | 'base' | 'start' | 'home' | 'otherStart' | 'otherHome', () => Promise<Figures>>);
     const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
     const ms = (v: number, b: number) => `${v.toFixed(0)} ms (${(v / b).toFixed(2)}x)`.padEnd(20);
     const row = (name: string, f: Figures) =>
@@ -222,6 +231,11 @@ async function main(): Promise<void> {
     console.log(row('minimal, all of Ionic kept', full));
     console.log(row('start page (signed out)', start));
     console.log(row('home dashboard (signed in)', home));
+    if (COMPARE_DIR && otherStart && otherHome) {
+      console.log(row('start page, compared build', otherStart));
+      console.log(row('home, compared build', otherHome));
+      console.log(`(compared build: ${COMPARE_DIR})`);
+    }
     console.log(
       '\ninteractive (poll): Playwright waits for the element, then a frame; it retries after 20, 50, 100, 100, then every 500 ms, so it can read late.' +
         '\ninteractive (page): the same test timed in the page on every frame.' +
@@ -248,6 +262,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await dev.close();
+    await other?.close();
     minimal.close();
   }
 }

@@ -17,7 +17,9 @@ import { loadSanitizer } from './core/ui/sanitizeSoon';
 
 const platform = selectPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
-const root = createAppRoot({ platform, config, win: window });
+// Started before the root, so services can leave what the first screen does not need until after it.
+const firstScreen = firstScreenShown(document);
+const root = createAppRoot({ platform, config, win: window, firstScreen });
 
 registerAllStates();
 // Added before the router's history listens, so a typed address is seen first here.
@@ -25,7 +27,6 @@ openTypedAddresses(window, (path) => void router.push(path));
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
 // The run step's first part installs the login guard, so it runs before the router starts.
-const firstScreen = firstScreenShown(document);
 void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen });
 // The overlays' sanitiser is fetched once the first screen is shown, before any markup needs it.
 void firstScreen.then(loadSanitizer);

@@ -49,6 +49,8 @@ export interface RootDeps {
   win?: Window & typeof globalThis;
   /** Base address of the app's own files (cache/homeMenu.json); the page's address by default. */
   appBaseUrl?: string;
+  /** Settles once the first screen is shown; what it does not need waits for it. At once by default. */
+  firstScreen?: Promise<void>;
 }
 
 /**
@@ -61,6 +63,7 @@ export class CoreRoot {
   readonly store: PersistentStore;
   readonly scope: AppScope;
   readonly win: (Window & typeof globalThis) | undefined;
+  readonly firstScreen: Promise<void>;
 
   // --- core runtime services (fields) ---
   /** The brand colour, set at configuration from `theme`. */
@@ -116,6 +119,7 @@ export class CoreRoot {
     this.platform = deps.platform;
     this.config = deps.config;
     this.win = deps.win;
+    this.firstScreen = deps.firstScreen ?? Promise.resolve();
     this.store = new PersistentStore(deps.platform.storage, storePrefix(deps.config));
     this.scope = new AppScope(deps.config);
 

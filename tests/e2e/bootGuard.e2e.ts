@@ -63,3 +63,21 @@ for (const c of cases) {
     expect(requested.has(chunks.get(c.draws[0]) as string)).toBe(true);
   });
 }
+
+test('the home ads read the position once home is shown, and tell of a failed read over the drawn screen', async ({ page, request }) => {
+  await signIn(page, request);
+  // Each position read and alert notes whether home was on screen; the browser here grants no position.
+  await page.addInitScript(() => {
+    const shown = () => Boolean([...document.querySelectorAll('[data-testid="home-tiles"]')].find((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0));
+    const w = window as unknown as { __seen: string[] };
+    w.__seen = [];
+    const note = (what: string) => w.__seen.push(`${what}${shown() ? ' over home' : ' before home'}`);
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (ok, fail, options) => (note('read'), read(ok, fail, options));
+    window.alert = (text?: unknown) => note(`alert ${String(text)}`);
+  });
+  await page.goto('/main.html#/tab/services/index');
+  const seen = () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  await expect.poll(seen).toContain('alert Gagal mendapatkan data lokasi over home');
+  expect((await seen()).filter((s) => s.endsWith('before home'))).toEqual([]);
+});

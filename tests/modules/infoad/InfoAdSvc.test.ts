@@ -9,13 +9,17 @@ afterEach(async () => h?.close());
 
 const BOGOR = { lat: -6.6011, lng: 106.8066 };
 
-async function service(position: { lat: number; lng: number } | 'refused', onDevice = true) {
+async function service(position: { lat: number; lng: number } | 'refused', onDevice = true, afterFirstScreen?: () => Promise<void>) {
   h = await createHarness();
-  const seen = { toasts: [] as string[], alerts: [] as string[], dialogs: 0, myLocation: undefined as AdPosition | undefined };
+  const seen = { toasts: [] as string[], alerts: [] as string[], dialogs: 0, reads: 0, myLocation: undefined as AdPosition | undefined };
   const svc = new InfoAdSvc({
     http: h.root.http,
+    afterFirstScreen,
     geo: {
-      getCurrentLocation: (done) => (position === 'refused' ? done('User denied the request for Geolocation.') : done(null, position)),
+      getCurrentLocation: (done) => {
+        seen.reads += 1;
+        return position === 'refused' ? done('User denied the request for Geolocation.') : done(null, position);
+      },
       calldialog: () => (seen.dialogs += 1),
     },
     appName: h.root.config.appName,
@@ -62,6 +66,19 @@ describe('InfoAdSvc.get', () => {
     expect(Object.keys(req.query)).toEqual(['category', 'lat', 'lng', 'default', 'network']);
     expect(req.query.default).toBe('true');
     expect(seen.myLocation).toEqual({ lat: -6.5980411, lng: 106.7894027, default: true });
+  });
+
+  it('reads the position, and tells of a failed read, only once the first screen is shown', async () => {
+    let shown!: () => void;
+    const firstScreen = new Promise<void>((r) => (shown = r));
+    const { svc, seen } = await service('refused', false, () => firstScreen);
+    h.script({ path: '/api/infoad/now', body: ok([]) });
+    const ads = svc.get({ category: 'dashboard' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect({ reads: seen.reads, alerts: seen.alerts, asked: h.requests('/api/infoad/now').length }).toEqual({ reads: 0, alerts: [], asked: 0 });
+    shown();
+    await ads;
+    expect({ reads: seen.reads, alerts: seen.alerts.length, asked: h.requests('/api/infoad/now').length }).toEqual({ reads: 1, alerts: 1, asked: 1 });
   });
 
   it('keeps only the records of a reply that holds other entries too', async () => {

@@ -37,6 +37,8 @@ export interface InfoAdDeps {
   plainAlert: (text: string) => void;
   /** Keeps the position as the application-wide `myLocation`. */
   setMyLocation: (position: AdPosition) => void;
+  /** Settles once the first screen is shown: the position is read (and its failure told) after it. */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 const NO_POSITION = 'Gagal mendapatkan data lokasi';
@@ -74,7 +76,8 @@ export class InfoAdSvc {
     }
   }
 
-  private position(): Promise<AdPosition> {
+  private async position(): Promise<AdPosition> {
+    await this.deps.afterFirstScreen?.();
     return new Promise((resolve) => {
       this.deps.geo.getCurrentLocation((err, pos) => {
         if (!err && pos) {

@@ -13,6 +13,7 @@ export function infoadServices(core: CoreRoot) {
     showToast: (text, position) => core.scope.showToast(text, position),
     plainAlert: (text) => core.win?.alert(text),
     setMyLocation: (p) => (core.scope.myLocation = { lat: p.lat, lng: p.lng }),
+    afterFirstScreen: () => core.firstScreen,
   });
   const adStats = new AdStatsSvc({ http: core.http, store: core.store, currentUrl: () => (core.win?.location.hash ?? '').replace(/^#/, '') });
   return { infoAd, adStats };
