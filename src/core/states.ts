@@ -159,24 +159,24 @@ function joinUrl(base: string, url: string): string {
  * Routes of a state's children; a container's children are lifted in its place. Nested routes
  * take relative paths; children lifted to the top level (`absolute`) keep the leading "/".
  */
-function childRoutes(def: StateDef, all: StateDef[], prefix: string, absolute = false): RouteRecordRaw[] {
+function childRoutes(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, prefix: string, absolute = false): RouteRecordRaw[] {
   const out: RouteRecordRaw[] = [];
-  for (const child of all.filter((c) => c.parent === def.name)) {
+  for (const child of kids.get(def.name) ?? []) {
     const url = joinUrl(prefix, child.url);
-    if (child.template) out.push(toRoute(child, all, absolute ? url : url.replace(/^\//, '')));
-    else out.push(...childRoutes(child, all, url, absolute));
+    if (child.template) out.push(toRoute(child, kids, absolute ? url : url.replace(/^\//, '')));
+    else out.push(...childRoutes(child, kids, url, absolute));
   }
   return out;
 }
 
-function toRoute(def: StateDef, all: StateDef[], path: string): RouteRecordRaw {
+function toRoute(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, path: string): RouteRecordRaw {
   const meta: StateMeta = { state: def, requireLogin: def.requireLogin, ifAlreadyLoginRedirectTo: def.ifAlreadyLoginRedirectTo };
   const template = def.template as string;
   // The controller's code comes with the template, so `useController()` finds it at mount.
   const component = (async () => (await Promise.all([resolveTemplate(template), loadController(def)]))[0]) as () => Promise<Component>;
-  const kids = childRoutes(def, all, '');
-  if (kids.length > 0) {
-    return { path, component, meta, children: kids } as unknown as RouteRecordRaw;
+  const children = childRoutes(def, kids, '');
+  if (children.length > 0) {
+    return { path, component, meta, children } as unknown as RouteRecordRaw;
   }
   return { path, name: def.name, component, meta } as unknown as RouteRecordRaw;
 }
@@ -184,10 +184,18 @@ function toRoute(def: StateDef, all: StateDef[], path: string): RouteRecordRaw {
 /** Vue Router records for every registered state; unknown addresses lead to `fallbackUrl`. */
 export function buildRoutes(fallbackUrl: string): RouteRecordRaw[] {
   const defs = allStates();
+  // Children by parent, in registration order, so each state is visited once.
+  const kids = new Map<string, StateDef[]>();
+  for (const d of defs) {
+    if (!d.parent) continue;
+    const list = kids.get(d.parent);
+    if (list) list.push(d);
+    else kids.set(d.parent, [d]);
+  }
   const roots = defs.filter((d) => !d.parent || !registry.has(d.parent));
   return [
     // A top-level container ("vendrapoAuth") has no page of its own: its children stand at the top.
-    ...roots.flatMap((d) => (d.template ? [toRoute(d, defs, d.url)] : childRoutes(d, defs, d.url, true))),
+    ...roots.flatMap((d) => (d.template ? [toRoute(d, kids, d.url)] : childRoutes(d, kids, d.url, true))),
     { path: '/:pathMatch(.*)*', redirect: fallbackUrl },
   ];
 }
