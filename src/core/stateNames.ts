@@ -26,8 +26,6 @@ export function resolveAlias(state: string): string {
 export const NOT_BUILT_STATES: readonly string[] = [
   // places and catalogue
   // customer extras
-  // the customer's order detail inside the notification tab
-  'tab.notification.orderDetail',
   // business management
   'app.mybusiness.booking.detail',
   // staff and courier field service

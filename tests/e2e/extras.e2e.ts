@@ -59,6 +59,27 @@ test.describe('notifications', () => {
     await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/o-budi-900/);
   });
 
+  test('a notice about a place order opens its detail inside the notification tab', async ({ page, request }) => {
+    const token = ((await (await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } })).json()) as { token: string }).token;
+    const line = { pid: 501, qty: 1, price: 35000, setupfee: 0, total: 35000, firstPaymentAmount: 35000, detail: { id: 501, allowqty: true, name: 'Nasi Timbel Komplit' }, configoptions: {} };
+    const placed = await request.post('/api/order/addOrder', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { shoppingCart: { orderCategory: 5, place: { id: 'p1' }, deliveryMethod: 'tenant delivery', paymentMethod: 'cash', amount: 35000, products: [line] } },
+    });
+    const orderId = ((await placed.json()) as { data: { id: string } }).data.id;
+    await openApp(page, '/tab/notification/index');
+    await notify(request, { type: 'user', activity: 'order', relId: orderId, title: 'Status pesanan', message: 'Pesanan makan siang sedang disiapkan' });
+    await visible(page, '[data-testid="notification-row"]').filter({ hasText: 'makan siang' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/tab/notification/orderDetail/${orderId}$`));
+    const detail = visible(page, '[data-testid="order-detail"]');
+    await expect(detail).toContainText('Warung Sunda Pajajaran');
+    await expect(detail).toContainText('Nasi Timbel Komplit');
+    await expect(visible(page, 'ion-tab-bar')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: shot('notification-order-detail') });
+    expect((await serverLog(request)).some((r) => r.method === 'GET' && r.path.startsWith('/api/order') && r.path.includes(orderId))).toBe(true);
+  });
+
   test('markup in a notice title runs nothing', async ({ page, request }) => {
     await openApp(page, '/tab/notification/index');
     await notify(request, { type: 'business', activity: 'notification', place: 'p1', title: '<img src="x" onerror="window.__pwned=1"><b>Jam tutup lebaran</b>', message: '<script>window.__pwned=2</script>ok' });
