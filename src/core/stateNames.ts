@@ -31,8 +31,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // business management
   'app.mybusiness.booking.detail',
   // staff and courier field service
-  // the admin's service list
-  'app.admin.serviceList',
   // named by menus of some editions, defined by no screen of the app
   'app.order.bookingDetail',
   'app.setting',
