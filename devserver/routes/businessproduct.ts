@@ -47,6 +47,12 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
       if (isFailure(where)) return where;
       // The staff's product selectors name the place in the query itself.
       const place = where.place ?? req.query.place;
+      // The admin's task list names no place: it is offered the packages that tasks are made of.
+      if (scope.admin && (place === undefined || place === '')) {
+        const packages = new Set(req.state.list('orderitem').map((t) => String(t.packageid)));
+        const { where: _w, collect: _c, place: _p, ...rest } = req.query;
+        return listReply(req.state, req.state.list('product').filter((p) => packages.has(String(p.id))), rest);
+      }
       return forPlace(scope, req, user, place, () => {
         const rows = req.state.list('product').filter((p) => p.place === place && (where.placeproductcategory === undefined || p.placeproductcategory === where.placeproductcategory));
         const { where: _w, collect: _c, place: _p, ...rest } = req.query;

@@ -8,6 +8,7 @@ import { listReply } from '../listQuery';
 import { pictureKind } from './user';
 import { worksAt } from './place';
 import { courierPictureDir, courierSignatureDir } from './assets';
+import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
 
 /** Open statuses of a courier task: any but these accept a step. */
 const CLOSED = ['Finish', 'Cancelled', 'Return', 'On Hold', 'Rejected'];
@@ -30,7 +31,7 @@ const MAX_LIST = 200;
 const MAX_DATA_URL = 4_000_000;
 
 /** The user's employee records (one per place they work at). */
-function employeeIds(state: DevState, user: DevRecord): string[] {
+export function employeeIds(state: DevState, user: DevRecord): string[] {
   return state.list('employee').filter((e) => e.user === user.id).map((e) => String(e.id));
 }
 
@@ -139,11 +140,19 @@ function ownTaskByBarcode(state: DevState, user: DevRecord, barcode: string | un
   return task;
 }
 
-export function registerOrderItemRoutes(r: DevRouter): void {
+/** The tasks a list shows: a courier's own, or every place's for an admin. */
+function tasksFor(scope: BusinessScope, state: DevState, user: DevRecord): DevRecord[] {
+  const all = state.list('orderitem');
+  if (scope.admin) return all;
+  const mine = employeeIds(state, user);
+  return all.filter((t) => mine.includes(text(t.employee)));
+}
+
+/** The task list and its tab counts, on the business base and the admin base. */
+function registerTaskReads(r: DevRouter, base: string, scope: BusinessScope): void {
   r.get(
-    '/api/business/orderitem/byType',
-    requireUser((req, user) => {
-      const mine = employeeIds(req.state, user);
+    `${base}/orderitem/byType`,
+    scoped(scope, (req, user) => {
       let where: Body = {};
       if (req.query.where !== undefined) {
         try {
@@ -154,28 +163,31 @@ export function registerOrderItemRoutes(r: DevRouter): void {
         }
       }
       const { toPersonName, ...rest } = where;
-      const rows = req.state
-        .list('orderitem')
-        .filter((t) => mine.includes(text(t.employee)))
-        .map((t) => {
-          const transport = transportOfTask(req.state, t.id);
-          return { ...withRelations(req.state, t, ['fieldCoordinator']), orderTransport: transport ?? null, toPersonName: transport?.toPersonName ?? '' };
-        });
+      const rows = tasksFor(scope, req.state, user).map((t) => {
+        const transport = transportOfTask(req.state, t.id);
+        return { ...withRelations(req.state, t, ['fieldCoordinator']), orderTransport: transport ?? null, toPersonName: transport?.toPersonName ?? '' };
+      });
       const filter: Body = { ...rest };
       if (typeof toPersonName === 'string' && toPersonName) filter.toPersonName = { contains: toPersonName };
-      const { collect: _c, where: _w, ...query } = req.query;
-      return listReply(req.state, rows, { ...query, where: JSON.stringify(filter) });
+      const { collect, where: _w, ...query } = req.query;
+      // The admin's rows name the place they belong to; embedded after the filter, which reads ids.
+      const embed: Record<string, string> = scope.admin && relationsOf(collect).includes('place') ? { collect: 'place' } : {};
+      return listReply(req.state, rows, { ...query, ...embed, where: JSON.stringify(filter) });
     }),
   );
 
   r.get(
-    '/api/business/orderitem/statusCount',
-    requireUser((req, user) => {
-      const mine = employeeIds(req.state, user);
-      const own = req.state.list('orderitem').filter((t) => mine.includes(text(t.employee)) && text(t.packageid) === text(req.query.packageid));
+    `${base}/orderitem/statusCount`,
+    scoped(scope, (req, user) => {
+      const own = tasksFor(scope, req.state, user).filter((t) => text(t.packageid) === text(req.query.packageid));
       return ok({ pending: own.filter((t) => t.status === 'Pending').length, active: own.filter((t) => ACTIVE.includes(text(t.status))).length });
     }),
   );
+}
+
+export function registerOrderItemRoutes(r: DevRouter): void {
+  registerTaskReads(r, '/api/business', MEMBER);
+  registerTaskReads(r, '/api/admin', ADMIN);
 
   r.get(
     '/api/business/orderitem/:id',

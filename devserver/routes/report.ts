@@ -1,20 +1,27 @@
 import type { DevRouter } from '../router';
 import { ok } from '../envelope';
-import { requireUser, text } from '../http';
+import { text } from '../http';
+import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
+import { employeeIds } from './orderitem';
 
-/** The courier's figures of one day: tasks of a product by outcome. */
-export function registerReportRoutes(r: DevRouter): void {
+/** The figures of one day: tasks of a product by outcome, a courier's own or (admin) everyone's. */
+function registerDayFigures(r: DevRouter, base: string, scope: BusinessScope): void {
   r.get(
-    '/api/business/report/employeeServiceStatusCount',
-    requireUser((req, user) => {
-      const mine = req.state.list('employee').filter((e) => e.user === user.id).map((e) => e.id);
+    `${base}/report/employeeServiceStatusCount`,
+    scoped(scope, (req, user) => {
+      const mine = employeeIds(req.state, user);
       const day = text(req.query.date);
       const own = req.state
         .list('orderitem')
-        .filter((t) => mine.includes(t.employee) && text(t.packageid) === text(req.query.packageid))
+        .filter((t) => (scope.admin || mine.includes(text(t.employee))) && text(t.packageid) === text(req.query.packageid))
         .filter((t) => [t.createdAt, t.updatedAt].some((d) => text(d).slice(0, 10) === day));
       const count = (statuses: string[]) => own.filter((t) => statuses.includes(text(t.status))).length;
       return ok([{ Pending: count(['Pending']), Finish: count(['Finish']), Retur: count(['Return', 'On Hold']), totals: own.length }]);
     }),
   );
+}
+
+export function registerReportRoutes(r: DevRouter): void {
+  registerDayFigures(r, '/api/business', MEMBER);
+  registerDayFigures(r, '/api/admin', ADMIN);
 }

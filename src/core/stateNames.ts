@@ -24,14 +24,8 @@ export function resolveAlias(state: string): string {
  * Opening one does nothing (and is logged); each entry leaves this list when its screen lands.
  */
 export const NOT_BUILT_STATES: readonly string[] = [
-  // places and catalogue
-  // customer extras
-  // business management
+  // named by menus of some editions or by the checkout, defined by no screen of the app
   'app.mybusiness.booking.detail',
-  // staff and courier field service
-  // the admin's service list
-  'app.admin.serviceList',
-  // named by menus of some editions, defined by no screen of the app
   'app.order.bookingDetail',
   'app.setting',
   'app.info.index',

@@ -31,6 +31,7 @@ import { businessProductStates } from './businessProduct/scripts/states';
 import { adminStates } from './adminDashboard/scripts/states';
 import { businessHelpStates } from './businessHelp/scripts/states';
 import { businessServiceStates } from './businessService/scripts/states';
+import { adminServiceStates } from './adminService/scripts/states';
 
 /** Every module's states, registered in one place per module (one line each). */
 export function registerAllStates(): void {
@@ -66,4 +67,5 @@ export function registerAllStates(): void {
   registerStates(adminStates);
   registerStates(businessHelpStates);
   registerStates(businessServiceStates);
+  registerStates(adminServiceStates);
 }

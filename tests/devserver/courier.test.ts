@@ -89,3 +89,31 @@ describe('courier tasks on the devserver', () => {
     expect((await call('PUT', '/api/ordertransport/ot-7301', DEDI, { totalItem: -1 })).status).toBe(400);
   });
 });
+
+describe('the admin base of the task list', () => {
+  const PENDING_DTD = encodeURIComponent(JSON.stringify({ status: ['Pending'], packageid: 'prd-zev-dtd' }));
+  const reads = [
+    `/api/admin/orderitem/byType?where=${PENDING_DTD}&collect=place,packageid,fieldCoordinator&sort=createdAt%20DESC`,
+    '/api/admin/orderitem/statusCount?packageid=prd-zev-dtd',
+    '/api/admin/report/employeeServiceStatusCount?packageid=prd-zev-dtd&date=2000-01-01',
+    '/api/admin/product',
+  ];
+
+  it.each(reads)('refuses %s to a courier who is no admin', async (path) => {
+    expect((await call('GET', path, DEDI)).status).toBe(403);
+  });
+
+  it('gives an admin every courier\'s tasks, counts and the packages, where a courier sees his own', async () => {
+    const ids = async (base: string, user: string) =>
+      ((await call('GET', `${base}/orderitem/byType?where=${PENDING_DTD}&collect=place`, user)).body.data as { id: string }[]).map((t) => t.id).sort();
+    expect(await ids('/api/business', DEDI)).toEqual(['7401', '7402', '7403']);
+    // Rudi's task is listed too, with the place it belongs to.
+    expect(await ids('/api/admin', fixtures.admin.id)).toEqual(['7401', '7402', '7403', '7410']);
+    const rows = (await call('GET', `/api/admin/orderitem/byType?where=${PENDING_DTD}&collect=place`, fixtures.admin.id)).body.data as { place: { longName?: string } }[];
+    expect(rows[0].place.longName).toBe('ZEV Kurir Dokumen Jakarta');
+    expect((await call('GET', reads[1], fixtures.admin.id)).body.data).toEqual({ pending: 4, active: 4 });
+    const products = (await call('GET', reads[3], fixtures.admin.id)).body.data as { id: string }[];
+    expect(products.map((p) => p.id)).toEqual(expect.arrayContaining(['prd-zev-pd', 'prd-zev-dtd']));
+    expect(products[0].id).toBe('prd-zev-pd');
+  });
+});

@@ -69,6 +69,21 @@ describe('courier task list', () => {
     expect(last.query.sort).toBe(sort);
   });
 
+  it('as the admin\'s list reads all four from the admin base with no place, and a row opens with neither place nor admin mode', async () => {
+    await asDriver();
+    h.root.store.set('token', h.server.state.issueToken(fixtures.admin.id));
+    const stateGo = vi.fn();
+    const ctrl = new BusinessServiceListCtrl({ ...businessServiceDeps(h.root), scope: Object.assign(Object.create(h.root.scope), { stateGo }), replaceParams: vi.fn(), scrollTop: vi.fn() });
+    await ctrl.activate({ isAdmin: 'true' });
+    // The first package the product read offers becomes the filter, as on the courier's list.
+    await vi.waitFor(() => expect(ctrl.rows.map((r) => r.id)).toEqual(['7302', '7301']));
+    const paths = h.requests().map((r) => r.path).filter((p) => /orderitem|report|product/.test(p));
+    expect(new Set(paths)).toEqual(new Set(['/api/admin/orderitem/statusCount', '/api/admin/product', '/api/admin/orderitem/byType', '/api/admin/report/employeeServiceStatusCount']));
+    expect(h.requests('/api/admin/product')[0].query.place).toBeUndefined();
+    ctrl.open(ctrl.rows[0]);
+    expect(stateGo).toHaveBeenCalledWith('app.business.service.detailCourierForBusiness', { id: '7302' });
+  });
+
   it('a name search of one letter changes nothing, of two reloads with the addressee\'s name', async () => {
     await asDriver();
     const ctrl = await listOn({});

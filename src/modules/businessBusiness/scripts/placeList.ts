@@ -20,7 +20,7 @@ export function offeredPlaceTypes(appName: string, table: Record<string, string>
     .map(([type, word]) => ({ type, word }));
 }
 
-export function placePicture(config: BusinessDeps['config'], fileName: unknown, size: string, missing = 'placeImageNotAvailable.jpg'): string {
+export function placePicture(config: Parameters<typeof placeImageFolder>[0], fileName: unknown, size: string, missing = 'placeImageNotAvailable.jpg'): string {
   const name = typeof fileName === 'string' && fileName ? fileName : missing;
   return `${placeImageFolder(config)}${encodeURIComponent(name)}?size=${size}`;
 }

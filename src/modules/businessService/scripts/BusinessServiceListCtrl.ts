@@ -8,6 +8,8 @@ import { BarcodeScan, type ScanDeps } from './scanBarcode';
 import { TaskPages } from './taskPages';
 import { courierSettings, PAGE_SIZE, TAB_STATUSES, type TaskTab } from './settings';
 import { categoryOf, serverMessage, type CourierTask } from './task';
+import { TAG_ICONS } from '../../businessOrder/scripts/orderView';
+import { placePicture } from '../../businessBusiness/scripts/placeList';
 
 export interface CourierProduct {
   id: string;
@@ -26,9 +28,9 @@ export const REORDER_SETTLE_MS = 1200;
 export const REORDER_FAILED = 'urutan gagal disimpan, urutan sebelumnya dikembalikan';
 
 export interface BusinessServiceListDeps extends ScanDeps {
-  config: Pick<AppConfig, 'apiUrl' | 'businessApiUrl' | 'adminApiUrl' | 'place'>;
+  config: Pick<AppConfig, 'apiUrl' | 'businessApiUrl' | 'adminApiUrl' | 'place' | 'brandName' | 'assetsUrl'>;
   http: Pick<Http, 'get' | 'post'>;
-  scope: { orderStatusLang: Record<string, string> } & Pick<ScopeHelpers, 'stateGo' | 'globalAlert'>;
+  scope: { orderStatusLang: Record<string, string>; productTagToServiceLang?: Record<string, Record<string, string>> } & Pick<ScopeHelpers, 'stateGo' | 'goBack' | 'globalAlert'>;
   loading: Loading;
   translate: Pick<Translate, 'instant'>;
   businessService: BusinessServiceSvc;
@@ -42,6 +44,7 @@ export interface BusinessServiceListDeps extends ScanDeps {
 type Params = 'place' | 'viewStatus' | 'isAdmin';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const recordOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
 /** "tugas ku": the courier's tasks of one product by status tab, with counts, figures and searches. */
 export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps, Params> {
@@ -339,5 +342,52 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
 
   coordinatorName(task: CourierTask): string {
     return task.fieldCoordinator?.name || '-';
+  }
+
+  // The admin's list spans every edition's tasks: only ZEV draws them as courier work, each row by
+  // its own product's category; the others show a ride by its service, anything else by its place.
+
+  get isZev(): boolean {
+    return this.deps.config.brandName === 'ZEV';
+  }
+
+  rowKind(task: CourierTask): 'pickupDelivery' | 'doorToDoor' | undefined {
+    const c = categoryOf(task);
+    if (c === courierSettings.pickupDelivery) return 'pickupDelivery';
+    return c === courierSettings.doorToDoor ? 'doorToDoor' : undefined;
+  }
+
+  isBid(task: CourierTask): boolean {
+    return task.orderType === 'bid';
+  }
+
+  private tagOf(task: CourierTask): string {
+    return String(recordOf(task.productCategory).uniqueName ?? '');
+  }
+
+  tagIcon(task: CourierTask): string | undefined {
+    return TAG_ICONS[this.tagOf(task)];
+  }
+
+  serviceHeading(task: CourierTask): string {
+    const table = this.deps.scope.productTagToServiceLang ?? {};
+    const word = (table[this.deps.config.brandName] ?? table.default ?? {})[this.tagOf(task)];
+    return `${word ? this.deps.translate.instant(word) : ''} ${this.statusLabel(task)}`.trim();
+  }
+
+  placeName(task: CourierTask): string {
+    return String(recordOf(task.place).longName ?? '').toUpperCase();
+  }
+
+  placePictureOf(task: CourierTask): string {
+    return placePicture(this.deps.config, recordOf(task.place).profilePicture, '80x80');
+  }
+
+  numberLine(task: CourierTask): string {
+    return `No. ${String(task.ordernum || task.bookingNum || '')}`;
+  }
+
+  back(): void {
+    this.deps.scope.goBack('app.dashboard');
   }
 }
