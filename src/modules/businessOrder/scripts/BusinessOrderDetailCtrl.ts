@@ -6,7 +6,7 @@ import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from '../../order/scripts/timeMeter';
 import type { BusinessOrder } from './BusinessOrderSvc';
-import { customerOf, customerPicture, orderNumber, serviceWord, statusLabel } from './orderView';
+import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
 
 export type StatusAction = 'accept' | 'acceptBid' | 'checkin' | 'pickup' | 'start' | 'finish' | 'cancel';
 
@@ -26,7 +26,6 @@ const GENERIC_ERROR = 'telah terjadi kesalahan';
 type Line = Record<string, unknown> & { detail?: Record<string, unknown> };
 type Transport = Record<string, unknown> & { id?: string | number; fromLocationLat?: unknown; fromLocationLng?: unknown; toLocationLat?: unknown; toLocationLng?: unknown };
 
-const recordOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
 /** A failure the server answered with a refusal about the order itself (gone, not this place's). */
 function refusedByServer(err: unknown): boolean {

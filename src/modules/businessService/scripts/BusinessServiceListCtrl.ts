@@ -8,7 +8,7 @@ import { BarcodeScan, type ScanDeps } from './scanBarcode';
 import { TaskPages } from './taskPages';
 import { courierSettings, PAGE_SIZE, TAB_STATUSES, type TaskTab } from './settings';
 import { categoryOf, serverMessage, type CourierTask } from './task';
-import { TAG_ICONS } from '../../businessOrder/scripts/orderView';
+import { orderNumber, productTagOf, recordOf, serviceWord, TAG_ICONS } from '../../businessOrder/scripts/orderView';
 import { placePicture } from '../../businessBusiness/scripts/placeList';
 
 export interface CourierProduct {
@@ -44,7 +44,6 @@ export interface BusinessServiceListDeps extends ScanDeps {
 type Params = 'place' | 'viewStatus' | 'isAdmin';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const recordOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
 /** "tugas ku": the courier's tasks of one product by status tab, with counts, figures and searches. */
 export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps, Params> {
@@ -361,18 +360,12 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
     return task.orderType === 'bid';
   }
 
-  private tagOf(task: CourierTask): string {
-    return String(recordOf(task.productCategory).uniqueName ?? '');
-  }
-
   tagIcon(task: CourierTask): string | undefined {
-    return TAG_ICONS[this.tagOf(task)];
+    return TAG_ICONS[productTagOf(task)];
   }
 
   serviceHeading(task: CourierTask): string {
-    const table = this.deps.scope.productTagToServiceLang ?? {};
-    const word = (table[this.deps.config.brandName] ?? table.default ?? {})[this.tagOf(task)];
-    return `${word ? this.deps.translate.instant(word) : ''} ${this.statusLabel(task)}`.trim();
+    return `${serviceWord(this.deps, task)} ${this.statusLabel(task)}`.trim();
   }
 
   placeName(task: CourierTask): string {
@@ -384,7 +377,7 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
   }
 
   numberLine(task: CourierTask): string {
-    return `No. ${String(task.ordernum || task.bookingNum || '')}`;
+    return `No. ${orderNumber(task)}`;
   }
 
   back(): void {
