@@ -31,7 +31,7 @@ const MAX_LIST = 200;
 const MAX_DATA_URL = 4_000_000;
 
 /** The user's employee records (one per place they work at). */
-export function employeeIds(state: DevState, user: DevRecord): string[] {
+function employeeIds(state: DevState, user: DevRecord): string[] {
   return state.list('employee').filter((e) => e.user === user.id).map((e) => String(e.id));
 }
 
@@ -141,7 +141,7 @@ function ownTaskByBarcode(state: DevState, user: DevRecord, barcode: string | un
 }
 
 /** The tasks a list shows: a courier's own, or every place's for an admin. */
-function tasksFor(scope: BusinessScope, state: DevState, user: DevRecord): DevRecord[] {
+export function tasksFor(scope: BusinessScope, state: DevState, user: DevRecord): DevRecord[] {
   const all = state.list('orderitem');
   if (scope.admin) return all;
   const mine = employeeIds(state, user);

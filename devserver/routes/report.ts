@@ -2,18 +2,16 @@ import type { DevRouter } from '../router';
 import { ok } from '../envelope';
 import { text } from '../http';
 import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
-import { employeeIds } from './orderitem';
+import { tasksFor } from './orderitem';
 
 /** The figures of one day: tasks of a product by outcome, a courier's own or (admin) everyone's. */
 function registerDayFigures(r: DevRouter, base: string, scope: BusinessScope): void {
   r.get(
     `${base}/report/employeeServiceStatusCount`,
     scoped(scope, (req, user) => {
-      const mine = employeeIds(req.state, user);
       const day = text(req.query.date);
-      const own = req.state
-        .list('orderitem')
-        .filter((t) => (scope.admin || mine.includes(text(t.employee))) && text(t.packageid) === text(req.query.packageid))
+      const own = tasksFor(scope, req.state, user)
+        .filter((t) => text(t.packageid) === text(req.query.packageid))
         .filter((t) => [t.createdAt, t.updatedAt].some((d) => text(d).slice(0, 10) === day));
       const count = (statuses: string[]) => own.filter((t) => statuses.includes(text(t.status))).length;
       return ok([{ Pending: count(['Pending']), Finish: count(['Finish']), Retur: count(['Return', 'On Hold']), totals: own.length }]);
