@@ -11,7 +11,7 @@ afterEach(() => h?.close());
 interface Alert {
   type: string;
   message: string;
-  then?: () => void;
+  then?: (result: unknown) => void;
 }
 
 async function profileScreen(params: Record<string, string>, opts: { halal?: boolean } = {}) {
@@ -84,7 +84,7 @@ describe('place profile: saving', () => {
     expect(post.body).toEqual({ type: ['store'], longName: 'Toko Sinar', formattedAddress: 'Jl. Suryakencana 3', halalCertificate: {} });
     expect(alerts.map((a) => [a.type, a.message])).toEqual([['info', 'data berhasil dibuat dan menunggu diverifikasi']]);
     expect(opened).toEqual([]);
-    alerts[0].then?.();
+    alerts[0].then?.(undefined);
     // The new dashboard takes the form's place in the history.
     expect(opened).toEqual([{ state: 'app.business.dashboard', params: { id: 'p-new-7', ...dashboardParams }, replace: true }]);
     expect(h.root.businessBusiness.getRefreshOnViewCache()).toBe(true);
