@@ -54,7 +54,7 @@ describe('reservation form', () => {
     ctrl.applyChangeProductConfigOnClick();
     const cart = h.root.shoppingCart.getCart('7');
     expect([cart.isReservation, cart.deliveryMethod, cart.paymentMethod]).toEqual([1, 'WALK IN', 'cash']);
-    expect(cart.products[0].configForms?.map((f: { name?: string; value?: unknown }) => f.value)).toEqual(['2027-01-04', '10:00', 'VARIO 125 FI', 'F 1234 AB']);
+    expect((cart.products[0].configForms as { name?: string; value?: unknown }[] | undefined)?.map((f) => f.value)).toEqual(['2027-01-04', '10:00', 'VARIO 125 FI', 'F 1234 AB']);
     expect(deps.went).toEqual([{ state: 'app.cart.marketplace', params: { gid: '7' } }]);
   });
 
@@ -64,7 +64,7 @@ describe('reservation form', () => {
     ctrl.applyChangeProductConfigOnClick();
     const cart = h.root.shoppingCart.getCart('7');
     expect(cart.deliveryMethod).toBe('HOME SERVICE');
-    expect(cart.products[0].configForms?.map((f: { name?: string; value?: unknown }) => [f.name, f.value])).toEqual([
+    expect((cart.products[0].configForms as { name?: string; value?: unknown }[] | undefined)?.map((f) => [f.name, f.value])).toEqual([
       ['reservationDate', '2027-01-04'], ['reservationStartTime', '10:00'], ['attribute1', 'BEAT FI'], ['attribute2', 'F 1 XY'], ['reservationAddress', 'Jl. Pandu Raya 8'], ['none', ''],
     ]);
   });
