@@ -170,6 +170,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   const http: HttpServer = createServer(app);
+  // Requests Node refuses before any route (a head over 16 kB, a broken request line) still get the envelope.
+  http.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+    const status = tooLarge ? 431 : 400;
+    const body = JSON.stringify({ status: 'error', code: status, message: tooLarge ? 'The address and headers of the request are too large (at most 16 kB)' : 'The request is not valid' });
+    socket.end(`HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  });
   let refuseUntil = 0;
   // While connections are refused (a test's outage) handshakes fail, so clients keep retrying.
   const io = new IoServer(http, { cors: { origin: '*' }, maxHttpBufferSize: 1e6, allowRequest: (_req, ok) => ok(null, Date.now() >= refuseUntil) });

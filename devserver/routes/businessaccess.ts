@@ -5,21 +5,35 @@ import { requireUser, text, type Body } from '../http';
 import type { Handler } from '../router';
 import { worksAt } from './place';
 
+export const NO_ACCESS = 'anda tidak memiliki akses ke tempat ini';
+export const OWNER_ONLY = 'hanya pemilik tempat ini yang dapat melakukan ini';
+
 /** Who a business call acts for: the members of a place, or an admin for every place. */
 export interface BusinessScope {
   admin: boolean;
   /** Whether the caller may read and change this place's data. */
   mayUse: (state: DevState, user: DevRecord, placeId: string) => boolean;
+  /** Said to a caller who may not; the default says the place is not theirs. */
+  refusal?: string;
+}
+
+/** The place's owner, or a member who holds the owner's role there and is not suspended. */
+export function ownsPlace(state: DevState, user: DevRecord, placeId: string): boolean {
+  if (state.find('place', placeId)?.owner === user.id) return true;
+  return state.list('employee').some((e) => e.user === user.id && e.place === placeId && e.status !== 'suspended' && Array.isArray(e.roles) && e.roles.includes('owner'));
 }
 
 export const MEMBER: BusinessScope = { admin: false, mayUse: worksAt };
+/** Settings, products and prices, the balance log and the place's incoming orders are the owner's. */
+export const OWNER: BusinessScope = { admin: false, mayUse: ownsPlace, refusal: OWNER_ONLY };
 export const ADMIN: BusinessScope = { admin: true, mayUse: () => true };
+/** The settings written at the public base in both the owner's and the admin's mode. */
+export const OWNER_OR_ADMIN: BusinessScope = { admin: false, mayUse: (state, user, placeId) => isAdmin(user) || ownsPlace(state, user, placeId), refusal: OWNER_ONLY };
 
 export function isAdmin(user: DevRecord): boolean {
   return Array.isArray(user.roles) && user.roles.includes('admin');
 }
 
-export const NO_ACCESS = 'anda tidak memiliki akses ke tempat ini';
 
 type ScopedHandler = (req: DevRequest, user: DevRecord) => DevReply | Envelope | Promise<DevReply | Envelope>;
 
@@ -32,7 +46,7 @@ export function scoped(scope: BusinessScope, handler: ScopedHandler): Handler {
 export function forPlace(scope: BusinessScope, req: DevRequest, user: DevRecord, placeId: unknown, run: () => DevReply | Envelope): DevReply | Envelope {
   const id = text(placeId);
   if (!id) return fail(400, 'parameter `place` is required');
-  if (!scope.mayUse(req.state, user, id)) return fail(403, NO_ACCESS);
+  if (!scope.mayUse(req.state, user, id)) return fail(403, scope.refusal && worksAt(req.state, user, id) ? scope.refusal : NO_ACCESS);
   return run();
 }
 

@@ -1,11 +1,11 @@
 import type { DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok } from '../envelope';
-import { bodyOf, recordOf, text } from '../http';
+import { bodyOf, HttpError, recordOf, text } from '../http';
 import { listReply } from '../listQuery';
 import { setOrderStatus } from '../sim/driver';
-import { ADMIN, MEMBER, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
-import { linesOf } from './order';
+import { ADMIN, MEMBER, OWNER_ONLY, forPlace, isFailure, ownsPlace, scoped, whereOf, type BusinessScope } from './businessaccess';
+import { linesOf, MAX_ORDER_AMOUNT } from './order';
 
 const NEW = ['Pending', 'Open Bidding'];
 const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
@@ -51,6 +51,33 @@ function placeOrder(state: DevState, id: string, place: string): DevRecord | und
   if (!order) return undefined;
   if (String(order.place) === place) return order;
   return order.status === 'Open Bidding' && (order.place === 0 || order.place === '0') ? order : undefined;
+}
+
+/**
+ * Who may take a step on an order: the place's own incoming orders (accepting or refusing one)
+ * are the owner's; a taken order's steps are the owner's or those of the staff member holding it;
+ * an open ride is taken only by a driver of its service, online at an approved place.
+ */
+function stepRefusal(state: DevState, user: DevRecord, action: string, order: DevRecord, place: string): string | undefined {
+  const staff = state.list('employee').find((e) => e.user === user.id && e.place === place);
+  if (action === 'acceptBid') {
+    if (state.find('place', place)?.status !== 'active') return 'tempat ini belum disetujui untuk menerima pesanan';
+    if (!staff || staff.status === 'suspended') return 'anda bukan driver di tempat ini';
+    const tags = Array.isArray(staff.productTags) ? staff.productTags.map(String) : [];
+    if (!tags.includes(text(order.productTag))) return 'anda bukan driver untuk layanan ini';
+    if (staff.orderNotification !== true || staff.orderNotificationLockedBySystem === true) return 'aktifkan status anda untuk menerima pesanan';
+    return undefined;
+  }
+  if (ownsPlace(state, user, place)) return undefined;
+  const holds = !!staff && staff.status !== 'suspended' && order.employee === staff.id;
+  return holds && action !== 'accept' && order.status !== 'Pending' ? undefined : OWNER_ONLY;
+}
+
+/** A figure of a re-priced order: a finite number from 0 up to the bound, or the 400. */
+function boundedAmount(v: unknown, field: string): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && v.length <= 20 ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < 0 || n > MAX_ORDER_AMOUNT) throw new HttpError(400, `\`${field}\` harus angka 0 sampai ${MAX_ORDER_AMOUNT}`);
+  return n;
 }
 
 function openChatRoom(state: DevState, order: DevRecord, staffUser: unknown): string {
@@ -119,7 +146,14 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
         const body = bodyOf(req);
         const place = text(req.query.place);
         const order = placeOrder(req.state, text(body.id), place);
-        if (!order) return fail(404, 'pesanan tidak ditemukan');
+        if (!order) {
+          // A ride another place took is gone from the offer: said as such.
+          const taken = req.params.action === 'acceptBid' ? req.state.find('order', text(body.id)) : undefined;
+          if (taken?.orderType === 'bid' && stepRefusal(req.state, user, 'acceptBid', taken, place) === undefined) return fail(409, 'pemesanan ini sudah diterima');
+          return fail(404, 'pesanan tidak ditemukan');
+        }
+        const refusal = stepRefusal(req.state, user, req.params.action, order, place);
+        if (refusal) return fail(403, refusal);
         const status = String(order.status);
         if ((req.params.action === 'accept' || req.params.action === 'acceptBid') && status !== rule.from[0]) {
           return fail(409, CLOSED.includes(status) ? 'pesanan sudah selesai atau dibatalkan' : 'pemesanan ini sudah diterima');
@@ -142,9 +176,10 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
           const update = recordOf(body.updateData, 'updateData');
           const booking = recordOf(order.booking, 'booking');
           if (Array.isArray(update.products)) booking.products = linesOf(update as never);
-          for (const k of ['totalQty', 'qtySummary', 'amount', 'ordertotalduetoday']) if (update[k] !== undefined) booking[k] = update[k];
+          for (const k of ['totalQty', 'amount', 'ordertotalduetoday']) if (update[k] !== undefined) booking[k] = boundedAmount(update[k], k);
+          if (update.qtySummary !== undefined) booking.qtySummary = recordOf(update.qtySummary, 'qtySummary');
           order.booking = booking;
-          if (Number.isFinite(Number(update.amount))) order.amount = Number(update.amount);
+          if (update.amount !== undefined) order.amount = booking.amount;
         }
         setOrderStatus(req.state, order, rule.to);
         return ok({ id: order.id, status: order.status, chatRoom: order.chatRoom ?? '', updatedAt: order.updatedAt });

@@ -7,7 +7,7 @@ import { bodyOf, numberField, parseMultipart, recordOf, requireUser, text, textF
 import { listReply } from '../listQuery';
 import { pictureKind } from './user';
 import { placePictureDir } from './assets';
-import { ADMIN, MEMBER, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
+import { ADMIN, MEMBER, OWNER, OWNER_OR_ADMIN, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
 
 const DAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -90,6 +90,8 @@ function createPlace(req: DevRequest, user: DevRecord): DevReply | ReturnType<ty
 }
 
 function registerPlaceCalls(r: DevRouter, base: string, scope: BusinessScope): void {
+  // Staff read their place; its profile, hours, pictures and balance log are the owner's.
+  const owner = scope.admin ? scope : OWNER;
   r.get(
     `${base}/place/:id`,
     scoped(scope, (req, user) =>
@@ -102,8 +104,8 @@ function registerPlaceCalls(r: DevRouter, base: string, scope: BusinessScope): v
 
   r.put(
     `${base}/place/updateProfile/:id`,
-    scoped(scope, (req, user) =>
-      forPlace(scope, req, user, req.params.id, () => {
+    scoped(owner, (req, user) =>
+      forPlace(owner, req, user, req.params.id, () => {
         const place = req.state.find('place', req.params.id);
         if (!place) return fail(404, 'data tidak diketemukan');
         Object.assign(place, profileFields(bodyOf(req)));
@@ -114,9 +116,9 @@ function registerPlaceCalls(r: DevRouter, base: string, scope: BusinessScope): v
 
   r.put(
     `${base}/placehour`,
-    scoped(scope, (req, user) => {
+    scoped(owner, (req, user) => {
       const body = bodyOf(req);
-      return forPlace(scope, req, user, body.place, () => {
+      return forPlace(owner, req, user, body.place, () => {
         const place = req.state.find('place', text(body.place));
         if (!place) return fail(404, 'data tidak diketemukan');
         const rows = hoursOf(body.hours);
@@ -129,8 +131,8 @@ function registerPlaceCalls(r: DevRouter, base: string, scope: BusinessScope): v
 
   r.get(
     `${base}/placecredit`,
-    scoped(scope, (req, user) =>
-      forPlace(scope, req, user, req.query.place, () => {
+    scoped(owner, (req, user) =>
+      forPlace(owner, req, user, req.query.place, () => {
         const { place: _p, ...rest } = req.query;
         return listReply(req.state, req.state.list('placecredit').filter((c) => c.place === req.query.place), { sort: 'createdAt desc', ...rest });
       }),
@@ -139,8 +141,8 @@ function registerPlaceCalls(r: DevRouter, base: string, scope: BusinessScope): v
 
   r.post(
     `${base}/placeimage/upload`,
-    scoped(scope, (req, user) =>
-      forPlace(scope, req, user, req.query.place, () => {
+    scoped(owner, (req, user) =>
+      forPlace(owner, req, user, req.query.place, () => {
         const place = req.state.find('place', text(req.query.place));
         if (!place) return fail(404, 'data tidak diketemukan');
         const name = savePicture(req, placePictureDir(req.state.dataDir), 'place');
@@ -192,8 +194,8 @@ export function registerBusinessPlaceRoutes(r: DevRouter): void {
   // The settings the dashboard writes at the public base: delivery methods and product tags only.
   r.put(
     '/api/place/:id',
-    scoped(MEMBER, (req, user) =>
-      forPlace(MEMBER, req, user, req.params.id, () => {
+    scoped(OWNER_OR_ADMIN, (req, user) =>
+      forPlace(OWNER_OR_ADMIN, req, user, req.params.id, () => {
         const place = req.state.find('place', req.params.id);
         if (!place) return fail(404, 'data tidak diketemukan');
         const body = bodyOf(req);
@@ -223,16 +225,16 @@ export function registerBusinessPlaceRoutes(r: DevRouter): void {
   r.get('/api/deliveryMethod', byPlaceType('deliveryMethod', 'sortOrder'));
   r.get('/api/placecuisine', byPlaceType('placecuisine', 'name'));
 
-  // The halal certificate of a place: its members read, add and change it.
+  // The halal certificate of a place: its members read it; its owner (or an admin) adds and changes it.
   r.get(
     '/api/placehalalinfo',
     scoped(MEMBER, (req, user) => forPlace(MEMBER, req, user, req.query.place, () => ok(req.state.list('placehalalinfo').filter((h) => h.place === req.query.place)))),
   );
   r.post(
     '/api/placehalalinfo',
-    scoped(MEMBER, (req, user) => {
+    scoped(OWNER_OR_ADMIN, (req, user) => {
       const body = bodyOf(req);
-      return forPlace(MEMBER, req, user, body.place, () => {
+      return forPlace(OWNER_OR_ADMIN, req, user, body.place, () => {
         if (req.state.list('placehalalinfo').some((h) => h.place === text(body.place))) return fail(409, 'data halal tempat ini sudah ada');
         const record = { id: req.state.nextId('halal'), place: text(body.place), ...halalFields(body) };
         req.state.list('placehalalinfo').push(record);
@@ -242,10 +244,10 @@ export function registerBusinessPlaceRoutes(r: DevRouter): void {
   );
   r.put(
     '/api/placehalalinfo/:id',
-    scoped(MEMBER, (req, user) => {
+    scoped(OWNER_OR_ADMIN, (req, user) => {
       const record = req.state.find('placehalalinfo', req.params.id);
       if (!record) return fail(404, 'data tidak diketemukan');
-      return forPlace(MEMBER, req, user, record.place, () => ok(Object.assign(record, halalFields(bodyOf(req)))));
+      return forPlace(OWNER_OR_ADMIN, req, user, record.place, () => ok(Object.assign(record, halalFields(bodyOf(req)))));
     }),
   );
 }

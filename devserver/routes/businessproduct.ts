@@ -1,10 +1,10 @@
 import type { DevRequest, DevRouter } from '../router';
 import type { DevRecord } from '../state';
 import { fail, ok, type DevReply, type Envelope } from '../envelope';
-import { bodyOf, recordOf, text, textField, type Body } from '../http';
+import { bodyOf, HttpError, recordOf, text, textField, type Body } from '../http';
 import { listReply } from '../listQuery';
 import { productPictureDir } from './assets';
-import { ADMIN, MEMBER, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
+import { ADMIN, MEMBER, OWNER, forPlace, isFailure, scoped, whereOf, type BusinessScope } from './businessaccess';
 import { savePicture } from './businessplace';
 
 const num = (v: unknown): number => {
@@ -12,17 +12,32 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+// A price in whole rupiah and a stock count, each within what a shop can mean.
+const MAX_PRICE = 100_000_000;
+const MAX_STOCK = 1_000_000;
+
+/** A whole number from `min` to `max` (numbers sent as text count; empty is `min`), or the 400. */
+function wholeNumber(v: unknown, min: number, max: number, message: string): number {
+  if (v === null || v === '') return min;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && v.length <= 20 ? Number(v) : NaN;
+  if (!Number.isInteger(n) || n < min || n > max) throw new HttpError(400, message);
+  return n;
+}
+
 /** The fields of a product its place may set; the rest is the server's. */
 function productFields(body: Body, creating: boolean): Body {
   const out: Body = {};
   if (creating || body.name !== undefined) out.name = textField(body, 'name', { max: 200, required: true });
   if (body.description !== undefined) out.description = textField(body, 'description', { max: 4000 });
   for (const flag of ['isPreOrder', 'stockControl', 'hidden']) if (body[flag] !== undefined) out[flag] = body[flag] === true || body[flag] === 'true';
-  if (body.preOrderDuration !== undefined) out.preOrderDuration = Math.max(0, Math.floor(num(body.preOrderDuration)));
-  if (body.qty !== undefined) out.qty = Math.max(0, Math.floor(num(body.qty)));
+  if (body.preOrderDuration !== undefined) out.preOrderDuration = wholeNumber(body.preOrderDuration, 0, 365, 'lama pre-order tidak valid');
+  if (body.qty !== undefined) out.qty = wholeNumber(body.qty, 0, MAX_STOCK, `stok harus angka bulat 0 sampai ${MAX_STOCK}`);
   const prices = body.prices;
   const entry = recordOf(Array.isArray(prices) ? prices[0] : prices, 'prices');
-  if (prices !== undefined) out.prices = [{ currency: 1, type: 'product', monthly: Math.max(0, num(entry.monthly)), msetupfee: Math.max(0, num(entry.msetupfee)) }];
+  if (prices !== undefined) {
+    const price = (v: unknown) => (v === undefined ? 0 : wholeNumber(v, 0, MAX_PRICE, `harga harus angka bulat 0 sampai ${MAX_PRICE}`));
+    out.prices = [{ currency: 1, type: 'product', monthly: price(entry.monthly), msetupfee: price(entry.msetupfee) }];
+  }
   return out;
 }
 
@@ -40,6 +55,8 @@ function forProduct(scope: BusinessScope, req: DevRequest, user: DevRecord, id: 
 const uploadReply = (data: unknown): DevReply => ({ status: 200, body: encodeURIComponent(JSON.stringify(ok(data))), text: true });
 
 function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope): void {
+  // Staff read the products (their selectors list them); products and prices are the owner's.
+  const owner = scope.admin ? scope : OWNER;
   r.get(
     `${base}/product`,
     scoped(scope, (req, user) => {
@@ -76,8 +93,8 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
 
   r.post(
     `${base}/product`,
-    scoped(scope, (req, user) =>
-      forPlace(scope, req, user, req.query.place, () => {
+    scoped(owner, (req, user) =>
+      forPlace(owner, req, user, req.query.place, () => {
         const product: DevRecord = {
           id: req.state.nextId('product'),
           place: text(req.query.place),
@@ -101,8 +118,8 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
 
   r.put(
     `${base}/product/:id`,
-    scoped(scope, (req, user) =>
-      forProduct(scope, req, user, req.params.id, (p) => {
+    scoped(owner, (req, user) =>
+      forProduct(owner, req, user, req.params.id, (p) => {
         Object.assign(p, productFields(bodyOf(req), false));
         return ok([p]);
       }),
@@ -112,8 +129,8 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
   // A new picture of a product, or a replacement of one of its pictures.
   r.post(
     `${base}/productimage/upload`,
-    scoped(scope, (req, user) =>
-      forProduct(scope, req, user, text(req.query.product), (p) => {
+    scoped(owner, (req, user) =>
+      forProduct(owner, req, user, text(req.query.product), (p) => {
         const name = savePicture(req, productPictureDir(req.state.dataDir), 'productimage');
         if (isFailure(name)) return name;
         const image = { id: req.state.nextId('pi'), fileName: name };
@@ -124,10 +141,10 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
   );
   r.post(
     `${base}/productimage/upload/:imageId`,
-    scoped(scope, (req, user) => {
+    scoped(owner, (req, user) => {
       const product = req.state.list('product').find((p) => Array.isArray(p.images) && (p.images as Body[]).some((i) => i.id === req.params.imageId));
       if (!product) return fail(404, 'gambar tidak ditemukan');
-      return forProduct(scope, req, user, String(product.id), (p) => {
+      return forProduct(owner, req, user, String(product.id), (p) => {
         const name = savePicture(req, productPictureDir(req.state.dataDir), 'productimage');
         if (isFailure(name)) return name;
         const image = (p.images as Body[]).find((i) => i.id === req.params.imageId) as Body;

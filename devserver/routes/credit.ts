@@ -5,6 +5,7 @@ import { parseMultipart, requireUser } from '../http';
 import { pictureKind } from './user';
 
 /** Fields of a top-up confirmation the server keeps; the proof picture is required. */
+const MAX_TOP_UP = 1_000_000_000;
 const CONFIRMATION_FIELDS = ['paidAt', 'toBankName', 'fromBankName', 'fromOtherBankName', 'amount', 'notes', 'paymentMethod', 'confirmedVia'];
 
 export function registerCreditRoutes(r: DevRouter): void {
@@ -21,6 +22,9 @@ export function registerCreditRoutes(r: DevRouter): void {
       const file = parts.get('imageFile');
       if (!file || file.data.length === 0) return fail(400, 'bukti pembayaran belum diupload');
       if (!pictureKind(file.data)) return fail(415, 'Only pictures can be uploaded.');
+      // The amount the checker reads is a whole, positive rupiah figure (as typed on the keypad).
+      const amount = parts.get('amount')?.data.toString('utf8').trim();
+      if (amount !== undefined && amount !== '' && !(/^\d{1,10}$/.test(amount) && Number(amount) > 0 && Number(amount) <= MAX_TOP_UP)) return fail(400, 'jumlah transfer tidak valid');
       const record: Record<string, unknown> = { id: req.state.nextId('cc'), user: user.id, status: 'waiting', proofSize: file.data.length };
       // Exactly the fields that arrived, so a test sees what the app sent.
       const fields: Record<string, string> = {};

@@ -9,7 +9,7 @@ import { mapPlaces, type MapPlace } from '../seed/maps';
 
 const json = (body: unknown): DevReply => ({ status: 200, body });
 
-interface LatLng {
+export interface LatLng {
   lat: number;
   lng: number;
 }
@@ -47,6 +47,16 @@ export function encodePolyline(points: LatLng[]): string {
     prevLng = lng;
   }
   return out;
+}
+
+/**
+ * The stand-in's driving route between two points: a road that bends once, along the latitude
+ * first and then the longitude, driven at 30 km/h. The order routes price rides from it too.
+ */
+export function drivingRoute(from: LatLng, to: LatLng): { path: LatLng[]; meters: number; seconds: number } {
+  const path = [from, { lat: to.lat, lng: from.lng }, to];
+  const meters = Math.round(distanceMeters(path[0], path[1]) + distanceMeters(path[1], path[2]));
+  return { path, meters, seconds: Math.round(meters / (30000 / 3600)) };
 }
 
 function geocodeResult(p: MapPlace) {
@@ -131,10 +141,7 @@ export function registerMapsRoutes(r: DevRouter): void {
     const from = parseLatLng(req.query.origin);
     const to = parseLatLng(req.query.destination);
     if (!from || !to) return json({ status: 'NOT_FOUND', routes: [] });
-    // A road that bends once: along the latitude first, then the longitude.
-    const path = [from, { lat: to.lat, lng: from.lng }, to];
-    const meters = Math.round(distanceMeters(path[0], path[1]) + distanceMeters(path[1], path[2]));
-    const seconds = Math.round(meters / (30000 / 3600));
+    const { path, meters, seconds } = drivingRoute(from, to);
     const leg = {
       distance: { text: `${(meters / 1000).toFixed(1)} km`, value: meters },
       duration: { text: `${Math.max(1, Math.round(seconds / 60))} mins`, value: seconds },

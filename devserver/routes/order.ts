@@ -1,7 +1,8 @@
 import type { DevRequest, DevRouter } from '../router';
 import type { DevRecord, DevState } from '../state';
 import { fail, ok, type DevReply } from '../envelope';
-import { bodyOf, requireUser, text, type Body } from '../http';
+import { bodyOf, HttpError, recordOf, requireUser, text, type Body } from '../http';
+import { drivingRoute, type LatLng } from './maps';
 import { registerChannelCalls } from '../channels';
 import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
 
@@ -23,26 +24,118 @@ const num = (v: unknown): number => {
 };
 
 
+// What one order may ask: a line's units, an option's units and the whole amount, in rupiah.
+const MAX_LINE_QTY = 1000;
+const MAX_OPTION_QTY = 100_000;
+export const MAX_ORDER_AMOUNT = 1_000_000_000;
+
 function priceEntry(product: DevRecord): Body {
   const prices = Array.isArray(product.prices) ? (product.prices as Body[]) : [];
   return prices.find((p) => num(p.currency) === 1) ?? {};
 }
 
+/** A product's listed price and setup fee, as the catalogue holds them. */
+export function listedPrice(product: DevRecord): { unit: number; fee: number } {
+  const entry = priceEntry(product);
+  return { unit: Math.max(0, num(entry.monthly)), fee: Math.max(0, num(entry.msetupfee)) };
+}
+
+interface OfferedOption {
+  id?: unknown;
+  optionName?: unknown;
+  optionType?: unknown;
+  qtyMaximum?: unknown;
+  subs?: { id?: unknown; price?: unknown }[];
+}
+
+/** The options a product offers: inline (rides) or from its option groups. */
+function offeredOptions(state: DevState, product: DevRecord): OfferedOption[] {
+  const groups = Array.isArray(product.configoptions)
+    ? (product.configoptions as unknown[])
+    : ((state.list('productConfigOption').find((o) => o.id === String(product.id))?.items as unknown[] | undefined) ?? []);
+  return groups.flatMap((g) => (g && typeof g === 'object' && Array.isArray((g as Body).options) ? ((g as Body).options as OfferedOption[]) : []));
+}
+
+/** A whole number of units from 1 to `max`; absent reads as one. */
+function unitsOf(v: unknown, max: number, message: string): number {
+  if (v === undefined || v === null || v === '') return 1;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.length <= 20 ? Number(v) : NaN;
+  if (!Number.isInteger(n) || n < 1 || n > max) throw new HttpError(400, message);
+  return n;
+}
+
+/** The chosen options of a line priced from the product's own option groups; the client's prices and total are not read. */
+function optionsAmount(state: DevState, product: DevRecord, line: Body): number {
+  const chosen = cartOf(line.configoptions)?.data;
+  if (chosen === undefined || chosen === null) return 0;
+  if (!Array.isArray(chosen) || chosen.length > 100) throw new HttpError(400, 'pilihan produk tidak valid');
+  const offered = offeredOptions(state, product);
+  let sum = 0;
+  for (const raw of chosen) {
+    const pick = recordOf(raw, 'configoptions.data');
+    const option = offered.find((o) => String(o.id) === String(pick.id));
+    if (!option) throw new HttpError(400, `pilihan ${text(pick.optionName).slice(0, 40) || text(pick.id).slice(0, 40)} tidak tersedia untuk ${text(product.name)}`);
+    const subs = Array.isArray(option.subs) ? option.subs : [];
+    if (String(option.optionType) === '4') {
+      const max = Math.floor(num(option.qtyMaximum));
+      sum += unitsOf(pick.qty, max > 0 ? max : MAX_OPTION_QTY, `jumlah ${text(option.optionName)} tidak valid`) * Math.max(0, num(subs[0]?.price));
+    } else {
+      const subId = cartOf(pick.selectedSubOption)?.id;
+      const sub = subs.find((x) => String(x.id) === String(subId));
+      if (!sub) throw new HttpError(400, `pilihan ${text(option.optionName)} tidak tersedia`);
+      sum += Math.max(0, num(sub.price));
+    }
+  }
+  return sum;
+}
+
+/** A point of a route record, when both of its coordinates are real ones. */
+function pointOf(route: Body, side: 'from' | 'to'): LatLng | undefined {
+  const lat = Number(route[`${side}LocationLat`]);
+  const lng = Number(route[`${side}LocationLng`]);
+  const given = route[`${side}LocationLat`] !== '' && route[`${side}LocationLat`] !== null && route[`${side}LocationLng`] !== '' && route[`${side}LocationLng`] !== null;
+  return given && Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+}
+
 /**
- * What a cart costs by the server's own prices: catalogue products at their listed price and fee,
- * options at the total the line carries, each line at least one unit.
+ * The distance (km) and time (minutes) of a line's route by the server's own route service; the
+ * client's figures are a hint that must agree with it.
+ */
+export function routeOfLine(line: Body): { km: number; minutes: number } {
+  const route = cartOf(line.directionInfo) ?? {};
+  const from = pointOf(route, 'from');
+  const to = pointOf(route, 'to');
+  if (!from || !to) throw new HttpError(400, 'lokasi penjemputan dan tujuan harus diisi');
+  const { meters, seconds } = drivingRoute(from, to);
+  const km = meters / 1000;
+  const minutes = seconds / 60;
+  const off = (said: unknown, real: number, slack: number, share: number) => said !== undefined && said !== null && said !== '' && !(Math.abs(Number(said) - real) <= Math.max(slack, real * share));
+  if (off(line.distance, km, 1, 0.15) || off(line.duration, minutes, 5, 0.25)) throw new HttpError(400, 'jarak dan waktu tempuh tidak sesuai dengan rute');
+  return { km, minutes };
+}
+
+/** One line at the server's prices: a ride from its route, anything else from the catalogue and its option groups. */
+function lineAmount(state: DevState, line: Body): number {
+  const product = catalogueProduct(state, line.pid);
+  if (!product) throw new HttpError(400, `produk ${text(line.pid).slice(0, 40)} tidak ditemukan`);
+  const qty = unitsOf(line.qty, MAX_LINE_QTY, `jumlah ${text(product.name)} tidak valid`);
+  if (product.stockControl === true && qty > num(product.qty)) throw new HttpError(400, `stok ${text(product.name)} tidak mencukupi`);
+  if (isTransportProduct(product)) {
+    const { km, minutes } = routeOfLine(line);
+    return qty * transportAmount(product, km, minutes);
+  }
+  const { unit, fee } = listedPrice(product);
+  return qty * (unit + optionsAmount(state, product, line)) + fee;
+}
+
+/**
+ * What a cart costs by the server's own prices. An unknown product or option, a quantity that is
+ * no whole number within bounds, or a total past the bound is refused with its message.
  */
 export function cartAmount(state: DevState, cart: Body): number {
   let sum = 0;
-  for (const line of linesOf(cart)) {
-    const product = catalogueProduct(state, line.pid);
-    const entry = product ? priceEntry(product) : undefined;
-    const unit = entry ? num(entry.monthly) : num(line.price);
-    const fee = entry ? num(entry.msetupfee) : num(line.setupfee);
-    const options = num((line.configoptions as Body | undefined)?.total);
-    const qty = Math.max(1, Math.floor(num(line.qty)));
-    sum += qty * (unit + options) + fee;
-  }
+  for (const line of linesOf(cart)) sum += lineAmount(state, line);
+  if (!(sum <= MAX_ORDER_AMOUNT)) throw new HttpError(400, 'jumlah pesanan terlalu besar');
   return sum;
 }
 
@@ -136,12 +229,12 @@ export function registerOrderRoutes(r: DevRouter): void {
       const lines = linesOf(cart);
       if (lines.some((l) => !catalogueProduct(req.state, l.pid))) return fail(400, 'produk tidak ditemukan');
       const route = cartOf(lines[0].directionInfo);
-      if (!route || !num(route.fromLocationLat) || !num(route.toLocationLat)) return fail(400, 'lokasi penjemputan dan tujuan harus diisi');
-      // Rides and parcels are priced here from their distance and time, not from what the client says.
+      if (!route) return fail(400, 'lokasi penjemputan dan tujuan harus diisi');
+      // Rides and parcels are priced here from the server's own route, not from what the client says.
+      const trip = routeOfLine(lines[0]);
       let amount = 0;
       for (const line of lines) {
-        const product = catalogueProduct(req.state, line.pid);
-        amount += product && isTransportProduct(product) ? transportAmount(product, num(line.distance), num(line.duration)) : cartAmount(req.state, { products: [line] });
+        amount += cartAmount(req.state, { products: [line] });
         // A delivery of a restaurant order carries the restaurant's cart in its route record.
         const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
         if (shopping) amount += cartAmount(req.state, shopping);
@@ -158,8 +251,8 @@ export function registerOrderRoutes(r: DevRouter): void {
         id: req.state.nextId('ordertransport'),
         order: done.order.id,
         productTag: text(cart.productTag),
-        distance: num(lines[0].distance),
-        duration: num(lines[0].duration),
+        distance: Math.round(trip.km),
+        duration: Math.round(trip.minutes),
         ...Object.fromEntries(Object.entries(route).filter(([k]) => /^(from|to)/.test(k) || k === 'description')),
         createdAt: new Date().toISOString(),
       };
@@ -188,7 +281,11 @@ export function registerOrderRoutes(r: DevRouter): void {
       const done = placeOrder(req, user, {
         orderCategory: gid,
         booking: { products: lines },
-        amount: cartAmount(req.state, { products: lines }),
+        // No route comes with these: each line at its listed price.
+        amount: lines.reduce((sum, l) => {
+          const { unit, fee } = listedPrice(catalogueProduct(req.state, l.pid) as DevRecord);
+          return sum + unit + fee;
+        }, 0),
         paymentMethod: text(body.paymentmethod),
         kind: 'transport',
         extra: { billingApiParams: body },

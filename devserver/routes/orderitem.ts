@@ -316,6 +316,8 @@ export function registerOrderItemRoutes(r: DevRouter): void {
       const tasks = barcodes.map((b) => {
         const task = ownTaskByBarcode(req.state, user, typeof b === 'string' ? b : undefined);
         if (task.status !== 'Pending') throw new HttpError(400, `barcode ${text(task.barcode)} sudah diproses`);
+        // A task stays within its own company: only a colleague of the task's place takes it.
+        if (text(task.place) !== colleague.place) throw new HttpError(403, `barcode ${text(task.barcode)} hanya dapat dialihkan ke rekan di tempat tugas ini`);
         return task;
       });
       for (const task of tasks) task.employee = colleague.id;
@@ -337,10 +339,17 @@ export function registerOrderItemRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const datas = bodyOf(req).datas;
       if (!Array.isArray(datas) || datas.length === 0 || datas.length > MAX_LIST) return fail(400, 'daftar manifest kosong');
-      const mine = req.state.list('orderitem').filter((t) => isTaskDriver(req.state, user, t) && !t.manifest);
+      const itemOf = (t: DevRecord) => transportOfTask(req.state, t.id)?.description ?? t.barcode;
+      // Every item named must be one of the caller's own tasks without a manifest; else nothing is booked.
+      const tasks = datas.map((d) => {
+        const named = typeof d === 'string' ? d : '';
+        const own = req.state.list('orderitem').filter((t) => named !== '' && itemOf(t) === named && isTaskDriver(req.state, user, t));
+        const open = own.find((t) => !t.manifest);
+        if (open) return open;
+        if (own.length > 0) throw new HttpError(400, 'sudah dibuatkan manifest!');
+        throw new HttpError(403, `item ${named.slice(0, 60)} bukan tugas Anda`);
+      });
       const manifest = req.state.nextId('manifest');
-      const tasks = mine.filter((t) => datas.includes(transportOfTask(req.state, t.id)?.description ?? t.barcode));
-      if (tasks.length === 0) return fail(404, 'item tidak ditemukan');
       for (const t of tasks) t.manifest = manifest;
       return ok({ id: manifest, items: tasks.length });
     }),

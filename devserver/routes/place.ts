@@ -55,7 +55,9 @@ const encodeCursor = (c: Cursor) => Buffer.from(JSON.stringify(c)).toString('bas
 function decodeCursor(token: string): Cursor | undefined {
   try {
     const c = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as Cursor;
-    return c && typeof c.q === 'object' && Number.isInteger(c.skip) && c.skip >= 0 ? c : undefined;
+    // A token is only ever made of text query values; anything else is not one of ours.
+    const textOnly = !!c && !!c.q && typeof c.q === 'object' && !Array.isArray(c.q) && Object.values(c.q).every((v) => typeof v === 'string');
+    return textOnly && Number.isInteger(c.skip) && c.skip >= 0 ? c : undefined;
   } catch {
     return undefined;
   }

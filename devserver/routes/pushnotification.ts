@@ -2,6 +2,12 @@ import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, textField } from '../http';
 
+/** What a reply tells of a registration: never whose it is. */
+function publicView(record: Record<string, unknown>): Record<string, unknown> {
+  const { user: _u, assignable: _a, ...rest } = record;
+  return rest;
+}
+
 /** Push registrations and their owner. */
 export function registerPushNotificationRoutes(r: DevRouter): void {
   // The developer screens' test push: recorded, as the devserver sends no pushes.
@@ -22,9 +28,10 @@ export function registerPushNotificationRoutes(r: DevRouter): void {
     const list = req.state.list('pushnotification');
     const record = list.find((p) => p.registrationId === registrationId) ?? { id: req.state.nextId('push') };
     const field = (name: string) => textField(b, name, { max: 128 }) || undefined;
-    Object.assign(record, { registrationId, platform: field('platform'), appType: field('appType'), appName: field('appName'), packageName: field('packageName') });
+    // A device that registers again may be assigned to whoever signs in on it next.
+    Object.assign(record, { registrationId, platform: field('platform'), appType: field('appType'), appName: field('appName'), packageName: field('packageName'), assignable: true });
     if (!list.includes(record)) list.push(record);
-    return ok(record);
+    return ok(publicView(record));
   });
 
   r.post(
@@ -33,8 +40,11 @@ export function registerPushNotificationRoutes(r: DevRouter): void {
       const registrationId = textField(bodyOf(req), 'registrationId', { max: 1024, required: true });
       const record = req.state.list('pushnotification').find((p) => p.registrationId === registrationId);
       if (!record) return fail(404, 'registration not found');
+      // Another user's device moves only after it registered again (a new sign-in on that phone).
+      if (record.user !== undefined && record.user !== user.id && record.assignable !== true) return fail(403, 'registrasi ini milik pengguna lain');
       record.user = user.id;
-      return ok(record);
+      record.assignable = false;
+      return ok(publicView(record));
     }),
   );
 }

@@ -1,4 +1,5 @@
-import { fixtures } from './fixtures';
+import { hashPasswordSync } from '../passwords';
+import { fixtures, SEED_PASSWORD } from './fixtures';
 
 /** The ZEV edition's courier company and the platform's own place, as the edition's settings name them. */
 export const COURIER_PLACE = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
@@ -33,10 +34,11 @@ export const courierEmployees = [
   { id: 'e-zev-bambang', user: 'u-zev-bambang', place: COURIER_PLACE, orderNotification: false, name: 'Bambang Sutrisno', username: 'bambang.koordinator@example.com', role: 'koordinator' },
 ];
 
-/** The colleagues' accounts (they do not sign in here: no password). */
+/** The colleagues' and the coordinator's accounts; they sign in with the seed password like the others. */
+const courierPasswordHash = hashPasswordSync(SEED_PASSWORD);
 export const courierUsers = courierEmployees
   .filter((e) => e.user !== fixtures.driver.id)
-  .map((e, i) => ({ id: e.user, username: e.username, email: e.username, phonenumber: `0813777700${i + 1}`, firstname: e.name, profilePicture: '', signupWith: 'email', roles: ['user', 'employee'] }));
+  .map((e, i) => ({ id: e.user, username: e.username, email: e.username, phonenumber: `0813777700${i + 1}`, firstname: e.name, profilePicture: '', signupWith: 'email', roles: ['user', 'employee'], passwordHash: courierPasswordHash }));
 
 export const fieldCoordinators = [
   { id: 'fc-bambang', name: 'Bambang Sutrisno' },

@@ -46,7 +46,7 @@ describe('devserver: business places, orders and products', () => {
   it('an order is accepted once; a second accept is refused with a message', async () => {
     const first = await call('POST', `/business/order/accept?place=${WARUNG}`, agus(), { id: 'bo-1', latitude: null, longitude: null });
     expect(first.body.data).toMatchObject({ id: 'bo-1', status: 'Accepted', chatRoom: 'cr-bo-1' });
-    const second = await call('POST', `/business/order/accept?place=${WARUNG}`, dedi(), { id: 'bo-1' });
+    const second = await call('POST', `/business/order/accept?place=${WARUNG}`, agus(), { id: 'bo-1' });
     expect(second.status).toBe(409);
     expect(second.body.message).toBe('pemesanan ini sudah diterima');
   });
@@ -72,7 +72,7 @@ describe('devserver: business places, orders and products', () => {
     const place = await call('GET', `/business/place/${WARUNG}`, agus());
     expect((place.body.data as { halalInfo?: { id: string } }).halalInfo?.id).toBe('hi-1');
     expect((await call('POST', '/placehalalinfo', agus(), { place: WARUNG, status: 'certified' })).status).toBe(409);
-    expect((await call('PUT', '/placehalalinfo/hi-1', dedi(), { issuer: 'x' })).status).toBe(200);
+    expect((await call('PUT', '/placehalalinfo/hi-1', agus(), { issuer: 'x' })).status).toBe(200);
     expect((await call('PUT', '/placehalalinfo/hi-1', budi(), { issuer: 'x' })).status).toBe(403);
   });
 

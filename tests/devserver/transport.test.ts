@@ -58,11 +58,14 @@ describe('devserver rides', () => {
   });
 
   it('refuses credit beyond the balance with a message, and changes nothing', async () => {
-    const reply = await call('POST', '/api/order/addBidTransportOrder', await rideCart(14, 'credit'));
+    // The 9 km ride costs 22,500.
+    const credit = server.state.list('credit').find((c) => c.user === fixtures.customer.id) as Record<string, unknown>;
+    credit.amount = 20000;
+    const reply = await call('POST', '/api/order/addBidTransportOrder', await rideCart(9, 'credit'));
     expect(reply.status).toBe(400);
-    expect(reply.body.message).toBe('Saldo anda tidak mencukupi (Rp. 25000)');
+    expect(reply.body.message).toBe('Saldo anda tidak mencukupi (Rp. 20000)');
     expect(server.state.list('order').filter((o) => o.kind === 'transport')).toHaveLength(0);
-    expect(server.state.list('credit').find((c) => c.user === fixtures.customer.id)?.amount).toBe(25000);
+    expect(credit.amount).toBe(20000);
   });
 
   it.each([['"just text"'], ['[]'], ['{"products":[{"pid":2101}]}'], ['{"products":[null,7]}']])('a malformed order %s is refused, not crashed on', async (raw) => {
