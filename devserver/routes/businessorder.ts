@@ -174,12 +174,13 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
         if (req.params.action === 'finish' && body.updateData !== undefined) {
           // A metered order comes back re-priced: its lines and totals, nothing else.
           const update = recordOf(body.updateData, 'updateData');
-          const booking = recordOf(order.booking, 'booking');
-          if (Array.isArray(update.products)) booking.products = linesOf(update as never);
-          for (const k of ['totalQty', 'amount', 'ordertotalduetoday']) if (update[k] !== undefined) booking[k] = boundedAmount(update[k], k);
-          if (update.qtySummary !== undefined) booking.qtySummary = recordOf(update.qtySummary, 'qtySummary');
-          order.booking = booking;
-          if (update.amount !== undefined) order.amount = booking.amount;
+          // Every figure is checked before any is kept.
+          const figures: Record<string, unknown> = {};
+          for (const k of ['totalQty', 'amount', 'ordertotalduetoday']) if (update[k] !== undefined) figures[k] = boundedAmount(update[k], k);
+          if (update.qtySummary !== undefined) figures.qtySummary = recordOf(update.qtySummary, 'qtySummary');
+          if (Array.isArray(update.products)) figures.products = linesOf(update as never);
+          order.booking = { ...recordOf(order.booking, 'booking'), ...figures };
+          if (figures.amount !== undefined) order.amount = figures.amount;
         }
         setOrderStatus(req.state, order, rule.to);
         return ok({ id: order.id, status: order.status, chatRoom: order.chatRoom ?? '', updatedAt: order.updatedAt });

@@ -29,6 +29,8 @@ describe('devserver account routes', () => {
     ['081298765432'],
     ['pemilik@example.com'],
     ['kurir@example.com'],
+    ['rudi.hartono@example.com'],
+    ['bambang.koordinator@example.com'],
   ])('the seeded account %s signs in with the README password', async (username) => {
     const res = await post('/api/user/token', { username, password: 'rahasia123' });
     expect(res.status).toBe(200);

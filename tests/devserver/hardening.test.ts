@@ -106,6 +106,8 @@ const badRequests: Case[] = [
   ['a background position with no body', (t) => call('POST', '/api/socket/user/updateLocationBackground', { token: t.budi }), 400, /position is required/],
   ['a background position without coordinates', (t) => call('POST', '/api/socket/user/updateLocationBackground', { token: t.budi, json: [{ speed: 3 }] }), 400, /`latitude` must be a number/],
   ['malformed JSON', () => call('POST', '/api/user/token', { raw: '{"username": ' }), 400, /not valid JSON/],
+  ['a page token whose query holds a number', (t) => call('GET', `/api/place/nearby?pageToken=${Buffer.from(JSON.stringify({ q: { collect: 123 }, skip: 0 })).toString('base64url')}`, { token: t.budi }), 400, /pageToken tidak valid/],
+  ['an address over 16 kB', () => call('GET', `/api/ProductCategory?where=${'x'.repeat(17 * 1024)}`), 431, /too large/],
   ['an oversized body', () => call('POST', '/api/apperrorlog', { raw: JSON.stringify({ message: 'x'.repeat(6 * 1024 * 1024) }) }), 413, /too large/],
   ['an unknown page', () => call('GET', '/nothing/here'), 404, /No route/],
 ];

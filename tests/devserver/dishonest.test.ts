@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { fixtures } from '../../devserver/seed/fixtures';
+import { CETAK, TOKO, WARUNG } from '../../devserver/seed/business';
+import { STAFF_PLACE } from '../../devserver/seed/staff';
+import { COURIER_PLACE } from '../../devserver/seed/orderitem';
+import { apiCaller, type ApiReply } from './apiCall';
+
+// Well-formed requests that ask for what is not the caller's to decide: a price, a right, a record
+// of someone else. Each is refused with its message and leaves the balance, amount or owner as it was.
+
+let server: DevServer;
+beforeAll(async () => {
+  // The simulated driver must not take the test's rides on its own.
+  server = await startDevServer({ control: true, simSpeed: 0.0001 });
+});
+afterAll(() => server.close());
+let seededOrders = 0;
+beforeEach(() => {
+  server.reset();
+  seededOrders = server.state.list('order').length;
+});
+
+const call = apiCaller(() => server);
+const headers = (userId: string | undefined): Record<string, string> => (userId ? { Authorization: `Bearer ${server.state.issueToken(userId)}` } : {});
+
+const BUDI = fixtures.customer.id;
+const SARI = fixtures.mobileCustomer.id;
+const AGUS = fixtures.owner.id;
+const DEDI = fixtures.driver.id;
+const OWNER_ONLY = 'hanya pemilik tempat ini yang dapat melakukan ini';
+
+const find = (model: string, id: string) => server.state.find(model, id) as Record<string, unknown>;
+const creditOf = (user: string) => server.state.list('credit').find((c) => c.user === user)?.amount;
+const ordersBy = (user: string) => server.state.list('order').filter((o) => o.user === user);
+const newOrders = () => server.state.list('order').length - seededOrders;
+const lastOrderAmount = (user: string) => ordersBy(user).at(-1)?.amount;
+const priceOf = (pid: string) => (find('product', pid).prices as { monthly: number }[])[0].monthly;
+
+const placeCart = (place: string, paymentMethod: string, products: unknown[]) => ({ shoppingCart: { orderCategory: 3, place: { id: place }, paymentMethod, deliveryMethod: 'AMBIL SENDIRI', products } });
+const line = (pid: string | number, extra: Record<string, unknown> = {}) => ({ pid, qty: 1, price: 1, configoptions: {}, ...extra });
+const workshopCart = (options: unknown[]) => placeCart('p3', 'cash', [line(1301, { configoptions: { data: options, total: 1 } })]);
+
+// A 9 km ride in Jakarta: 10,000 and 2,500 for each kilometre past the fourth.
+const ROUTE = { fromLocationLat: -6.1875, fromLocationLng: 106.8232, toLocationLat: -6.2444, toLocationLng: 106.7991, toPlaceName: 'Blok M Plaza' };
+const rideCart = (hint: Record<string, unknown>, tag = 'motor_penumpang', pid = 2101) => ({
+  orderCategory: 1,
+  paymentMethod: 'cash',
+  productTag: tag,
+  products: [{ pid, qty: 1, price: 1, directionInfo: ROUTE, configoptions: { total: 0 }, ...hint }],
+});
+
+interface Ctx {
+  ride?: string;
+  place?: string;
+}
+
+async function openRide(tag = 'motor_penumpang', pid = 2101): Promise<string> {
+  const reply = await call('POST', '/order/addBidTransportOrder', headers(BUDI), rideCart({}, tag, pid));
+  return (reply.body.data as { order: { id: string } }).order.id;
+}
+
+function online(employee: string, extra: Record<string, unknown> = {}): void {
+  Object.assign(find('employee', employee), { orderNotification: true, ...extra });
+}
+
+function confirmation(amount: string): FormData {
+  const form = new FormData();
+  form.append('amount', amount);
+  form.append('imageFile', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])]), 'bukti.png');
+  return form;
+}
+
+interface Row {
+  name: string;
+  who: string | undefined;
+  setup?: () => Promise<Ctx> | Ctx;
+  what: (ctx: Ctx) => [string, string, unknown?];
+  status: number;
+  /** The refusal's message; none for the honest rows that show what the server made of it. */
+  message?: string;
+  after: (ctx: Ctx, reply: ApiReply) => unknown;
+  then: unknown;
+}
+
+const rows: Row[] = [
+  // Place orders: the catalogue prices every line.
+  { name: 'a dish at Rp 1 through a negative option total, paid by credit', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'credit', [line('bp-1', { configoptions: { total: -34999 } })])], status: 400, message: 'Saldo anda tidak mencukupi (Rp. 25000)', after: () => creditOf(BUDI), then: 25000 },
+  { name: 'a cash order with a negative option total', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1', { configoptions: { total: -100000 } })])], status: 200, after: () => lastOrderAmount(BUDI), then: 35000 },
+  { name: 'a product the catalogue does not hold, at its own price', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-999')])], status: 400, message: 'produk bp-999 tidak ditemukan', after: () => newOrders(), then: 0 },
+  ...([1e308, 0, -2, 2.5, '3x'] as unknown[]).map((qty): Row => ({ name: `a quantity of ${String(qty)}`, who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1', { qty })])], status: 400, message: 'jumlah Nasi Timbel Komplit tidak valid', after: () => newOrders(), then: 0 })),
+  { name: 'more than the stock holds', who: BUDI, setup: () => (Object.assign(find('product', 'bp-4'), { stockControl: true, qty: 1 }), {}), what: () => ['POST', '/order/addOrder', placeCart(TOKO, 'cash', [line('bp-4', { qty: 2 })])], status: 400, message: 'stok Beras Pandan Wangi 5 kg tidak mencukupi', after: () => newOrders(), then: 0 },
+  { name: 'an option the product does not offer', who: BUDI, what: () => ['POST', '/order/addOrder', workshopCart([{ id: 'o-9999', optionName: 'Gratis', optionType: '4', qty: 1, price: -120000 }])], status: 400, message: 'pilihan Gratis tidak tersedia untuk Servis Panggilan ke Rumah', after: () => newOrders(), then: 0 },
+  { name: 'a choice from another option’s list', who: BUDI, what: () => ['POST', '/order/addOrder', workshopCart([{ id: 'o-1301-1', optionType: '1', qty: 1, selectedSubOption: { id: 's-1301-4' }, price: 0 }])], status: 400, message: 'pilihan Jenis Oli tidak tersedia', after: () => newOrders(), then: 0 },
+  { name: 'more units of an option than it allows', who: BUDI, what: () => ['POST', '/order/addOrder', workshopCart([{ id: 'o-1301-3', optionType: '4', qty: 4, price: 4 }])], status: 400, message: 'jumlah Busi Baru tidak valid', after: () => newOrders(), then: 0 },
+  {
+    name: 'options named with prices of the client’s own',
+    who: BUDI,
+    what: () => ['POST', '/order/addOrder', workshopCart([{ id: 'o-1301-1', optionType: '1', qty: 1, selectedSubOption: { id: 's-1301-2' }, price: 1 }, { id: 'o-1301-3', optionType: '4', qty: 2, price: 2 }])],
+    status: 200,
+    // 120,000 and its 15,000 fee, the synthetic oil at 45,000 and two plugs at 25,000.
+    after: () => lastOrderAmount(BUDI),
+    then: 230000,
+  },
+
+  // Rides: priced from the server's own route.
+  { name: 'a 9 km ride sent as 0 km', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({ distance: 0, duration: 0 })], status: 400, message: 'jarak dan waktu tempuh tidak sesuai dengan rute', after: () => newOrders(), then: 0 },
+  { name: 'a 9 km ride sent as 500 km', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({ distance: 500, duration: 900 })], status: 400, message: 'jarak dan waktu tempuh tidak sesuai dengan rute', after: () => newOrders(), then: 0 },
+  { name: 'a ride with options of the client’s own and no figures', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({ configoptions: { data: [{ id: 'o-2101-km', optionType: '4', qty: 1 }], total: 1 } })], status: 200, after: () => lastOrderAmount(BUDI), then: 22500 },
+  { name: 'a ride whose drop-off is no place on earth', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', { ...rideCart({}), products: [{ pid: 2101, qty: 1, directionInfo: { ...ROUTE, toLocationLat: 1e308 } }] }], status: 400, message: 'lokasi penjemputan dan tujuan harus diisi', after: () => newOrders(), then: 0 },
+
+  // Open rides: only an online driver of the service at an approved place takes one.
+  {
+    name: 'a customer’s own new (pending) place taking another customer’s ride',
+    who: SARI,
+    setup: async () => {
+      const created = await call('POST', '/business/create', headers(SARI), { type: ['restaurant'], longName: 'Ojek Sari' });
+      const place = (created.body.data as { id: string }).id;
+      Object.assign(server.state.list('employee').find((e) => e.place === place) as Record<string, unknown>, { orderNotification: true, productTags: ['motor_penumpang'] });
+      return { place, ride: await openRide() };
+    },
+    what: (ctx) => ['POST', `/business/order/acceptBid?place=${ctx.place}`, { id: ctx.ride }],
+    status: 403,
+    message: 'tempat ini belum disetujui untuk menerima pesanan',
+    after: (ctx) => [find('order', ctx.ride!).status, find('order', ctx.ride!).employee],
+    then: ['Open Bidding', null],
+  },
+  { name: 'a driver who is offline', who: DEDI, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'aktifkan status anda untuk menerima pesanan', after: (ctx) => find('order', ctx.ride!).employee, then: null },
+  { name: 'a driver locked out of orders', who: DEDI, setup: async () => (online('e-staff-3', { orderNotificationLockedBySystem: true }), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'aktifkan status anda untuk menerima pesanan', after: (ctx) => find('order', ctx.ride!).employee, then: null },
+  { name: 'a driver of another service', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide('mobil_penumpang', 2102) }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).employee, then: null },
+  { name: 'a staff member of a place he drives nothing for', who: DEDI, setup: async () => (online('e-staff-1'), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${WARUNG}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).place, then: 0 },
+  { name: 'the owner of the transport place, who drives nothing', who: AGUS, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).employee, then: null },
+  { name: 'an online driver of the service', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 200, after: (ctx) => [find('order', ctx.ride!).status, find('order', ctx.ride!).employee], then: ['Accepted', 'e-staff-3'] },
+  {
+    name: 'a second driver taking a ride already taken',
+    who: fixtures.nearbyDriver.id,
+    setup: async () => {
+      online('e-staff-3');
+      online('e-1', { productTags: ['motor_penumpang'] });
+      const ride = await openRide();
+      await call('POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, headers(DEDI), { id: ride });
+      return { ride };
+    },
+    what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }],
+    status: 409,
+    message: 'pemesanan ini sudah diterima',
+    after: (ctx) => find('order', ctx.ride!).employee,
+    then: 'e-staff-3',
+  },
+
+  // Business amounts are bounded.
+  { name: 'finishing an order at a negative amount', who: AGUS, what: () => ['POST', `/business/order/finish?place=${WARUNG}`, { id: 'bo-3', updateData: { amount: -50000 } }], status: 400, message: '`amount` harus angka 0 sampai 1000000000', after: () => [find('order', 'bo-3').amount, find('order', 'bo-3').status], then: [35000, 'Accepted'] },
+  { name: 'a product price of 1e308', who: AGUS, what: () => ['PUT', '/business/product/bp-1', { prices: { monthly: 1e308 } }], status: 400, message: 'harga harus angka bulat 0 sampai 100000000', after: () => priceOf('bp-1'), then: 35000 },
+  { name: 'a negative product price', who: AGUS, what: () => ['PUT', '/business/product/bp-1', { prices: { monthly: -1 } }], status: 400, message: 'harga harus angka bulat 0 sampai 100000000', after: () => priceOf('bp-1'), then: 35000 },
+  { name: 'a stock of 1e308', who: AGUS, what: () => ['PUT', '/business/product/bp-1', { qty: 1e308 }], status: 400, message: 'stok harus angka bulat 0 sampai 1000000', after: () => find('product', 'bp-1').qty, then: undefined },
+  { name: 'a top-up confirmation of -5,000', who: BUDI, what: () => ['POST', '/credit/paymentConfirmation', confirmation('-5000')], status: 400, message: 'jumlah transfer tidak valid', after: () => [server.state.list('creditconfirmation').length, creditOf(BUDI)], then: [0, 25000] },
+
+  // A place's settings, products, balance and incoming orders are its owner's, not its staff's.
+  { name: 'staff renaming the place', who: DEDI, what: () => ['PUT', `/business/place/updateProfile/${WARUNG}`, { longName: 'Warung Dedi' }], status: 403, message: OWNER_ONLY, after: () => find('place', WARUNG).longName, then: 'Warung Sunda Mang Agus' },
+  { name: 'staff changing the hours', who: DEDI, what: () => ['PUT', '/business/placehour', { place: WARUNG, hours: [] }], status: 403, message: OWNER_ONLY, after: () => (find('place', WARUNG).hours as unknown[]).length, then: 7 },
+  { name: 'staff changing the delivery methods', who: DEDI, what: () => ['PUT', `/place/${WARUNG}`, { deliveryMethods: ['OJEK'] }], status: 403, message: OWNER_ONLY, after: () => find('place', WARUNG).deliveryMethods, then: ['OJEK', 'AMBIL SENDIRI'] },
+  { name: 'staff changing the halal certificate', who: DEDI, what: () => ['PUT', '/placehalalinfo/hi-1', { issuer: 'palsu' }], status: 403, message: OWNER_ONLY, after: () => find('placehalalinfo', 'hi-1').issuer, then: 'LPPOM MUI DKI Jakarta' },
+  { name: 'staff setting a product price to 1', who: DEDI, what: () => ['PUT', '/business/product/bp-1', { prices: { monthly: 1 } }], status: 403, message: OWNER_ONLY, after: () => priceOf('bp-1'), then: 35000 },
+  { name: 'staff adding a product', who: DEDI, what: () => ['POST', `/business/product?place=${WARUNG}`, { name: 'Gratisan', prices: { monthly: 0 } }], status: 403, message: OWNER_ONLY, after: () => server.state.list('product').filter((p) => p.place === WARUNG).length, then: 3 },
+  { name: 'staff reading the balance log', who: DEDI, what: () => ['GET', `/business/placecredit?place=${WARUNG}&limit=15&skip=0`], status: 403, message: OWNER_ONLY, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'staff accepting an incoming order', who: DEDI, what: () => ['POST', `/business/order/accept?place=${WARUNG}`, { id: 'bo-1' }], status: 403, message: OWNER_ONLY, after: () => find('order', 'bo-1').status, then: 'Pending' },
+  { name: 'staff refusing an incoming order', who: DEDI, what: () => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: 'bo-2', cancellationReason: 'tidak mau' }], status: 403, message: OWNER_ONLY, after: () => find('order', 'bo-2').status, then: 'Pending' },
+  { name: 'staff finishing an order another holds', who: DEDI, what: () => ['POST', `/business/order/finish?place=${WARUNG}`, { id: 'bo-3' }], status: 403, message: OWNER_ONLY, after: () => find('order', 'bo-3').status, then: 'Accepted' },
+  { name: 'a supervisor of a place changing its product tags', who: AGUS, what: () => ['PUT', '/place/p-hotel-1', { productTags: ['x'] }], status: 403, message: OWNER_ONLY, after: () => find('place', 'p-hotel-1').productTags, then: undefined },
+
+  // Courier tasks stay within their company and their courier.
+  { name: 'a ZEV task handed to a driver of Kelvo Bogor by naming Kelvo Bogor', who: DEDI, what: () => ['POST', `/business/orderItem/assignToOther?place=${STAFF_PLACE}`, { assignToEmployee: 'e-1', barcodes: ['ZEV2401000001'] }], status: 403, message: 'barcode ZEV2401000001 hanya dapat dialihkan ke rekan di tempat tugas ini', after: () => find('orderitem', '7301').employee, then: 'e-zev-dedi' },
+  { name: 'a colleague’s task handed on by its barcode', who: DEDI, what: () => ['POST', `/business/orderItem/assignToOther?place=${COURIER_PLACE}`, { assignToEmployee: 'e-zev-wawan', barcodes: ['ZEV2402000101'] }], status: 403, message: 'barcode ZEV2402000101 bukan tugas Anda', after: () => find('orderitem', '7410').employee, then: 'e-zev-rudi' },
+  { name: 'a manifest naming a colleague’s item beside his own', who: DEDI, what: () => ['POST', `/business/orderItem/addManifestToOrder?place=${COURIER_PLACE}`, { datas: ['Berkas kredit nasabah', 'Kartu kredit - Teguh Santoso'] }], status: 403, message: 'item Kartu kredit - Teguh Santoso bukan tugas Anda', after: () => [find('orderitem', '7301').manifest, find('orderitem', '7410').manifest], then: [undefined, undefined] },
+  { name: 'a signature on a colleague’s task', who: DEDI, what: () => ['POST', '/orderItem/toSignature', { id: '7410', file: 'data:image/png;base64,iVBORw0KGgoAAAAA' }], status: 403, message: 'anda tidak memiliki hak akses untuk melakukan ini', after: () => find('ordertransport', 'ot-7410').toSignature, then: '' },
+
+  // A customer's order is the customer's.
+  { name: 'a rating of another customer’s finished order', who: BUDI, what: () => ['POST', '/order/rate?order=bo-5', { rating: 1 }], status: 404, message: 'pesanan tidak ditemukan', after: () => find('order', 'bo-5').rating, then: undefined },
+  { name: 'a cancel of another customer’s order', who: BUDI, what: () => ['POST', '/order/cancel', { id: 'bo-1', cancellationReason: 'iseng saja' }], status: 404, message: 'pesanan tidak ditemukan', after: () => find('order', 'bo-1').status, then: 'Pending' },
+
+  // Staff money moves only from the sender's own account, within the sender's place.
+  { name: 'a transfer to a staff member of another place', who: DEDI, what: () => ['POST', '/business/employeetransferrequest/toOtherTransactionFeeAccount', { place: STAFF_PLACE, username: 'rudi.hartono@example.com', amount: 1000 }], status: 404, message: 'akun penerima tidak diketemukan', after: () => find('employee', 'e-staff-3').creditBalance, then: 450000 },
+  { name: 'a transfer out of a place he does not work at', who: DEDI, what: () => ['POST', '/business/employeetransferrequest/toBankAccount', { place: CETAK, amount: 1000 }], status: 403, message: 'anda bukan karyawan di tempat ini', after: () => find('employee', 'e-staff-3').creditBalance, then: 450000 },
+  { name: 'a negative transfer that would pull credit in', who: DEDI, what: () => ['POST', '/business/employeetransferrequest/toOtherTransactionFeeAccount', { place: STAFF_PLACE, username: fixtures.nearbyDriver.username, amount: -50000 }], status: 400, message: 'jumlah tidak valid', after: () => [find('employee', 'e-staff-3').creditBalance, find('employee', 'e-1').transactionFeeBalance], then: [450000, 40000] },
+  { name: 'the incentives of a place he does not work at', who: DEDI, what: () => ['GET', `/business/employeeincentiveconfig/calculateToday?where=${encodeURIComponent(JSON.stringify({ place: CETAK }))}`], status: 403, message: 'anda bukan karyawan di tempat ini', after: (_c, reply) => reply.body.data, then: undefined },
+
+  // A push registration moves only to the signed-in caller.
+  {
+    name: 'another user’s push registration moved to oneself',
+    who: BUDI,
+    setup: () => (server.state.list('pushnotification').push({ id: 'push-sari', registrationId: 'reg-sari-phone', user: SARI, assignable: false }), {}),
+    what: () => ['POST', '/pushnotification/assignToUser', { registrationId: 'reg-sari-phone' }],
+    status: 403,
+    message: 'registrasi ini milik pengguna lain',
+    after: () => find('pushnotification', 'push-sari').user,
+    then: SARI,
+  },
+];
+
+describe('devserver: dishonest requests are refused and change nothing', () => {
+  it.each(rows)('$name', async (row) => {
+    const ctx = (await row.setup?.()) ?? {};
+    const [method, path, body] = row.what(ctx);
+    const reply = await call(method, path, headers(row.who), body);
+    expect([reply.status, reply.body.message]).toEqual([row.status, row.message]);
+    expect(row.after(ctx, reply)).toEqual(row.then);
+  });
+
+  it('the unsigned register call tells nobody whose registration it is', async () => {
+    server.state.list('pushnotification').push({ id: 'push-sari', registrationId: 'reg-sari-phone', user: SARI, assignable: false });
+    const reply = await call('POST', '/pushnotification/register', {}, { registrationId: 'reg-sari-phone', platform: 'android' });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).not.toHaveProperty('user');
+    expect(JSON.stringify(reply.body)).not.toContain(SARI);
+    // The phone registered again: whoever signs in on it next gets it.
+    const taken = await call('POST', '/pushnotification/assignToUser', headers(BUDI), { registrationId: 'reg-sari-phone' });
+    expect([taken.status, JSON.stringify(taken.body).includes(BUDI), find('pushnotification', 'push-sari').user]).toEqual([200, false, BUDI]);
+  });
+});
