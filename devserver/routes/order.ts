@@ -162,6 +162,7 @@ export function placeOrder(
     orderType: order.kind === 'transport' ? 'bid' : 'order',
     rating: 0,
     amount: order.amount,
+    beforePromoAmount: order.amount,
     paymentMethod: order.paymentMethod,
     paymentmethod: order.paymentMethod,
     booking: order.booking,
@@ -239,13 +240,14 @@ export function registerOrderRoutes(r: DevRouter): void {
         const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
         if (shopping) amount += cartAmount(req.state, shopping);
       }
+      const beforePromoAmount = amount;
       const promo = cartOf(cart.selectedPromotion);
       if (promo?.code) {
         const found = usablePromotion(req.state, promo.code, lines[0].pid);
         if ('refusal' in found) return fail(400, found.refusal);
         if (found.promotion.type === 'Fixed Amount') amount = Math.max(0, amount - num(found.promotion.value));
       }
-      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport' });
+      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport', extra: { beforePromoAmount } });
       if (!('order' in done)) return done.refused;
       const transport: DevRecord = {
         id: req.state.nextId('ordertransport'),

@@ -280,4 +280,16 @@ test.describe('business mends', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
+
+  test('an order whose cart claimed its own price shows what the server charged', async ({ page, request }) => {
+    const customer = await tokenOf(request, fixtures.customer);
+    // The cart says Rp 1 for the dish (a negative option total); the server charges the menu price.
+    const line = { pid: 'bp-1', qty: 1, price: 35000, total: 1, firstPaymentAmount: 1, configoptions: { total: -34999 }, detail: { id: 'bp-1', name: 'Nasi Timbel Komplit', allowqty: true } };
+    const booked = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${customer}` }, data: { shoppingCart: { orderCategory: 3, place: { id: 'p-warung-1' }, paymentMethod: 'cash', deliveryMethod: 'AMBIL SENDIRI', amount: 1, products: [line] } } });
+    const id = ((await booked.json()) as { data: { id: string } }).data.id;
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, `/app/business/order/detail/${id}?place=p-warung-1&ref=list`);
+    await expect(visible(page, '[data-testid="order-data-total"]')).toHaveText(/35[.,]000/);
+    await snap(page, 'order-server-total');
+  });
 });

@@ -58,6 +58,14 @@ describe('order detail load', () => {
     expect(ctrl.orderDetail.paymentMethod).toBe('cash');
   });
 
+  it.each([
+    ['the server charged another total than the cart said', { amount: 35000 }, 35000],
+    ['the record carries no total of its own', {}, 60000],
+  ])('shows the booking with the server’s total when %s', async (_name, over, shown) => {
+    const { ctrl } = await open(order(over));
+    expect(ctrl.bookingShown).toMatchObject({ amount: shown, products: [{ detail: timeProduct }] });
+  });
+
   it('keeps the order under its own key, beside a live cart of group 5', async () => {
     const { ctrl } = await open(order({ booking: {}, products: [] }));
     const live = h.root.shoppingCart.getCart(5);

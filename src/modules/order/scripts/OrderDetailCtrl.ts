@@ -37,6 +37,12 @@ export class OrderDetailCtrl extends OrderScreenCtrl {
     return p && typeof p === 'object' ? (p as Record<string, unknown>) : {};
   }
 
+  /** The booking as sent, with the total the server charged (it prices every order itself). */
+  get bookingShown(): Record<string, unknown> {
+    const booking = this.orderDetail.booking ?? {};
+    return { ...booking, amount: this.orderDetail.amount ?? booking.amount };
+  }
+
   get showContent(): boolean {
     return !!this.orderDetail.booking && this.loadingdata === 'done';
   }
