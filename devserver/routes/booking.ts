@@ -1,7 +1,7 @@
 import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, text } from '../http';
-import { cartAmount, catalogueProduct, linesOf, placeOrder } from './order';
+import { pricedCart, catalogueProduct, linesOf, placeOrder } from './order';
 
 const WORKSHOP_GROUPS = [9, 13];
 
@@ -20,7 +20,8 @@ export function registerBookingRoutes(r: DevRouter): void {
       if (!text(cart.reservationDate)) return fail(400, 'tanggal belum diisi');
       if (!/^\d{2}:\d{2}$/.test(text(cart.reservationStartTime))) return fail(400, 'jam belum diisi');
       const paymentMethod = text(cart.paymentMethod) || 'cash';
-      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount: cartAmount(req.state, cart), paymentMethod, kind: 'booking' });
+      const { booking, amount } = pricedCart(req.state, cart);
+      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking, amount, paymentMethod, kind: 'booking' });
       return 'order' in done ? ok({ booking: { id: done.order.id, orderCategory: done.order.orderCategory } }) : done.refused;
     }),
   );

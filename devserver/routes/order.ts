@@ -133,10 +133,19 @@ function lineAmount(state: DevState, line: Body): number {
  * no whole number within bounds, or a total past the bound is refused with its message.
  */
 export function cartAmount(state: DevState, cart: Body): number {
-  let sum = 0;
-  for (const line of linesOf(cart)) sum += lineAmount(state, line);
-  if (!(sum <= MAX_ORDER_AMOUNT)) throw new HttpError(400, 'jumlah pesanan terlalu besar');
-  return sum;
+  return pricedCart(state, cart).amount;
+}
+
+/** The cart as the order keeps it: each line and the total carry the server's figures, not the client's. */
+export function pricedCart(state: DevState, cart: Body): { booking: Body; amount: number } {
+  let amount = 0;
+  const products = linesOf(cart).map((line) => {
+    const total = lineAmount(state, line);
+    amount += total;
+    return { ...line, total, firstPaymentAmount: total, beforePromoAmount: total };
+  });
+  if (!(amount <= MAX_ORDER_AMOUNT)) throw new HttpError(400, 'jumlah pesanan terlalu besar');
+  return { booking: { ...cart, products, amount }, amount };
 }
 
 /** Stores an order after taking its payment; the reply the caller refuses with, or the order. */
@@ -199,11 +208,13 @@ export function registerOrderRoutes(r: DevRouter): void {
       const refused = emptyCart(cart);
       if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
       const transport = cartOf(cart.transportCartData);
-      const amount = cartAmount(req.state, cart) + (transport ? cartAmount(req.state, transport) : 0);
+      const shopping = pricedCart(req.state, cart);
+      const delivery = transport ? pricedCart(req.state, transport) : undefined;
+      const amount = shopping.amount + (delivery?.amount ?? 0);
       const place = cartOf(cart.place);
       const done = placeOrder(req, user, {
         orderCategory: cart.orderCategory,
-        booking: cart,
+        booking: delivery ? { ...shopping.booking, transportCartData: delivery.booking, amount } : shopping.booking,
         amount,
         paymentMethod: text(cart.paymentMethod),
         kind: 'order',
@@ -233,9 +244,9 @@ export function registerOrderRoutes(r: DevRouter): void {
       if (!route) return fail(400, 'lokasi penjemputan dan tujuan harus diisi');
       // Rides and parcels are priced here from the server's own route, not from what the client says.
       const trip = routeOfLine(lines[0]);
-      let amount = 0;
+      const priced = pricedCart(req.state, cart);
+      let amount = priced.amount;
       for (const line of lines) {
-        amount += cartAmount(req.state, { products: [line] });
         // A delivery of a restaurant order carries the restaurant's cart in its route record.
         const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
         if (shopping) amount += cartAmount(req.state, shopping);
@@ -247,7 +258,7 @@ export function registerOrderRoutes(r: DevRouter): void {
         if ('refusal' in found) return fail(400, found.refusal);
         if (found.promotion.type === 'Fixed Amount') amount = Math.max(0, amount - num(found.promotion.value));
       }
-      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: cart, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport', extra: { beforePromoAmount } });
+      const done = placeOrder(req, user, { orderCategory: cart.orderCategory, booking: { ...priced.booking, amount }, amount, paymentMethod: text(cart.paymentMethod), kind: 'transport', extra: { beforePromoAmount } });
       if (!('order' in done)) return done.refused;
       const transport: DevRecord = {
         id: req.state.nextId('ordertransport'),

@@ -35,6 +35,11 @@ const creditOf = (user: string) => server.state.list('credit').find((c) => c.use
 const ordersBy = (user: string) => server.state.list('order').filter((o) => o.user === user);
 const newOrders = () => server.state.list('order').length - seededOrders;
 const lastOrderAmount = (user: string) => ordersBy(user).at(-1)?.amount;
+// The amount charged, and the line's and booking's figures the order screens show.
+const lastOrderFigures = (user: string) => {
+  const order = ordersBy(user).at(-1) as { amount: number; booking: { amount: number; products: { firstPaymentAmount: number }[] } };
+  return [order.amount, order.booking.products[0].firstPaymentAmount, order.booking.amount];
+};
 const priceOf = (pid: string) => (find('product', pid).prices as { monthly: number }[])[0].monthly;
 
 const placeCart = (place: string, paymentMethod: string, products: unknown[]) => ({ shoppingCart: { orderCategory: 3, place: { id: place }, paymentMethod, deliveryMethod: 'AMBIL SENDIRI', products } });
@@ -86,7 +91,7 @@ interface Row {
 const rows: Row[] = [
   // Place orders: the catalogue prices every line.
   { name: 'a dish at Rp 1 through a negative option total, paid by credit', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'credit', [line('bp-1', { configoptions: { total: -34999 } })])], status: 400, message: 'Saldo anda tidak mencukupi (Rp. 25000)', after: () => creditOf(BUDI), then: 25000 },
-  { name: 'a cash order with a negative option total', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1', { configoptions: { total: -100000 } })])], status: 200, after: () => lastOrderAmount(BUDI), then: 35000 },
+  { name: 'a cash order with a negative option total', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1', { configoptions: { total: -100000 } })])], status: 200, after: () => lastOrderFigures(BUDI), then: [35000, 35000, 35000] },
   { name: 'a product the catalogue does not hold, at its own price', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-999')])], status: 400, message: 'produk bp-999 tidak ditemukan', after: () => newOrders(), then: 0 },
   ...([1e308, 0, -2, 2.5, '3x'] as unknown[]).map((qty): Row => ({ name: `a quantity of ${String(qty)}`, who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1', { qty })])], status: 400, message: 'jumlah Nasi Timbel Komplit tidak valid', after: () => newOrders(), then: 0 })),
   { name: 'more than the stock holds', who: BUDI, setup: () => (Object.assign(find('product', 'bp-4'), { stockControl: true, qty: 1 }), {}), what: () => ['POST', '/order/addOrder', placeCart(TOKO, 'cash', [line('bp-4', { qty: 2 })])], status: 400, message: 'stok Beras Pandan Wangi 5 kg tidak mencukupi', after: () => newOrders(), then: 0 },

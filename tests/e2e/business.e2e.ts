@@ -290,6 +290,7 @@ test.describe('business mends', () => {
     await signInAs(page, request, fixtures.owner);
     await openApp(page, `/app/business/order/detail/${id}?place=p-warung-1&ref=list`);
     await expect(visible(page, '[data-testid="order-data-total"]')).toHaveText(/35[.,]000/);
+    await expect(visible(page, '[data-testid="order-data"] .cart-value').first()).toHaveText(/35[.,]000/);
     await snap(page, 'order-server-total');
   });
 });
