@@ -95,17 +95,19 @@ function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): v
     scoped(scope, (req, user) => {
       const where = whereOf(req);
       if (isFailure(where)) return where;
+      // The staff lists name the place inside `where`, the owner's list beside it.
+      const place = text(req.query.place) || text(where.place);
       const list = () => {
         const q = text(req.query.q).trim().toLowerCase();
         const statuses = Array.isArray(where.status) ? where.status.map(String) : undefined;
-        const rows = ordersIn(req.state, placeOf(req.query))
+        const rows = ordersIn(req.state, placeOf({ place }))
           .filter((o) => !statuses || statuses.includes(String(o.status)))
           .filter((o) => !q || customerName(req.state, o).toLowerCase().includes(q) || text(o.ordernum).toLowerCase().includes(q))
           .map((o) => businessView(req.state, o, text(req.query.collect)));
         const { where: _w, q: _q, ...rest } = req.query;
         return listReply(req.state, rows, rest);
       };
-      return scope.admin && !req.query.place ? list() : forPlace(scope, req, user, req.query.place, list);
+      return scope.admin && !place ? list() : forPlace(scope, req, user, place, list);
     }),
   );
 
@@ -121,21 +123,56 @@ function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): v
   );
 }
 
-/** The business base's order calls: lists, counts, one order, status actions and what hangs on an order. */
-export function registerBusinessOrderRoutes(r: DevRouter): void {
-  const base = '/api/business';
-  registerOrderReads(r, base, MEMBER);
-  registerOrderReads(r, '/api/admin', ADMIN);
+/** An order of the place, or a courier task of it: the details read both alike. */
+function placeRecord(state: DevState, id: string, place: string): DevRecord | undefined {
+  const task = state.find('orderitem', id);
+  return placeOrder(state, id, place) ?? (task && String(task.place) === place ? task : undefined);
+}
 
+/** What the order and task details read of one record: the record, its unread chat count, its route. */
+function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): void {
   r.get(
     `${base}/order/:id`,
-    scoped(MEMBER, (req, user) =>
-      forPlace(MEMBER, req, user, req.query.place, () => {
+    scoped(scope, (req, user) =>
+      forPlace(scope, req, user, req.query.place, () => {
         const order = placeOrder(req.state, req.params.id, text(req.query.place));
         return order ? ok(businessView(req.state, order, text(req.query.collect))) : fail(404, 'pesanan tidak ditemukan');
       }),
     ),
   );
+
+  r.get(
+    `${base}/orderchat/countMessage`,
+    scoped(scope, (req, user) =>
+      forPlace(scope, req, user, req.query.place, () => {
+        const record = placeRecord(req.state, text(req.query.order), text(req.query.place));
+        if (!record) return fail(404, 'pesanan tidak ditemukan');
+        const seen = req.query.seen === '1';
+        const room = text(record.chatRoom);
+        return ok(room ? req.state.list('chatmessage').filter((m) => m.room === room && m.senderId !== user.id && (m.seen === true) === seen).length : 0);
+      }),
+    ),
+  );
+
+  r.get(
+    `${base}/ordertransport/detail`,
+    scoped(scope, (req, user) =>
+      forPlace(scope, req, user, req.query.place, () => {
+        const record = placeRecord(req.state, text(req.query.order), text(req.query.place));
+        if (!record) return fail(404, 'pesanan tidak ditemukan');
+        return ok(req.state.list('ordertransport').find((t) => t.order === record.id || t.service === record.id) ?? {});
+      }),
+    ),
+  );
+}
+
+/** The business base's order calls: lists, counts, one order, status actions and what hangs on an order. */
+export function registerBusinessOrderRoutes(r: DevRouter): void {
+  const base = '/api/business';
+  registerOrderReads(r, base, MEMBER);
+  registerOrderReads(r, '/api/admin', ADMIN);
+  registerDetailReads(r, base, MEMBER);
+  registerDetailReads(r, '/api/admin', ADMIN);
 
   r.post(
     `${base}/order/:action`,
@@ -184,29 +221,6 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
         }
         setOrderStatus(req.state, order, rule.to);
         return ok({ id: order.id, status: order.status, chatRoom: order.chatRoom ?? '', updatedAt: order.updatedAt });
-      }),
-    ),
-  );
-
-  r.get(
-    `${base}/orderchat/countMessage`,
-    scoped(MEMBER, (req, user) =>
-      forPlace(MEMBER, req, user, req.query.place, () => {
-        const order = placeOrder(req.state, text(req.query.order), text(req.query.place));
-        if (!order) return fail(404, 'pesanan tidak ditemukan');
-        const seen = req.query.seen === '1';
-        return ok(req.state.list('chatmessage').filter((m) => m.room === order.chatRoom && m.senderId !== user.id && (m.seen === true) === seen).length);
-      }),
-    ),
-  );
-
-  r.get(
-    `${base}/ordertransport/detail`,
-    scoped(MEMBER, (req, user) =>
-      forPlace(MEMBER, req, user, req.query.place, () => {
-        const order = placeOrder(req.state, text(req.query.order), text(req.query.place));
-        if (!order) return fail(404, 'pesanan tidak ditemukan');
-        return ok(req.state.list('ordertransport').find((t) => t.order === order.id) ?? {});
       }),
     ),
   );

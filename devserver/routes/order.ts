@@ -13,6 +13,7 @@ import { isTransportProduct, transportAmount } from './transport';
 import { listReply } from '../listQuery';
 import { driverCard, setOrderStatus, startDriverSim } from '../sim/driver';
 import { dispatchTransport } from './ordertransport';
+import { isAdmin } from './businessaccess';
 
 const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -312,6 +313,23 @@ const NEW_STATUSES = ['Pending', 'Open Bidding'];
 const ACTIVE_STATUSES = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
 const CLOSED_STATUSES = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
 
+/** A transport order with its driver card (name, plate, phone) and its route record. */
+function transportOrderView(state: DevState, order: DevRecord): DevRecord {
+  const card = driverCard(state, order.employee);
+  const vehicle = state.list('placevehicle').find((v) => v.employee === order.employee);
+  const t = state.list('ordertransport').find((x) => x.order === order.id);
+  const km = Number(t?.distance);
+  return {
+    id: order.id,
+    ordernum: order.ordernum ?? '',
+    status: order.status,
+    driver: card ? { fullName: card.name, nopol: text(vehicle?.plateNumber), mobile: card.mobilePhone, profilePicture: card.profilePicture || null } : null,
+    directionInfo: t
+      ? { fromPlaceName: t.fromPlaceName ?? '', fromStreetAddress: t.fromStreetAddress ?? '', toPlaceName: t.toPlaceName ?? '', toStreetAddress: t.toStreetAddress ?? '', distanceText: Number.isFinite(km) ? `${km} km` : '' }
+      : null,
+  };
+}
+
 /** The order as the customer's screens read it, with the relations they collect. */
 function orderView(state: DevState, order: DevRecord, collect: string): DevRecord {
   const view: DevRecord = { ...order };
@@ -350,6 +368,17 @@ function registerOrderFollowRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const mine = req.state.list('order').filter((o) => o.user === user.id);
       return listReply(req.state, mine.map((o) => orderView(req.state, o, '')), req.query);
+    }),
+  );
+
+  // A linked transport order as the owner's detail shows it: its driver and route panels.
+  r.get(
+    '/api/order/detail/:id',
+    requireUser((req, user) => {
+      const order = req.state.find('order', req.params.id);
+      const linked = order && req.state.list('order').some((o) => String(o.relId) === String(order.id) && isPartyTo(req.state, user, o));
+      if (!order || !(linked || isPartyTo(req.state, user, order) || isAdmin(user))) return fail(404, 'pesanan tidak ditemukan');
+      return ok(transportOrderView(req.state, order));
     }),
   );
 

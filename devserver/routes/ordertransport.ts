@@ -5,6 +5,7 @@ import { bodyOf, HttpError, requireUser, text, textField, type Body } from '../h
 import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
 import { driverCard } from '../sim/driver';
 import { mayChangeTask, mayReadTask } from './orderitem';
+import { isAdmin } from './businessaccess';
 
 /**
  * Makes a submitted ride or courier order one the drivers can take: "Open Bidding", its product
@@ -26,9 +27,14 @@ export function dispatchTransport(state: DevState, order: DevRecord, cart: Body,
   (order.statusChangeLogs as DevRecord[]).push({ createdAt: new Date().toISOString(), status: 'Open Bidding' });
 }
 
+/** The transport record when the user may read what it belongs to: an order, or a courier task. */
 function transportOf(state: DevState, user: DevRecord, t: DevRecord | undefined): DevRecord | undefined {
-  const order = t ? state.find('order', text(t.order)) : undefined;
-  return t && order && isPartyTo(state, user, order) ? t : undefined;
+  if (!t) return undefined;
+  if (isAdmin(user)) return t;
+  const order = t.order !== undefined ? state.find('order', text(t.order)) : undefined;
+  if (order) return isPartyTo(state, user, order) ? t : undefined;
+  const task = t.service !== undefined ? state.find('orderitem', text(t.service)) : undefined;
+  return task && mayReadTask(state, user, task) ? t : undefined;
 }
 
 /** The transport record of an order, by order and by its own id. */
@@ -46,7 +52,8 @@ export function registerOrderTransportRoutes(r: DevRouter): void {
       const t = transportOf(req.state, user, req.state.find('ordertransport', req.params.id));
       if (!t) return fail(404, 'data tidak diketemukan');
       const order = req.state.find('order', text(t.order));
-      return ok({ ...t, employee: driverCard(req.state, order?.employee) ?? null });
+      // `booking` tells the route map the record is loaded; a task's record is booked by its task.
+      return ok({ ...t, booking: t.booking ?? t.order ?? t.service, employee: driverCard(req.state, order?.employee) ?? null });
     }),
   );
 }

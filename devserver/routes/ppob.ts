@@ -4,6 +4,8 @@ import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, text } from '../http';
 import { BILLER_DOWN_PREFIX } from '../seed/catalogue';
 import { cartAmount, cartOf, catalogueProduct, linesOf, placeOrder } from './order';
+import { isPartyTo } from './orderRecord';
+import { isAdmin } from './businessaccess';
 
 const ADMIN_FEE = 2500;
 
@@ -13,7 +15,24 @@ function billAmount(product: DevRecord, result: Record<string, string[]>): numbe
   return (list ?? []).reduce((sum, v) => sum + (Number(v) || 0), 0);
 }
 
+/** The biller's answer to a paid bill, kept with the order it paid: its token under the key "0". */
+export function ppobTransaction(id: string, booking: unknown): DevRecord {
+  const digits = [...String(booking)].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 1e10, 7);
+  const token = `${String(digits).padStart(10, '0')}${String(1e10 - 1 - digits).padStart(10, '0')}`.replace(/(\d{4})(?=\d)/g, '$1-');
+  return { id, booking, payResponse: { Result: { ResultCode: ['0000'], token: { 0: token } } } };
+}
+
 export function registerPpobRoutes(r: DevRouter): void {
+  // The payment results of one order, for whoever may read that order.
+  r.get(
+    '/api/ppobtransaction',
+    requireUser((req, user) => {
+      const order = req.state.find('order', text(req.query.booking));
+      if (!order || !(isAdmin(user) || isPartyTo(req.state, user, order))) return ok([]);
+      return ok(req.state.list('ppobtransaction').filter((t) => String(t.booking) === String(order.id)));
+    }),
+  );
+
   r.get(
     '/api/ppob/inquiry',
     requireUser((req, user) => {
@@ -56,6 +75,7 @@ export function registerPpobRoutes(r: DevRouter): void {
       });
       if ('refused' in done) return done.refused;
       inquiry.paid = true;
+      req.state.list('ppobtransaction').push(ppobTransaction(req.state.nextId('ppt'), done.order.id));
       return ok({ id: done.order.id, orderCategory: 17 });
     }),
   );

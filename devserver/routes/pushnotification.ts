@@ -1,6 +1,9 @@
 import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, textField } from '../http';
+import type { DevRequest } from '../router';
+import type { DevRecord } from '../state';
+import { MEMBER, forPlace, scoped } from './businessaccess';
 
 /** What a reply tells of a registration: never whose it is. */
 function publicView(record: Record<string, unknown>): Record<string, unknown> {
@@ -11,14 +14,17 @@ function publicView(record: Record<string, unknown>): Record<string, unknown> {
 /** Push registrations and their owner. */
 export function registerPushNotificationRoutes(r: DevRouter): void {
   // The developer screens' test push: recorded, as the devserver sends no pushes.
+  const recordTest = (req: DevRequest, user: DevRecord) => {
+    const q = req.query;
+    const record = { id: req.state.nextId('pushtest'), user: user.id, place: q.place ?? '', destination: q.destination ?? '', title: q.title ?? '', message: q.message ?? '', regID: q.regID ?? '' };
+    req.state.list('pushtest').push(record);
+    return ok(record);
+  };
+  r.get('/api/pushnotification/test', requireUser(recordTest));
+  // The staff menu's test, for one place the staff member works at.
   r.get(
-    '/api/pushnotification/test',
-    requireUser((req, user) => {
-      const q = req.query;
-      const record = { id: req.state.nextId('pushtest'), user: user.id, destination: q.destination ?? '', title: q.title ?? '', message: q.message ?? '', regID: q.regID ?? '' };
-      req.state.list('pushtest').push(record);
-      return ok(record);
-    }),
+    '/api/business/pushnotification/test',
+    scoped(MEMBER, (req, user) => forPlace(MEMBER, req, user, req.query.place, () => recordTest(req, user))),
   );
 
   r.post('/api/pushnotification/register', (req) => {

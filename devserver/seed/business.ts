@@ -1,3 +1,4 @@
+import { ppobTransaction } from '../routes/ppob';
 import { fixtures } from './fixtures';
 
 /**
@@ -167,9 +168,14 @@ export const seedBusinessOrders = [
   order(1, 'Pending', [line('bp-1', 'Nasi Timbel Komplit', 2, 35000), line('bp-3', 'Es Cendol Durian', 2, 18000)]),
   order(2, 'Pending', [line('bp-2', 'Sate Maranggi (10 tusuk)', 1, 40000)], { deliveryMethod: 'OJEK' }),
   order(3, 'Accepted', [line('bp-1', 'Nasi Timbel Komplit', 1, 35000)], { deliveryMethod: 'MAKAN DI TEMPAT' }),
-  order(4, 'Started', [line('bp-2', 'Sate Maranggi (10 tusuk)', 3, 40000)], { deliveryMethod: 'OJEK' }),
+  // Sent by a driver of the platform: its delivery ride is o-1, its route is stored with it.
+  order(4, 'Started', [{ ...line('bp-2', 'Sate Maranggi (10 tusuk)', 3, 40000), detail: { id: 'bp-2', name: 'Sate Maranggi (10 tusuk)', allowqty: true, servertype: 'kelvo_transport' } }], { deliveryMethod: 'OJEK', relId: 'o-1' }),
   order(5, 'Finish', [line('bp-3', 'Es Cendol Durian', 4, 18000)]),
   order(6, 'Cancelled', [line('bp-1', 'Nasi Timbel Komplit', 1, 35000)], { cancellationReason: 'stok habis' }),
   order(7, 'Pending', [line('bp-4', 'Beras Pandan Wangi 5 kg', 1, 78000)], { place: TOKO, deliveryMethod: 'OJEK', orderCategory: { id: 4 } }),
   order(8, 'Pending', [line('bp-6', 'Kartu Nama 1 Box', 2, 45000)], { place: CETAK, deliveryMethod: 'OJEK', orderCategory: { id: 8 } }),
+  // A paid electricity bill: its token is kept with the payment result.
+  order(9, 'Finish', [line('bp-pln', 'Tagihan Listrik PLN', 1, 352500)], { place: TOKO, deliveryMethod: 'PPOB', orderCategory: { id: 17 }, paymentMethod: 'credit' }),
 ];
+
+export const seedPpobTransactions = [ppobTransaction('ppt-bo-9', 'bo-9')];

@@ -14,7 +14,8 @@ import { seedFavoriteDrivers, seedFavoriteEmployees } from './favoriteemployee';
 import { seedTickets } from './ticket';
 import { seedOrders } from './order';
 import * as staff from './staff';
-import { seedBusinessDeliveryMethods, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
+import { seedOrderTransports } from './ordertransport';
+import { seedBusinessDeliveryMethods, seedPpobTransactions, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
 import { courierEmployees, courierUsers, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
@@ -57,7 +58,8 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     employeeorderstatsdaily: structuredClone(staff.seedStats),
     balancerow: structuredClone(staff.seedBalanceRows),
     orderitem: [...courier.orderitem, ...structuredClone(staff.seedOrderItems)],
-    ordertransport: courier.ordertransport,
+    ordertransport: [...courier.ordertransport, ...structuredClone(seedOrderTransports)],
+    ppobtransaction: structuredClone(seedPpobTransactions),
     fieldCoordinator: structuredClone(fieldCoordinators),
     servicetransport: structuredClone(staff.seedServiceTransports),
     investigationticket: structuredClone(staff.seedInvestigationTickets),

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Platform } from '../../platform/types';
 import type { Http } from '../contracts';
-import type { UploadReply } from './upload';
+import { readUploadReply, type UploadReply } from './upload';
 
 /** Delay between reading a chosen file and showing it, as the browser forms do. */
 export const PREVIEW_DELAY_MS = 500;
@@ -74,13 +74,13 @@ export class PictureForm {
   }
 
   /**
-   * Uploads the picture with the form fields. Resolves with the reply; rejects on a failed upload.
+   * Uploads the picture with the form fields. Resolves with the reply read as a record, whatever form it came in; rejects on a failed upload.
    * A browser file leaves the queue once sent, whatever the answer.
    */
   async upload(endpoint: string, fields?: Record<string, string>): Promise<UploadReply> {
     if (this.onDevice) {
       if (!this.path) throw new Error('No picture chosen');
-      return this.deps.cordovaImage.uploadImage(endpoint, this.path, fields);
+      return readUploadReply(await this.deps.cordovaImage.uploadImage(endpoint, this.path, fields));
     }
     const file = this.file;
     if (!file) throw new Error('No picture chosen');
@@ -88,7 +88,7 @@ export class PictureForm {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields ?? {})) form.append(k, v);
     form.append('imageFile', file, file.name);
-    const res = await this.deps.http.post<UploadReply>(endpoint, form);
-    return res.data;
+    const res = await this.deps.http.post<unknown>(endpoint, form);
+    return readUploadReply(res.data);
   }
 }

@@ -18,3 +18,9 @@ export function decodeUploadReply(text: string): UploadReply {
   if (!parsed || typeof parsed !== 'object') throw new Error('The upload reply is not a record');
   return parsed as UploadReply;
 }
+
+/** Any upload reply, as the browser's upload or the phone's transfer gives it: percent-encoded JSON text or the record itself. */
+export function readUploadReply(reply: unknown): UploadReply {
+  if (typeof reply === 'string') return decodeUploadReply(reply);
+  return reply && typeof reply === 'object' ? (reply as UploadReply) : {};
+}

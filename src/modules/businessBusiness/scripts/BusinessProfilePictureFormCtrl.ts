@@ -1,15 +1,9 @@
 import { Controller } from '../../../core/controller';
 import { PictureForm } from '../../../core/image/PictureForm';
-import { decodeUploadReply, type UploadReply } from '../../../core/image/upload';
 import type { BusinessDeps } from './deps';
 import { placePicture } from './placeList';
 
 type Deps = Pick<BusinessDeps, 'config' | 'http' | 'goBack' | 'platform' | 'cordovaImage' | 'loading' | 'placeholder' | 'translate'>;
-
-/** An upload reply as text (percent-encoded JSON) or as the record itself. */
-export function uploadReplyOf(reply: unknown): UploadReply {
-  return typeof reply === 'string' ? decodeUploadReply(reply) : ((reply ?? {}) as UploadReply);
-}
 
 /** A place's profile picture: shown, replaced from the gallery or a chosen file, uploaded. */
 export class BusinessProfilePictureFormCtrl extends Controller<Deps, 'pageId' | 'pageName' | 'type' | 'isAdmin'> {
@@ -77,7 +71,7 @@ export class BusinessProfilePictureFormCtrl extends Controller<Deps, 'pageId' | 
     const query = `place=${place}&isProfilePicture=true`;
     const endpoint = this.onDevice ? `${this.base}/placeimage/upload/?${query}` : `${this.base}/placeimage/upload?${query}`;
     try {
-      const reply = uploadReplyOf(await this.picture.upload(endpoint));
+      const reply = await this.picture.upload(endpoint);
       if (!this.isActive) return;
       this.shown = placePicture(this.deps.config, reply.data?.fileName ?? '', '350x350');
       this.picture.clear();

@@ -70,10 +70,11 @@ export class EmployeeProfilePictureCtrl extends Controller<EmployeeProfilePictur
     const url = `${this.deps.config.businessApiUrl}/employee/uploadProfilePicture${device ? '/' : ''}?place=${encodeURIComponent(this.place)}&isProfilePicture=true`;
     this.saving = true;
     try {
-      const reply = (await this.picture.upload(url)) as { data?: { profilePicture?: string } } | undefined;
-      if (!reply?.data) return;
-      this.picData = this.stored(reply.data.profilePicture);
-      this.employeeProfile.profilePicture = reply.data.profilePicture;
+      const stored = (await this.picture.upload(url)).data;
+      if (!stored) return;
+      const name = typeof stored.profilePicture === 'string' ? stored.profilePicture : '';
+      this.picData = this.stored(name);
+      this.employeeProfile.profilePicture = name;
       this.picture.isNewPicture = false;
       this.failed = false;
       if (device) this.deps.loading.hide();

@@ -1,7 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { PictureForm } from '../../../core/image/PictureForm';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
-import { uploadReplyOf } from '../../businessBusiness/scripts/BusinessProfilePictureFormCtrl';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPicture } from './productView';
 
@@ -76,7 +75,7 @@ export class BusinessProductImageCtrl extends Controller<Deps, 'id' | 'place' | 
     if (!this.picture.isNewPicture || this.uploading) return;
     this.uploading = true;
     try {
-      const reply = uploadReplyOf(await this.picture.upload(this.uploadAddress));
+      const reply = await this.picture.upload(this.uploadAddress);
       const data = reply.data as { id?: string; fileName?: string } | undefined;
       if (!data) return;
       const images = Array.isArray(this.product.images) ? this.product.images : [];
