@@ -103,6 +103,17 @@ function store(dir: string, name: string, data: Buffer): void {
 }
 
 /** One status step of a task, by the rules of its kind. */
+// A task whose product has no category is worked as an order: accepted, then finished.
+const SERVICE = 0;
+const SERVICE_STEPS: Record<string, { from: string[]; to: string }> = {
+  accept: { from: ['Pending'], to: 'Accepted' },
+  acceptBid: { from: ['Open Bidding'], to: 'Accepted' },
+  checkin: { from: ['Accepted'], to: 'Checkin' },
+  pickup: { from: ['Accepted'], to: 'Pickup' },
+  finish: { from: ['Accepted', 'Started', 'Pickup', 'Checkin'], to: 'Finish' },
+  cancel: { from: ['Pending', 'Open Bidding', 'Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup'], to: 'Cancelled' },
+};
+
 function nextStatus(task: DevRecord, action: string, body: Body): string {
   const status = text(task.status);
   if (CLOSED.includes(status)) throw new HttpError(400, `tugas ini sudah ${status}`);
@@ -112,6 +123,8 @@ function nextStatus(task: DevRecord, action: string, body: Body): string {
     return 'Started';
   }
   if (action === 'finish') {
+    if (kind === SERVICE && !SERVICE_STEPS.finish.from.includes(status)) throw new HttpError(400, 'tugas ini belum diterima');
+    if (kind === SERVICE) return 'Finish';
     if (kind === PICKUP_DELIVERY && status !== 'Started') throw new HttpError(400, 'tugas ini belum dimulai');
     if (kind !== PICKUP_DELIVERY && kind !== DOOR_TO_DOOR) throw new HttpError(400, 'tugas ini tidak bisa diselesaikan');
     return 'Finish';
@@ -122,6 +135,12 @@ function nextStatus(task: DevRecord, action: string, body: Body): string {
     const outcome = Object.hasOwn(RETURN_OUTCOME, reason) ? RETURN_OUTCOME[reason] : undefined;
     if (!outcome) throw new HttpError(400, 'alasan return tidak dikenal');
     return outcome;
+  }
+  const step = Object.hasOwn(SERVICE_STEPS, action) ? SERVICE_STEPS[action] : undefined;
+  if (step && kind === SERVICE) {
+    if (!step.from.includes(status)) throw new HttpError(action.startsWith('accept') ? 409 : 400, action.startsWith('accept') ? 'tugas ini sudah diterima' : `tugas dengan status ${status} tidak dapat diproses`);
+    if (action === 'cancel' && text(body.cancellationReason).trim().length < 4) throw new HttpError(400, 'alasan pembatalan minimal 4 karakter');
+    return step.to;
   }
   throw new HttpError(404, 'aksi tidak dikenal');
 }
@@ -198,18 +217,19 @@ export function registerOrderItemRoutes(r: DevRouter): void {
     }),
   );
 
-  for (const action of ['start', 'finish', 'doReturn']) {
-    r.post(
-      `/api/business/orderitem/${action}`,
+  // The courier steps, and (last, below) the order steps of a service task, whose detail is the order detail's.
+  const taskStep = (action: string) =>
       requireUser((req, user) => {
         const body = bodyOf(req);
+        if (action === ':action' && !Object.hasOwn(SERVICE_STEPS, req.params.action)) return fail(404, 'aksi tidak dikenal');
         const task = taskToChange(req.state, user, body.id);
-        const status = nextStatus(task, action, body);
+        const status = nextStatus(task, req.params.action ?? action, body);
         const now = new Date().toISOString();
         task.status = status;
         task.updatedAt = now;
         task.latitude = coordinate(body.latitude, 90);
         task.longitude = coordinate(body.longitude, 180);
+        if (status === 'Cancelled') task.cancellationReason = text(body.cancellationReason).trim().slice(0, 500);
         if (action === 'doReturn') {
           task.returnReason = text(body.returnReason);
           task.returnReasonPicture = textField(body, 'returnReasonPicture', { max: 200 });
@@ -217,9 +237,8 @@ export function registerOrderItemRoutes(r: DevRouter): void {
         if (!task.chatRoom) task.chatRoom = `room-${text(task.id)}`;
         task.statusChangeLogs = [...((task.statusChangeLogs as DevRecord[] | undefined) ?? []), { createdAt: now, status }];
         return ok({ id: task.id, status, chatRoom: task.chatRoom, updatedAt: now });
-      }),
-    );
-  }
+      });
+  for (const action of ['start', 'finish', 'doReturn']) r.post(`/api/business/orderitem/${action}`, taskStep(action));
 
   r.post(
     '/api/orderItem/saveReorder',
@@ -354,4 +373,5 @@ export function registerOrderItemRoutes(r: DevRouter): void {
       return ok({ id: manifest, items: tasks.length });
     }),
   );
+  r.post('/api/business/orderitem/:action', taskStep(':action'));
 }

@@ -144,6 +144,22 @@ export function registerPlaceRoutes(r: DevRouter): void {
       return ok([...areas, ...places]);
     }),
   );
+  // The developers' voice search: places whose name holds the spoken words.
+  r.get(
+    '/api/place',
+    requireUser((req) => {
+      let words = '';
+      try {
+        const where: unknown = JSON.parse(text(req.query.where) || '{}');
+        const longName = where && typeof where === 'object' ? (where as Record<string, unknown>).longName : undefined;
+        words = text(longName && typeof longName === 'object' ? (longName as Record<string, unknown>).contains : longName).trim().toLowerCase();
+      } catch {
+        return fail(400, 'where tidak valid');
+      }
+      const rows = req.state.list('place').filter((p) => p.status !== 'deleted' && (!words || text(p.longName).toLowerCase().includes(words)));
+      return ok(rows.slice(0, 30).map((p) => ({ id: p.id, longName: p.longName, formattedAddress: p.formattedAddress, type: p.type })));
+    }),
+  );
   r.get(
     '/api/place/:id',
     requireUser((req) => {

@@ -71,6 +71,7 @@ export const CALLS: readonly Call[] = [
   { screen: 'order detail bill-payment token', who: 'owner', method: 'GET', path: '/api/ppobtransaction', query: { booking: 'bo-9' }, reads: rows(1, 'payResponse') },
   { screen: 'order detail server time', who: 'owner', method: 'GET', path: '/api/tools/serverTimeNow', reads: any },
   { screen: 'order detail notice read', who: 'owner', method: 'PUT', path: '/api/business/ordernotification/read', body: { id: 'bo-1', place: WARUNG }, reads: any },
+  { screen: 'order status action', who: 'owner', method: 'POST', path: '/api/business/order/accept', query: { place: WARUNG }, body: { id: 'bo-1', latitude: -6.2, longitude: 106.8 }, reads: record('status', 'chatRoom', 'updatedAt') },
   { screen: 'staff order detail', who: 'staff', method: 'GET', path: '/api/business/order/so-1', query: { place: STAFF_PLACE, collect: ORDER_RELATIONS }, reads: record('id', 'ordernum', 'booking', 'productCategory') },
   { screen: 'staff order detail route', who: 'staff', method: 'GET', path: '/api/business/ordertransport/detail', query: { place: STAFF_PLACE, order: 'so-1' }, reads: record('id', 'fromLocationLat', 'toLocationLat') },
   { screen: 'admin order detail', who: 'admin', method: 'GET', path: '/api/admin/order/bo-1', query: { place: WARUNG, collect: ORDER_RELATIONS }, reads: record('id', 'ordernum', 'status', 'userid') },
@@ -89,6 +90,10 @@ export const CALLS: readonly Call[] = [
   { screen: 'courier task chat count', who: 'staff', method: 'GET', path: '/api/business/orderchat/countMessage', query: { place: COURIER_PLACE, order: '7301', seen: '0' }, reads: count },
   { screen: 'service task chat count', who: 'staff', method: 'GET', path: '/api/business/orderchat/countMessage', query: { place: COURIER_PLACE, order: '7501', seen: '0' }, reads: count },
   { screen: 'service task route', who: 'staff', method: 'GET', path: '/api/business/ordertransport/detail', query: { place: COURIER_PLACE, order: '7301' }, reads: record('id') },
+  { screen: 'courier task start', who: 'staff', method: 'POST', path: '/api/business/orderitem/start', query: { place: COURIER_PLACE }, body: { id: '7301', latitude: -6.2, longitude: 106.8, returnReasonPicture: '' }, reads: record('status', 'chatRoom', 'updatedAt') },
+  { screen: 'courier task finish', who: 'staff', method: 'POST', path: '/api/business/orderitem/finish', query: { place: COURIER_PLACE }, body: { id: '7303', latitude: null, longitude: null, updateData: {} }, reads: record('status', 'chatRoom', 'updatedAt') },
+  { screen: 'door-to-door return', who: 'staff', method: 'POST', path: '/api/business/orderitem/doReturn', query: { place: COURIER_PLACE }, body: { id: '7401', latitude: -6.2, longitude: 106.8, returnReason: 'pindah alamat', returnReasonPicture: 'c-1.jpg' }, reads: record('status', 'updatedAt') },
+  { screen: 'service task accept', who: 'staff', method: 'POST', path: '/api/business/orderitem/accept', query: { place: COURIER_PLACE }, body: { id: '7501', latitude: -6.2, longitude: 106.8 }, reads: record('status', 'chatRoom', 'updatedAt') },
   { screen: 'courier task notice read', who: 'staff', method: 'PUT', path: '/api/business/servicenotification/read', body: { id: '7301', place: COURIER_PLACE }, reads: any },
   { screen: 'courier additional info', who: 'staff', method: 'PUT', path: '/api/ordertransport/ot-7301', body: { totalItem: 2, documentType: 'Dus', place: COURIER_PLACE }, reads: record('id', 'totalItem', 'documentType') },
 
@@ -108,4 +113,5 @@ export const CALLS: readonly Call[] = [
   { screen: 'credit bar', who: 'customer', method: 'GET', path: '/api/credit/me', reads: record('amount') },
   { screen: 'notification badge', who: 'customer', method: 'GET', path: '/api/notificationstats/me', reads: any },
   { screen: 'place detail', who: 'customer', method: 'GET', path: `/api/place/${TOKO}`, reads: record('id', 'longName') },
+  { screen: 'voice command place search', who: 'customer', method: 'GET', path: '/api/place', query: { where: JSON.stringify({ longName: { contains: 'warung' } }) }, reads: rows(1, 'id', 'longName') },
 ];
