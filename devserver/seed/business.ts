@@ -138,7 +138,7 @@ const line = (pid: string, name: string, qty: number, unit: number) => ({
   firstPaymentAmount: qty * unit,
   beforePromoAmount: qty * unit,
   configoptions: {},
-  detail: { id: pid, name, allowqty: true },
+  detail: { id: pid, name, allowqty: true } as { id: string; name: string; allowqty: boolean; servertype?: string },
 });
 
 const order = (n: number, status: string, lines: ReturnType<typeof line>[], extra: Record<string, unknown> = {}) => {

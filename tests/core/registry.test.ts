@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allStates, clearStates } from '../../src/core/states';
 import { registerAllStates } from '../../src/modules';
-import { NOT_BUILT_STATES } from '../../src/core/stateNames';
+import { NOT_BUILT_STATES, UNREACHABLE_STATES } from '../../src/core/stateNames';
 import { menusFor, tabSetFor } from '../../src/modules/menu/scripts/tabSets';
 import { buildAppConfig } from '../../src/core/config';
 import { EDITIONS } from '../../config/editions';
@@ -65,6 +65,12 @@ describe('the registry of states, templates and events', () => {
   it('lists as not built only states that no screen answers yet', () => {
     const registered = new Set(allStates().map((s) => s.name));
     expect(NOT_BUILT_STATES.filter((name) => registered.has(name))).toEqual([]);
+  });
+
+  it('keeps the declared but unreachable states unregistered and asked for by no code', () => {
+    const registered = new Set(allStates().map((s) => s.name));
+    const asked = namesInCode();
+    expect(UNREACHABLE_STATES.filter((name) => registered.has(name) || asked.has(name))).toEqual([]);
   });
 
   it('types the payload of every event that some code broadcasts', () => {

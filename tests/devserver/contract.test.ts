@@ -78,7 +78,8 @@ const BASES: [RegExp, string[]][] = [
 
 /** What a variable segment stands for, by file and expression or by expression alone. */
 const SEGMENTS: Record<string, string[]> = {
-  'this.model': ['order', 'orderitem'],
+  // The owner's detail reads orders on either base; its service-task child reads tasks on the business base only (the table's rows).
+  'this.model': ['order'],
   action: ['accept', 'acceptBid', 'checkin', 'pickup', 'start', 'finish', 'cancel'],
   'BusinessServiceDetailCourierForBusinessCtrl.ts|action': ['start', 'finish', 'doReturn'],
   target: ['toBankAccount', 'toTransactionFeeAccount', 'toOtherTransactionFeeAccount'],

@@ -71,4 +71,16 @@ describe('place dashboard', () => {
     await ctrl.saveDeliveryMethodBtnOnClick();
     expect(h.requests('/api/place/p-toko-1')[0].body).toEqual({ deliveryMethods: ['OJEK'] });
   });
+
+  it.each([
+    ["the owner's", {}, { place: 'p-toko-1' }],
+    ["an admin's", { isAdmin: 'true' }, { place: 'p-toko-1', isAdmin: 'true' }],
+  ])('opens the order list of %s dashboard for the place, an admin\'s through the admin base', async (_name, params, opened) => {
+    h = await createHarness({ platform: 'desktop' });
+    const go: unknown[][] = [];
+    const ctrl = new BusinessDashboardCtrl({ ...businessDeps(h.root), stateGo: (...a: unknown[]) => void go.push(a) } as never);
+    await ctrl.activate({ id: 'p-toko-1', ...params });
+    ctrl.manageOrderOnclick();
+    expect(go).toEqual([['app.business.order.list', opened, 'forward']]);
+  });
 });

@@ -3,6 +3,7 @@ import { createHarness, type Harness } from '../../harness';
 import { businessOrderDeps } from '../../../src/modules/businessOrder/scripts/deps';
 import { BusinessOrderListCtrl } from '../../../src/modules/businessOrder/scripts/BusinessOrderListCtrl';
 import { BusinessOrderDetailCtrl } from '../../../src/modules/businessOrder/scripts/BusinessOrderDetailCtrl';
+import { BusinessOrderMapDirectionCtrl } from '../../../src/modules/businessOrder/scripts/BusinessOrderMapDirectionCtrl';
 import { fail, ok } from '../../../devserver/envelope';
 
 let h: Harness;
@@ -149,5 +150,50 @@ describe("owner's order detail", () => {
     await vi.waitFor(() => expect(ctrl.orderDetail.ordernum).toBe('KLV1'));
     await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
     expect(ctrl.showDetails).toBe(true);
+  });
+
+  it.each([
+    ['a refusal of the user', 403, 'anda tidak memiliki akses ke tempat ini', { refusal: 'anda tidak memiliki akses ke tempat ini', theBidIsAlreadyTaken: false }],
+    ['an order taken meanwhile', 409, 'pemesanan ini sudah diterima', { refusal: '', theBidIsAlreadyTaken: true }],
+    ['an order gone', 404, 'pesanan tidak ditemukan', { refusal: '', theBidIsAlreadyTaken: true }],
+  ] as const)('shows %s (%s) as such, without details', async (_name, status, message, shown) => {
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }) });
+    h.script({ path: '/api/business/order/o-1', status, body: fail(status, message).body });
+    const ctrl = new BusinessOrderDetailCtrl(businessOrderDeps(h.root));
+    await ctrl.activate({ id: 'o-1', place: 'p-warung-1', ref: 'list' });
+    await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
+    expect({ refusal: ctrl.refusal, theBidIsAlreadyTaken: ctrl.theBidIsAlreadyTaken }).toEqual(shown);
+    expect([ctrl.showDetails, ctrl.loadError]).toEqual([false, '']);
+  });
+
+  it("reads an admin's order, its chat count and its route through the admin base", async () => {
+    h = await createHarness({ platform: 'desktop' });
+    const transported = { ...base, booking: { products: [{ pid: 'bp-2', qty: 1, detail: { id: 'bp-2', servertype: 'kelvo_transport' } }] } };
+    h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }) });
+    h.script({ path: '/api/admin/order/o-1', body: ok(transported) });
+    h.script({ path: '/api/admin/orderchat/countMessage', body: ok(1) });
+    h.script({ path: '/api/admin/ordertransport/detail', body: ok({ id: 'ot-1', fromLocationLat: -6.2 }) });
+    const ctrl = new BusinessOrderDetailCtrl(businessOrderDeps(h.root));
+    await ctrl.activate({ id: 'o-1', place: 'p-warung-1', ref: 'list', isAdmin: 'true' });
+    await vi.waitFor(() => expect(ctrl.orderTransport?.id).toBe('ot-1'));
+    await vi.waitFor(() => expect(ctrl.orderChatUnreadCount).toBe(1));
+    expect(h.requests('/api/admin/order/o-1')[0].query).toEqual({ place: 'p-warung-1', collect: 'items,orderCategory,productCategory,userid,employee,statusChangeLogs,booking' });
+    expect(h.requests('/api/business/order/o-1')).toEqual([]);
+  });
+});
+
+describe('order route map', () => {
+  it.each([
+    ['a loaded record', { fromLocationLat: -6.2383, fromLocationLng: 106.8305, toLocationLat: -6.2241, toLocationLng: 106.8436 }, ['https://www.google.com/maps/dir/-6.2383,106.8305/-6.2241,106.8436']],
+    ['a record that never loaded', {}, []],
+    ['a record without a drop-off', { fromLocationLat: -6.2383, fromLocationLng: 106.8305, toLocationLat: null, toLocationLng: null }, []],
+  ])('hands %s over to web directions from the pickup to the drop-off', async (_name, record, opened) => {
+    h = await createHarness({ platform: 'desktop' });
+    const windows: string[] = [];
+    const ctrl = new BusinessOrderMapDirectionCtrl({ ...businessOrderDeps(h.root), openWindow: (url: string) => void windows.push(url) } as never);
+    ctrl.record = record;
+    ctrl.navigate();
+    expect(windows).toEqual(opened);
   });
 });

@@ -155,7 +155,8 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   }
 
   manageOrderOnclick(): void {
-    this.deps.stateGo('app.business.order.list', { place: this.id }, 'forward');
+    // An admin is no member of the place: the list reads through the admin base.
+    this.deps.stateGo('app.business.order.list', { place: this.id, ...(this.isAdmin ? { isAdmin: 'true' } : {}) }, 'forward');
   }
 
   catalogueOnClick(category: 210 | 216): void {

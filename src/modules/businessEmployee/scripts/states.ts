@@ -20,6 +20,7 @@ const staffScreens: Screen[] = [
   { name: 'incentiveList', url: '/incentiveList', query: ['place'], template: `${views}/employeeIncentiveList`, controller: screen(() => import('./EmployeeIncentiveListCtrl'), (m) => m.EmployeeIncentiveListCtrl) },
   { name: 'list', url: '/list', query: ['place', 'isAdmin'], template: `${views}/list`, controller: screen(() => import('./EmployeeListCtrl'), (m) => m.EmployeeListCtrl) },
   { name: 'wallet', url: '/wallet', query: ['place'], template: `${views}/employeeWallet`, controller: screen(() => import('./EmployeeWalletCtrl'), (m) => m.EmployeeWalletCtrl) },
+  { name: 'transactionFeeDashboard', url: '/transactionFeeDashboard', query: ['place'], template: `${views}/employeeTransactionFeeDashboard`, controller: screen(() => import('./EmployeeTransactionFeeDashboardCtrl'), (m) => m.EmployeeTransactionFeeDashboardCtrl) },
   { name: 'creditTransfer', url: '/creditTransfer', query: ['place'], template: `${views}/employeeCreditTransfer`, controller: screen(() => import('./EmployeeCreditTransferCtrl'), (m) => m.EmployeeCreditTransferCtrl) },
 ];
 

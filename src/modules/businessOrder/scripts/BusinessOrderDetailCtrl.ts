@@ -27,9 +27,14 @@ type Line = Record<string, unknown> & { detail?: Record<string, unknown> };
 type Transport = Record<string, unknown> & { id?: string | number; fromLocationLat?: unknown; fromLocationLng?: unknown; toLocationLat?: unknown; toLocationLng?: unknown };
 
 
-/** A failure the server answered with a refusal about the order itself (gone, not this place's). */
-function refusedByServer(err: unknown): boolean {
-  return err instanceof HttpError && (err.status === 403 || err.status === 404 || err.status === 409);
+/** The order is gone or someone else holds it: the race the "already taken" notice tells of. */
+function takenByOthers(err: unknown): boolean {
+  return err instanceof HttpError && (err.status === 404 || err.status === 409);
+}
+
+/** The server refuses this user the order (no right to it): not a race, so its own words are shown. */
+function refusedToUser(err: unknown): boolean {
+  return err instanceof HttpError && err.status === 403;
 }
 
 export function serverMessage(err: unknown, fallback = GENERIC_ERROR): string {
@@ -54,6 +59,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   orderHasExpired = false;
   /** The place or order could not be read for a network or server reason: its message, and a retry. */
   loadError = '';
+  /** The server refused the order to this user: its message, shown in place of the details. */
+  refusal = '';
   onSubmittingChangeStatus = false;
   orderChatUnreadCount = 0;
   transportOrder: Record<string, unknown> = {};
@@ -83,7 +90,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   get showDetails(): boolean {
-    return !this.theBidIsAlreadyTaken && !this.theBidIsCancelled && !this.orderHasExpired && !this.loadError;
+    return !this.theBidIsAlreadyTaken && !this.theBidIsCancelled && !this.orderHasExpired && !this.loadError && !this.refusal;
   }
 
   get status(): string {
@@ -96,6 +103,11 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
 
   get place(): string {
     return String(this.stateParams.place ?? '');
+  }
+
+  /** Where the detail's reads go: an admin (opened from the admin lists) reads through the admin base. */
+  get readBase(): string {
+    return this.stateParams.isAdmin === 'true' ? this.deps.config.adminApiUrl : this.deps.config.businessApiUrl;
   }
 
   get title(): string {
@@ -133,6 +145,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     const businessOrder = this.holder;
     this.theBidIsAlreadyTaken = this.theBidIsCancelled = this.orderHasExpired = false;
     this.loadError = '';
+    this.refusal = '';
     this.onSubmittingChangeStatus = false;
     this.transportOrder = {};
     this.viewTab = this.stateParams.viewTab === 'transportOrderInfo' ? 'transportOrderInfo' : 'placeOrderInfo';
@@ -165,7 +178,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
 
   /** Reads the place, the order and what hangs on it, one after the other. */
   async loadChain(): Promise<void> {
-    const { http, config, scope } = this.deps;
+    const { http, scope } = this.deps;
     const businessOrder = this.holder;
     const id = encodeURIComponent(String(this.stateParams.id ?? ''));
     this.loadError = '';
@@ -176,7 +189,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
       if (!this.isActive) return;
       scope.selectedBusiness = place.data?.data ?? {};
       if (!this.startsFromHeld(this.orderDetail)) {
-        const reply = await http.get<{ data?: BusinessOrder }>(`${config.businessApiUrl}/${this.model}/${id}`, { place: this.place, collect: this.relations });
+        const reply = await http.get<{ data?: BusinessOrder }>(`${this.readBase}/${this.model}/${id}`, { place: this.place, collect: this.relations });
         if (!this.isActive) return;
         const order = reply.data?.data;
         if (!order || typeof order !== 'object') throw new HttpError(404, { message: 'pesanan tidak ditemukan' });
@@ -195,12 +208,13 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
 
   private finishLoad(failure: unknown): void {
     if (failure !== undefined) {
-      if (refusedByServer(failure)) this.theBidIsAlreadyTaken = true;
+      if (takenByOthers(failure)) this.theBidIsAlreadyTaken = true;
+      else if (refusedToUser(failure)) this.refusal = serverMessage(failure);
       else this.loadError = serverMessage(failure);
     }
     if (this.stateParams.relId) this.loadTransportOrder();
     const order = this.orderDetail;
-    if (!this.loadError && this.isBid) {
+    if (!this.loadError && !this.refusal && this.isBid) {
       const place = String(order.place ?? '0');
       const holder = String(recordOf(order.employee).user ?? '');
       const me = String(this.deps.scope.accountProfile?.id ?? '');
@@ -235,7 +249,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   private loadRoute(): void {
-    this.deps.http.get<{ data?: Transport }>(`${this.deps.config.businessApiUrl}/ordertransport/detail`, { place: this.place, order: this.stateParams.id }).then(
+    this.deps.http.get<{ data?: Transport }>(`${this.readBase}/ordertransport/detail`, { place: this.place, order: this.stateParams.id }).then(
       (r) => {
         if (this.isActive && r.data?.data?.id) this.orderDetail.orderTransport = r.data.data;
       },
@@ -266,7 +280,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   countUnread(): void {
-    this.deps.http.get<{ data?: unknown }>(`${this.deps.config.businessApiUrl}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 }).then(
+    this.deps.http.get<{ data?: unknown }>(`${this.readBase}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 }).then(
       (r) => {
         if (this.isActive) this.orderChatUnreadCount = Number(r.data?.data) || 0;
       },

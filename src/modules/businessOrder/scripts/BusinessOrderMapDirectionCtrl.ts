@@ -7,6 +7,8 @@ import type { DirectionsResult, LatLng } from '../../../platform/maps/types';
 const FALLBACK = { lat: -6.5980411, lng: 106.7894027 };
 const DRAW_DELAY_MS = 200;
 
+const isCoordinate = (v: unknown) => v !== null && v !== '' && v !== undefined && Number.isFinite(Number(v));
+
 type Deps = Pick<BusinessDeps, 'scope' | 'http' | 'translate' | 'goBack' | 'geoLocation' | 'platform' | 'directionInfo' | 'mapDirectionConfig' | 'mapPlugin' | 'mapsApi' | 'openWindow'>;
 
 /** The stored route of one order on a full-screen map, and a hand-over to turn-by-turn directions. */
@@ -108,9 +110,13 @@ export class BusinessOrderMapDirectionCtrl extends Controller<Deps, 'serviceId' 
     if (this.record.routeDirection) this.deps.mapDirectionConfig.drawRouteDirection(this.record.routeDirection as DirectionsResult);
   }
 
-  /** Directions from the pickup to the drop-off. */
+  /** Directions from the pickup to the drop-off; without both points (a record not loaded) there is nothing to hand over. */
   navigate(): void {
     const r = this.record;
-    this.deps.openWindow(`https://www.google.com/maps/dir/${String(r.fromLocationLat)},${String(r.fromLocationLng)}/${String(r.toLocationLat)},${String(r.toLocationLng)}`);
+    const point = (lat: unknown, lng: unknown) => (isCoordinate(lat) && isCoordinate(lng) ? `${String(lat)},${String(lng)}` : undefined);
+    const from = point(r.fromLocationLat, r.fromLocationLng);
+    const to = point(r.toLocationLat, r.toLocationLng);
+    if (!from || !to) return;
+    this.deps.openWindow(`https://www.google.com/maps/dir/${from}/${to}`);
   }
 }

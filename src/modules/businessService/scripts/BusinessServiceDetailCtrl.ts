@@ -11,6 +11,11 @@ export class BusinessServiceDetailCtrl extends BusinessOrderDetailCtrl<Deps> {
   protected override readonly model = 'orderitem';
   protected override readonly relations = 'packageid,userid,employee,statusChangeLogs';
 
+  /** A task's detail reads through the business base whoever opens it: it reads no `isAdmin`. */
+  override get readBase(): string {
+    return this.deps.config.businessApiUrl;
+  }
+
   protected override get holder(): DetailHolder {
     return this.deps.businessService as unknown as DetailHolder;
   }

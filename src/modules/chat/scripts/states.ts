@@ -8,4 +8,6 @@ const chat = { requireLogin: true, template: 'modules/chat/views/chat', controll
 export const chatStates: StateDef[] = [
   { name: 'app.order.chat', url: '/chat/:id', parent: 'app.order', ...chat },
   { name: 'app.business.order.chat', url: '/order/chat/:id', parent: 'app.business', query: ['place', 'ref'], ...chat },
+  // Declared for the staff's service frame beside the owner's; the task details open the owner's state.
+  { name: 'app.business.service.chat', url: '/service/chat/:id', parent: 'app.business', query: ['place', 'ref'], ...chat },
 ];
