@@ -192,7 +192,7 @@ describe('order route map', () => {
     h = await createHarness({ platform: 'desktop' });
     const windows: string[] = [];
     const ctrl = new BusinessOrderMapDirectionCtrl({ ...businessOrderDeps(h.root), openWindow: (url: string) => void windows.push(url) } as never);
-    ctrl.record = record;
+    ctrl.record = record as never;
     ctrl.navigate();
     expect(windows).toEqual(opened);
   });
