@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../passwords';
 import { fixtures, SEED_PASSWORD } from './fixtures';
+import { storedRoute } from './ordertransport';
 
 /** The ZEV edition's courier company and the platform's own place, as the edition's settings name them. */
 export const COURIER_PLACE = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
@@ -87,6 +88,9 @@ const RUDI_TASK: [string, string, Stop] = ['7410', 'Pending', stop('Rumah Bapak 
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
+/** Whole kilometres between two stops, a little over the straight line as roads are. */
+const roadKm = (a: Stop, b: Stop) => Math.max(1, Math.round(Math.hypot(a.lat - b.lat, (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180)) * 111 * 1.3));
+
 /** The courier tasks and their transport records, dated from `now`; seeded for every reset. */
 export function courierTasks(now = Date.now()): { orderitem: Record<string, unknown>[]; ordertransport: Record<string, unknown>[] } {
   const orderitem: Record<string, unknown>[] = [];
@@ -143,6 +147,8 @@ export function courierTasks(now = Date.now()): { orderitem: Record<string, unkn
       toSignature: '',
       fromLateReason: '',
       toLateReason: '',
+      // A pickup-and-delivery task keeps the route its order was priced on.
+      routeDirection: from ? storedRoute({ lat: from.lat, lng: from.lng }, { lat: to.lat, lng: to.lng }, roadKm(from, to), Math.round(roadKm(from, to) * 3)) : null,
       ...extra,
     });
   PD.forEach(([id, status, from, to, pickup, delivery, description], i) => {

@@ -4,7 +4,8 @@ import { STAFF_PLACE } from './staff';
 // service gave it, so the route map draws without asking again.
 const point = (lat: number, lng: number) => ({ lat, lng });
 
-function route(from: { lat: number; lng: number }, to: { lat: number; lng: number }, km: number, minutes: number) {
+/** A directions result as the directions service gives it, stored with the order it routes. */
+export function storedRoute(from: { lat: number; lng: number }, to: { lat: number; lng: number }, km: number, minutes: number) {
   const mid = point((from.lat + to.lat) / 2 + 0.002, (from.lng + to.lng) / 2);
   return {
     routes: [
@@ -32,7 +33,7 @@ const transport = (id: string, order: string, from: [string, string, number, num
   toNote: '',
   distance: km,
   duration: minutes,
-  routeDirection: route(point(from[2], from[3]), point(to[2], to[3]), km, minutes),
+  routeDirection: storedRoute(point(from[2], from[3]), point(to[2], to[3]), km, minutes),
   ...extra,
 });
 

@@ -1,0 +1,42 @@
+import { test, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+
+const shots = 'test-results/contract';
+mkdirSync(shots, { recursive: true });
+
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  const res = await request.post('/api/user/token', { data: { username: fixtures.driver.username, password: fixtures.driver.password } });
+  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: ((await me.json()) as { data: unknown }).data });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test('the route map of a courier task ("rute") draws its pickup and delivery and hands them to directions', async ({ page, request }) => {
+  await openApp(page, '/tab/services/index');
+  await page.locator('ion-tab-button', { hasText: /tugas ku/i }).click();
+  await visible(page, '[data-testid="courier-row"]').filter({ hasText: 'Berkas kredit nasabah' }).click();
+  const rute = visible(page, '[data-testid="task-map"]');
+  await expect(rute).toBeVisible();
+  await expect.poll(() => rute.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+  await rute.click();
+  await expect(page).toHaveURL(/\/app\/business\/order\/mapdirection\?.*serviceId=ot-7301/);
+  await expect(visible(page, '[data-testid="route-map"] .leaflet-marker-icon')).toHaveCount(2);
+  await shot(page, 'courier-route-map');
+  await visible(page, '[data-testid="map-navigate"]').click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://www.google.com/maps/dir/-6.2246,106.8096/-6.1588,106.9057']);
+  // The task's unread chat count is answered, not refused.
+  const counts = (await serverLog(request)).filter((r) => r.path === '/api/business/orderchat/countMessage');
+  expect(counts.length).toBeGreaterThan(0);
+});
