@@ -1,14 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, resetServer, scriptReply, serverLog, visible } from './helpers';
+import { openApp, resetServer, scriptReply, serverLog, shot, visible } from './helpers';
 
 const PREFIX = 'kelvoMobileUser_';
-/** Where the screenshots go; each engineer running these tests points it at a folder of their own. */
-const SHOTS = process.env.KELVO_SHOT_DIR ?? '/tmp/h5';
-/** A picture of the screen once its page or modal transition has finished (for looking at, not for asserting). */
-async function picture(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage });
-}
 
 /** A stored value of the app, as the app wrote it. */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -67,7 +60,7 @@ test.describe('start page and sign-in', () => {
     await expect(visible(page, '.start-supported')).toContainText('Didukung oleh');
     await expect(visible(page, 'img[alt="Vendrapo"]')).toHaveJSProperty('complete', true);
     expect(await visible(page, 'img.start-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await picture(page, 'start-id');
+    await shot(page, 'start-id');
 
     await button(page, 'Masuk').click();
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -75,7 +68,7 @@ test.describe('start page and sign-in', () => {
     await expect(formButton(page, 'Masuk')).toBeDisabled();
     await fill(page, 'Email atau Nomor Ponsel', '  budi@example.com  ');
     await fill(page, 'Kata Kunci', 'rahasia123');
-    await picture(page, 'signin-id');
+    await shot(page, 'signin-id');
     await formButton(page, 'Masuk').click();
 
     await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 10_000 });
@@ -90,7 +83,7 @@ test.describe('start page and sign-in', () => {
     const next = log.slice(signIn + 1).find((r) => r.path.startsWith('/api/'));
     expect(next?.path).toBe('/api/user/me');
     expect(next?.headers.authorization).toBe('Bearer ***');
-    await picture(page, 'home-after-signin');
+    await shot(page, 'home-after-signin');
   });
 
   test('in English: the language modal turns the start page, a wrong password shows the table text', async ({ page }) => {
@@ -98,7 +91,7 @@ test.describe('start page and sign-in', () => {
     await page.getByRole('link', { name: 'Pilih bahasa' }).click();
     const modal = visible(page, 'ion-modal');
     await expect(modal.getByRole('radio', { name: 'Indonesia' })).toBeChecked();
-    await picture(page, 'language-modal');
+    await shot(page, 'language-modal');
     await modal.getByText('English').click();
     await expect(button(page, 'Login')).toBeVisible();
     await expect(button(page, 'Register')).toBeVisible();
@@ -106,7 +99,7 @@ test.describe('start page and sign-in', () => {
     await expect(page.getByRole('link', { name: 'Select language' })).toBeVisible();
     await expect(visible(page, '.start-supported')).toContainText('Supported by');
     expect(await stored(page, 'selectedLang')).toBe('EN');
-    await picture(page, 'start-en');
+    await shot(page, 'start-en');
 
     await button(page, 'Login').click();
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -116,7 +109,7 @@ test.describe('start page and sign-in', () => {
     const dialog = page.getByRole('dialog', { name: 'Alert Dialog' });
     await expect(dialog).toContainText('Invalid password.');
     await expect(visible(page, '.account-error')).toHaveText('Invalid password.');
-    await picture(page, 'signin-en-wrong-password');
+    await shot(page, 'signin-en-wrong-password');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -161,7 +154,7 @@ test.describe('sign-up, help and reset', () => {
     await visible(page, 'input[name="birthday"]').click();
     await expect(visible(page, 'input[name="birthday"]')).toHaveValue('1990-01-01');
     await visible(page, 'ion-radio').filter({ hasText: 'Perempuan' }).click();
-    await picture(page, 'signup-form', true);
+    await shot(page, 'signup-form', { fullPage: true });
     await button(page, 'kirim').click();
 
     await expect(visible(page, 'h4').filter({ hasText: 'Masukan kode verifikasi yang terkirim melalui SMS.' })).toBeVisible();
@@ -174,10 +167,10 @@ test.describe('sign-up, help and reset', () => {
     await button(page, 'kirim').click();
     await expect(visible(page, '.account-error')).toHaveText('Kode verifikasi salah');
     await fill(page, 'Kode Verifikasi', await codeFor(request, 'accountSignup', '081311119999'));
-    await picture(page, 'signup-code');
+    await shot(page, 'signup-code');
     await button(page, 'kirim').click();
     await expect(visible(page, 'h4').filter({ hasText: 'Verifikasi berhasil' })).toHaveText('Verifikasi berhasil, silahkan klik tombol masuk untuk melanjutkan.');
-    await picture(page, 'signup-verified');
+    await shot(page, 'signup-verified');
 
     await button(page, 'Masuk').click();
     await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 10_000 });
@@ -197,7 +190,7 @@ test.describe('sign-up, help and reset', () => {
     await expect(visible(page, '.signup-agreement')).toContainText('by signing up, you agree to the');
     await button(page, 'submit').click();
     await expect(visible(page, '.account-error')).toHaveText('Mobile number is already registered');
-    await picture(page, 'signup-en-refused', true);
+    await shot(page, 'signup-en-refused', { fullPage: true });
   });
 
   test('password reset through its three steps, then sign-in with the new password', async ({ page, request }) => {
@@ -206,13 +199,13 @@ test.describe('sign-up, help and reset', () => {
     const modal = visible(page, 'ion-modal');
     await expect(modal.locator('ion-title').first()).toHaveText('Lupa Password');
     await fill(page, 'Email atau Nomor Ponsel', 'budi@example.com');
-    await picture(page, 'reset-request');
+    await shot(page, 'reset-request');
     await modal.getByRole('button', { name: 'Kirim' }).click();
 
     await expect(modal.locator('.account-success')).toHaveText('Kode verifikasi untuk mengganti kata kunci telah dikirim. Silahkan cek email.');
     await expect(modal.locator('ion-input')).toHaveCount(1);
     await fill(page, 'Kode Verifikasi', await codeFor(request, 'accountReset', 'budi@example.com'));
-    await picture(page, 'reset-code');
+    await shot(page, 'reset-code');
     await modal.getByRole('button', { name: 'Kirim' }).click();
 
     await expect(modal.locator('ion-title').nth(1)).toHaveText('Buat kata kunci baru');
@@ -230,7 +223,7 @@ test.describe('sign-up, help and reset', () => {
       '/account/auth/resetPassword/submit',
       '/account/auth/resetPassword/submit',
     ]);
-    await picture(page, 'reset-finished');
+    await shot(page, 'reset-finished');
     await modal.getByRole('button', { name: 'Masuk' }).click();
     await expect(visible(page, 'ion-modal')).toHaveCount(0);
 
@@ -245,7 +238,7 @@ test.describe('sign-up, help and reset', () => {
     await page.getByRole('link', { name: 'Butuh bantuan?' }).click();
     await expect(page).toHaveURL(/#\/vendrapoAuth\/help$/);
     await expect(visible(page, 'ion-footer')).toContainText('HOTLINE');
-    await picture(page, 'help');
+    await shot(page, 'help');
 
     await visible(page, 'ion-item').filter({ hasText: 'Kirim ulang kode verifikasi lupa kata kunci' }).click();
     await fill(page, 'Email atau Nomor Ponsel', 'budi@example.com');
@@ -264,7 +257,7 @@ test.describe('sign-up, help and reset', () => {
     await fill(page, 'Password Baru (ulangi)', 'lain');
     await visible(page, 'ion-modal').getByRole('button', { name: 'Kirim' }).click();
     await expect(visible(page, 'ion-modal .account-error')).toHaveText('Invalid data');
-    await picture(page, 'help-reset-invalid');
+    await shot(page, 'help-reset-invalid');
     await visible(page, 'ion-modal').getByRole('button', { name: 'close' }).click();
 
     await button(page, 'back').click();
@@ -285,13 +278,13 @@ test.describe('my account and sign-out', () => {
     await signedIn(page, request);
     await openApp(page, '/myaccount/index');
     await expect(visible(page, 'ion-item').filter({ hasText: 'Foto Profil' })).toBeVisible();
-    await picture(page, 'myaccount');
+    await shot(page, 'myaccount');
     await visible(page, 'ion-item').filter({ hasText: 'Data Diri' }).click();
     const modal = visible(page, 'ion-modal');
     await expect(modal.locator('.profile-account-id')).toHaveText('ID Akun : budi@example.com');
     await fill(page, 'Nama Lengkap', 'Budi S. Baru');
     await fill(page, 'Nomor Ponsel', '');
-    await picture(page, 'profile-modal');
+    await shot(page, 'profile-modal');
     await modal.getByRole('button', { name: 'Simpan' }).click();
     await expect.poll(async () => (await stored(page, 'accountProfile')) as Record<string, unknown>).toMatchObject({ firstname: 'Budi S. Baru', phonenumber: '' });
     const put = (await serverLog(request)).find((r) => r.method === 'PUT');
@@ -306,13 +299,13 @@ test.describe('my account and sign-out', () => {
     await expect(visible(page, 'ion-title').filter({ hasText: 'My Profil Picture' })).toBeVisible();
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /placeholder-350x350\.svg$/);
     await expect(button(page, 'Save')).toHaveCount(0);
-    await picture(page, 'picture-placeholder');
+    await shot(page, 'picture-placeholder');
 
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Change Picture').click();
     await (await chooser).setFiles('devserver/assets/vendrapoAuth/images/logo-vendrapo-w.png');
     await expect(visible(page, 'img.picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await picture(page, 'picture-preview');
+    await shot(page, 'picture-preview');
     // The overlay's texts while the body goes up: the browser reports the upload's progress.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -334,7 +327,7 @@ test.describe('my account and sign-out', () => {
     expect(texts[0]).toBe('Uploading Picture : 0%');
     expect(texts).toContain('Uploading Picture : 100%');
     expect(await stored(page, 'accountProfile')).toMatchObject({ profilePicture: expect.stringMatching(/^[0-9a-f]{16}\.png$/) });
-    await picture(page, 'picture-uploaded');
+    await shot(page, 'picture-uploaded');
   });
 
   test('sign-out keeps the language and the business, removes the session, and lands on the start page', async ({ page, request }) => {
@@ -348,7 +341,7 @@ test.describe('my account and sign-out', () => {
     expect(await stored(page, 'selectedLang')).toBe('EN');
     expect(await stored(page, 'selectedBusiness')).toEqual({ id: 'p-1', name: 'Warung' });
     expect(await stored(page, 'registrationId')).toBe('reg-1');
-    await picture(page, 'after-signout');
+    await shot(page, 'after-signout');
 
     await page.evaluate(() => (window.location.hash = '#/myaccount/index'));
     await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
@@ -410,43 +403,43 @@ test.describe('every account screen in each language', () => {
       await openApp(page, '/vendrapoAuth/signin');
       await expect(title(page)).toHaveText(t.signIn[0]);
       await expect(visible(page, 'h4')).toHaveText(t.signIn[1]);
-      await picture(page, `${lang}-signin`);
+      await shot(page, `${lang}-signin`);
       await visible(page, '.account-links a').first().click();
       await expect(modal(page).locator('ion-title').first()).toHaveText(t.reset[0]);
       await expect(modal(page)).toContainText(t.reset[1]);
-      await picture(page, `${lang}-signin-reset`);
+      await shot(page, `${lang}-signin-reset`);
       await closeModal(page);
 
       await openApp(page, '/vendrapoAuth/signup');
       await expect(title(page)).toHaveText(t.signUp[0]);
       await expect(visible(page, 'h4')).toHaveText(t.signUp[1]);
-      await picture(page, `${lang}-signup`, true);
+      await shot(page, `${lang}-signup`, { fullPage: true });
       for (const [index, texts, name] of [[0, t.terms, 'terms'], [1, t.privacy, 'privacy']] as const) {
         await visible(page, '.signup-agreement a').nth(index).click();
         await expect(modal(page).locator('ion-title')).toHaveText(texts[0]);
         await expect(modal(page)).toContainText(texts[1]);
-        await picture(page, `${lang}-signup-${name}`);
+        await shot(page, `${lang}-signup-${name}`);
         await closeModal(page);
       }
 
       await openApp(page, '/vendrapoAuth/help');
       await expect(title(page)).toHaveText(t.help[0]);
       await expect(visible(page, 'ion-item').first()).toHaveText(t.help[1]);
-      await picture(page, `${lang}-help`);
+      await shot(page, `${lang}-help`);
       for (const [i, [entry, text]] of t.helpModals.entries()) {
         await expect(visible(page, 'ion-item').nth(i)).toHaveText(entry);
         await visible(page, 'ion-item').nth(i).click();
         await expect(modal(page).locator('ion-title')).toHaveText(t.help[0]);
         await expect(modal(page)).toContainText(text);
         await expect(modal(page).getByRole('button', { name: t.submit })).toBeVisible();
-        await picture(page, `${lang}-help-modal-${i + 1}`);
+        await shot(page, `${lang}-help-modal-${i + 1}`);
         await closeModal(page);
       }
 
       await openApp(page, '/auth/signin');
       await expect(visible(page, 'h4')).toHaveText('MASUK');
       await expect(title(page)).toHaveText(t.signIn[0]);
-      await picture(page, `${lang}-local-signin`);
+      await shot(page, `${lang}-local-signin`);
     });
 
     test(`signed in, in ${lang}: my account, its profile modal, the profile picture`, async ({ page, request }) => {
@@ -454,18 +447,18 @@ test.describe('every account screen in each language', () => {
       await openApp(page, '/myaccount/index');
       await expect(title(page)).toHaveText(t.myAccount[0]);
       for (const entry of t.myAccount.slice(1)) await expect(visible(page, 'ion-item').filter({ hasText: entry })).toBeVisible();
-      await picture(page, `${lang}-myaccount`);
+      await shot(page, `${lang}-myaccount`);
       await visible(page, 'ion-item').filter({ hasText: t.myAccount[1] }).click();
       await expect(modal(page).locator('.profile-account-id')).toHaveText(t.profile[0]);
       for (const text of t.profile.slice(1)) await expect(modal(page)).toContainText(text);
-      await picture(page, `${lang}-profile-modal`);
+      await shot(page, `${lang}-profile-modal`);
       await closeModal(page);
 
       await visible(page, 'ion-item').filter({ hasText: t.myAccount[2] }).click();
       await expect(page).toHaveURL(/#\/myaccount\/profilePicture$/);
       await expect(visible(page, 'ion-title').filter({ hasText: t.picture[0] })).toBeVisible();
       await expect(button(page, t.picture[1])).toBeVisible();
-      await picture(page, `${lang}-profile-picture`);
+      await shot(page, `${lang}-profile-picture`);
     });
   }
 });

@@ -1,26 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import { fixtures, imagesSettled, openApp, resetServer, scriptReply, serverLog, shot, signIn, tokenOf as sessionOf, visible, type Logged } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
-const shot = (name: string) => `/tmp/business/${name}.png`;
-
-/** A screenshot once the page transition has ended. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: shot(name) });
-}
 const PICTURE = 'devserver/assets/ticket/images/seed-jalan-2.png';
 
-async function tokenOf(request: APIRequestContext, who: AccountFixture): Promise<string> {
-  const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function signInAs(page: Page, request: APIRequestContext, who: AccountFixture): Promise<void> {
-  const token = await tokenOf(request, who);
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  await presetStore(page, { token, accountProfile: ((await me.json()) as { data: unknown }).data });
-}
+const tokenOf = async (request: APIRequestContext, who: AccountFixture): Promise<string> => (await sessionOf(request, who)).token;
 
 const logged = async (request: APIRequestContext, method: string, path: string): Promise<Logged[]> => (await serverLog(request)).filter((r) => r.method === method && r.path === path);
 
@@ -63,7 +47,7 @@ test.describe('business owner', () => {
     test.setTimeout(90_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/tab/services/index');
     await visible(page, 'ion-tab-button').filter({ hasText: /bisnis ku/i }).click();
     const rows = visible(page, '[data-testid="place-row"]');
@@ -71,7 +55,7 @@ test.describe('business owner', () => {
     // One row per membership the owner holds (his own places, a suspended one, a place he staffs).
     const memberships = ((await (await request.get('/__control/state/employee')).json()) as { user?: string }[]).filter((e) => e.user === fixtures.owner.id);
     await expect(rows).toHaveCount(memberships.length);
-    await snap(page, 'business-list');
+    await shot(page, 'business-list');
 
     // A suspended membership is refused with its reason, and still becomes the chosen place.
     await rows.filter({ hasText: 'Hotel Melati Cikini' }).click();
@@ -84,13 +68,13 @@ test.describe('business owner', () => {
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
     await expect(visible(page, '[data-testid="business-dashboard"]')).toBeVisible();
     await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
-    await snap(page, 'dashboard');
+    await shot(page, 'dashboard');
 
     // Opening hours: Sunday closed, Saturday all day.
     await visible(page, '[data-testid="tile-hours"]').click();
     await visible(page, '[data-testid="hours-open-Minggu"]').click();
     await visible(page, '[data-testid="hours-Sabtu"] ion-toggle.allday').click();
-    await snap(page, 'hours');
+    await shot(page, 'hours');
     await visible(page, '[data-testid="hours-save"]').click();
     await expect(visible(page, '[data-testid="hours-modal"]')).toHaveCount(0);
     const [hours] = await logged(request, 'PUT', '/api/business/placehour');
@@ -103,7 +87,7 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="tile-delivery"]').click();
     await expect(visible(page, '[data-testid="delivery-OJEK"]')).toHaveJSProperty('disabled', true);
     await visible(page, '[data-testid="delivery-MAKAN DI TEMPAT"]').click();
-    await snap(page, 'delivery');
+    await shot(page, 'delivery');
     await visible(page, '[data-testid="delivery-modal-save"]').click();
     await closeAlert(page, 'data berhasil diperbaharui');
     const [methods] = await logged(request, 'PUT', '/api/place/p-warung-1');
@@ -116,11 +100,11 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="tile-orders"]').click();
     const orderRow = visible(page, '[data-testid="business-order-row"]').filter({ hasText: 'Budi Santoso' }).filter({ hasText: 'HOME SERVICE' });
     await expect(orderRow).toBeVisible();
-    await snap(page, 'order-list');
+    await shot(page, 'order-list');
     await orderRow.click();
     await expect(visible(page, '[data-testid="order-data"]')).toContainText('Nasi Timbel Komplit');
     await expect(visible(page, '[data-testid="action-reject"]')).toBeVisible();
-    await snap(page, 'order-detail');
+    await shot(page, 'order-detail');
 
     for (const [action, status] of [
       ['accept', 'Accepted'],
@@ -151,7 +135,7 @@ test.describe('business owner', () => {
     test.setTimeout(90_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/tab/business/list');
     await visible(page, '[data-testid="place-add"]').click();
     await visible(page, '[data-testid="business-type-store"]').click();
@@ -169,7 +153,7 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="profile-hours"]').click();
     await visible(page, '[data-testid="hours-save"]').click();
     await expect(visible(page, '[data-testid="profile-hours"]')).toContainText('Senin : 10:00 - 20:00');
-    await snap(page, 'profile-form');
+    await shot(page, 'profile-form');
     await visible(page, '[data-testid="profile-submit"]').click();
     await closeAlert(page, 'data berhasil dibuat dan menunggu diverifikasi');
 
@@ -205,7 +189,7 @@ test.describe('business owner', () => {
     await visible(page, '[data-testid="product-name-input"] input').fill('Klepon Pandan (isi 10)');
     await visible(page, '[data-testid="product-description"] textarea').fill('Klepon gula merah, kelapa parut');
     await visible(page, '[data-testid="product-price"] input').fill('15000');
-    await snap(page, 'product-form');
+    await shot(page, 'product-form');
     await visible(page, '[data-testid="product-save"]').click();
     const row = visible(page, '[data-testid="product-row"]').filter({ hasText: 'Klepon Pandan (isi 10)' });
     await expect(row).toContainText('Rp. 15.000');
@@ -221,11 +205,11 @@ test.describe('business owner', () => {
     await expect(visible(page, '[data-testid="picture-preview"]')).toHaveAttribute('src', /\/assets\/product\/images\/productimage-\d+\.png\?size=350x350$/);
     await visible(page, '[data-testid="bar-back"]').click();
     await expect(row.locator('img')).toHaveAttribute('src', /productimage-\d+\.png\?size=60x60$/);
-    await snap(page, 'product-list');
+    await shot(page, 'product-list');
 
     // The customer sees the new product on the place's page.
     await page.goto('about:blank');
-    await signInAs(page, request, fixtures.customer);
+    await signIn(page, request, { as: fixtures.customer });
     await openApp(page, `/app/culinary/detail?id=${placeId}&gid=4`);
     await expect(visible(page, 'body')).toContainText('Klepon Pandan (isi 10)', { timeout: 10_000 });
   });
@@ -235,7 +219,7 @@ test.describe('business mends', () => {
   test('a failed status action shows the server’s message, and a retry goes through', async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await scriptReply(request, { method: 'POST', path: '/api/business/order/accept', status: 500, body: { status: 'error', code: 500, message: 'server sedang sibuk' }, times: 1 });
     await openApp(page, '/app/business/order/detail/bo-1?place=p-warung-1');
     await visible(page, '[data-testid="action-accept"]').click();
@@ -247,7 +231,7 @@ test.describe('business mends', () => {
   });
 
   test('a failed order read shows the server’s message and a retry, not that someone took the order', async ({ page, request }) => {
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await scriptReply(request, { method: 'GET', path: '/api/business/order/bo-1', status: 503, body: { status: 'error', code: 503, message: 'layanan sedang dalam perbaikan' }, times: 1 });
     await openApp(page, '/app/business/order/detail/bo-1?place=p-warung-1');
     await expect(visible(page, '[data-testid="detail-error"]')).toContainText('layanan sedang dalam perbaikan');
@@ -260,7 +244,7 @@ test.describe('business mends', () => {
   });
 
   test('a product name with markup shows cleaned: its script does not run', async ({ page, request }) => {
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     const token = await tokenOf(request, fixtures.owner);
     await request.put('/api/business/product/bp-1', { headers: { Authorization: `Bearer ${token}` }, data: { name: 'Nasi <b>Timbel</b><img src=x onerror="window.__pwned=1">' } });
     await openApp(page, '/app/business/product/list?place=p-warung-1&pageName=Warung');
@@ -277,7 +261,7 @@ test.describe('business mends', () => {
     const block = visible(page, '[data-testid="order-data"]');
     await expect(block.locator('i')).toHaveText('Sate');
     await expect(block.locator('img[onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await imagesSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 

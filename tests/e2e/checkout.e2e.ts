@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, resetServer, serverLog, visible } from './helpers';
+import { fixtures, resetServer, serverLog, shot, signInByForm, visible } from './helpers';
 
-const SHOTS = process.env.KELVO_SHOT_DIR ?? '/tmp/ck';
 
 /** Runs code against the running app's composition root (`root`). */
 async function withRoot(page: Page, body: string): Promise<unknown> {
@@ -12,16 +11,6 @@ async function withRoot(page: Page, body: string): Promise<unknown> {
     if (!key) throw new Error('The app provides no composition root');
     return new Function('root', code)(provides[key]);
   }, body);
-}
-
-/** Signs in on the sign-in screen, as the user does, and waits for home. */
-async function signIn(page: Page, who: { username: string; password: string }): Promise<void> {
-  await openApp(page, '/vendrapoAuth/signin');
-  const field = (label: string) => page.locator('ion-input').filter({ hasText: label }).locator('input').locator('visible=true').first();
-  await field('Email atau Nomor Ponsel').fill(who.username);
-  await field('Kata Kunci').fill(who.password);
-  await page.locator('form').getByRole('button', { name: 'Masuk', exact: true }).locator('visible=true').click();
-  await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 15_000 });
 }
 
 /** What a place page puts into the cart of restaurants (group 5): two dishes of Warung Sunda Pajajaran. */
@@ -59,13 +48,13 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('checkout of a place cart', () => {
   test('cash: the order reaches the server, the carts are empty and the order detail is asked for', async ({ page, request }) => {
-    await signIn(page, fixtures.customer);
+    await signInByForm(page, fixtures.customer);
     await fillPlaceCart(page);
     await expect(visible(page, '[data-testid="cart-total"]')).toHaveText('Rp. 88.000');
     await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
     await choosePayment(page, 'cart-payment-method', 'TUNAI');
     // Bank transfer is not offered for a restaurant order that is no pre-order.
-    await page.screenshot({ path: `${SHOTS}/checkout-cash.png` });
+    await shot(page, 'checkout-cash');
     await visible(page, '[data-testid="cart-submit"]').click();
 
     await expect(page).toHaveURL(/#\/app\/order\/detail\//);
@@ -82,24 +71,24 @@ test.describe('checkout of a place cart', () => {
   });
 
   test('credit too little: refused with the balance, nothing can be sent', async ({ page, request }) => {
-    await signIn(page, fixtures.customer);
+    await signInByForm(page, fixtures.customer);
     await fillPlaceCart(page);
     await choosePayment(page, 'cart-payment-method', 'SALDO');
     const dialog = visible(page, '.confirm-dialog');
     await expect(dialog).toContainText('Saldo anda tidak mencukupi (Rp. 25000)');
-    await page.screenshot({ path: `${SHOTS}/checkout-credit-short.png` });
+    await shot(page, 'checkout-credit-short');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
     expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/order'))).toHaveLength(0);
   });
 
   test('credit enough: the balance and the rest are shown and the order spends the credit', async ({ page, request }) => {
-    await signIn(page, fixtures.mobileCustomer);
+    await signInByForm(page, fixtures.mobileCustomer);
     await fillPlaceCart(page);
     await choosePayment(page, 'cart-payment-method', 'SALDO');
     await expect(visible(page, '[data-testid="cart-balance"]')).toHaveText('Rp. 1.250.000');
     await expect(visible(page, '[data-testid="cart-rest"]')).toHaveText('Rp. 1.162.000');
-    await page.screenshot({ path: `${SHOTS}/checkout-credit.png` });
+    await shot(page, 'checkout-credit');
     await visible(page, '[data-testid="cart-submit"]').click();
     await expect(page).toHaveURL(/#\/app\/order\/detail\//);
     expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1162000);
@@ -107,7 +96,7 @@ test.describe('checkout of a place cart', () => {
   });
 
   test('a product name with markup shows cleaned', async ({ page }) => {
-    await signIn(page, fixtures.customer);
+    await signInByForm(page, fixtures.customer);
     await fillPlaceCart(page, 'Nasi <b>Liwet</b><img src=x onerror="window.__hit=1">');
     await expect(visible(page, '.cart-line-name b')).toHaveText('Liwet');
     // The picture has failed to load by now, so a kept error handler would have run.
@@ -118,7 +107,7 @@ test.describe('checkout of a place cart', () => {
 });
 
 test('a pulsa top-up paid from credit becomes an order and asks for its detail', async ({ page, request }) => {
-  await signIn(page, fixtures.mobileCustomer);
+  await signInByForm(page, fixtures.mobileCustomer);
   await withRoot(page, "root.scope.stateGo('app.cart.configure', { gid: '18', productId: '1801', category: '218', place: '' })");
   await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 26.500');
   await visible(page, '[data-testid="configure-submit"]').click();
@@ -128,7 +117,7 @@ test('a pulsa top-up paid from credit becomes an order and asks for its detail',
   await visible(page, '[data-testid="field-no handphone"] input').fill('081298765432');
   await choosePayment(page, 'configure-payment-method', 'SALDO');
   await expect(visible(page, '[data-testid="configure-balance"]')).toHaveText('Rp. 1.250.000');
-  await page.screenshot({ path: `${SHOTS}/topup.png` });
+  await shot(page, 'topup');
   await visible(page, '[data-testid="configure-submit"]').click();
   await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
   await visible(page, '.popup').getByRole('button').first().click();
@@ -145,7 +134,7 @@ test('a pulsa top-up paid from credit becomes an order and asks for its detail',
 
 test.describe('bill payment', () => {
   test('an inquiry shows the bill, then the payment spends the total', async ({ page, request }) => {
-    await signIn(page, fixtures.mobileCustomer);
+    await signInByForm(page, fixtures.mobileCustomer);
     await withRoot(page, "root.scope.stateGo('app.cart.configurePayment', { gid: '17', productId: '1701', place: '' })");
     await visible(page, '[data-testid="field-no pelanggan"] input').fill('532110000456');
     await visible(page, '[data-testid="bill-inquiry"]').click();
@@ -154,7 +143,7 @@ test.describe('bill payment', () => {
     await expect(info).toContainText('NOV 2026,DES 2026');
     // Two months: 125.000 + 98.000, plus the admin fee.
     await expect(visible(page, '[data-testid="bill-total"]')).toHaveText('RP. 225.500');
-    await page.screenshot({ path: `${SHOTS}/bill-found.png` });
+    await shot(page, 'bill-found');
     await visible(page, '[data-testid="bill-pay"]').click();
     await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
     await visible(page, '.popup').getByRole('button').first().click();
@@ -165,13 +154,13 @@ test.describe('bill payment', () => {
   });
 
   test('a failed inquiry shows the biller\'s reasons and offers "cek tagihan" again', async ({ page }) => {
-    await signIn(page, fixtures.mobileCustomer);
+    await signInByForm(page, fixtures.mobileCustomer);
     await withRoot(page, "root.scope.stateGo('app.cart.configurePayment', { gid: '17', productId: '1701', place: '' })");
     await visible(page, '[data-testid="field-no pelanggan"] input').fill('532110000999');
     await visible(page, '[data-testid="bill-inquiry"]').click();
     await expect(visible(page, '[data-testid="bill-error"]')).toHaveText('IDPEL YANG ANDA MASUKKAN SALAH,MOHON TELITI KEMBALI');
     await expect(visible(page, '[data-testid="bill-inquiry"]')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/bill-not-found.png` });
+    await shot(page, 'bill-not-found');
 
     await visible(page, '[data-testid="field-no pelanggan"] input').fill('99990001');
     await visible(page, '[data-testid="bill-inquiry"]').click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetServer, openApp, visible } from './helpers';
+import { imagesSettled, openApp, resetServer, shot, visible } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -17,7 +17,7 @@ async function withRoot(page: Page, body: string): Promise<void> {
 test('a signed-out user who opens the home screen lands on the sign-in screen', async ({ page }) => {
   await openApp(page, '/tab/services/index');
   await expect(page).toHaveURL(/#\/vendrapoAuth\/signin$/);
-  await page.screenshot({ path: '/tmp/h3/signin-redirect.png' });
+  await shot(page, 'signin-redirect');
 });
 
 test('two alerts requested together show one after the other', async ({ page }) => {
@@ -28,13 +28,13 @@ test('two alerts requested together show one after the other', async ({ page }) 
   await expect(popup).toContainText('pesan pertama');
   await expect(popup.locator('.popup-title')).toHaveText('info');
   await expect(page.getByText('pesan kedua')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h3/alert-first.png' });
+  await shot(page, 'alert-first');
 
   await popup.getByRole('button', { name: 'ok' }).click();
   await expect(popup).toHaveCount(1);
   await expect(popup).toContainText('pesan kedua');
   await expect(popup).toHaveClass(/popup-kelvo no-title/);
-  await page.screenshot({ path: '/tmp/h3/alert-second.png' });
+  await shot(page, 'alert-second');
 
   await popup.getByRole('button', { name: 'ok' }).click();
   await expect(visible(page, '.popup')).toHaveCount(0);
@@ -59,10 +59,10 @@ test('markup in a popup body renders, but its script never runs', async ({ page 
   await expect(popup.getByText('telepon')).toHaveAttribute('href', 'tel:0812');
   await expect(popup.getByText('surel')).not.toHaveAttribute('href', /mailto/);
   await popup.getByText('tautan').click();
-  await page.waitForTimeout(300);
+  await imagesSettled(page);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  await page.screenshot({ path: '/tmp/h3/popup-sanitised.png' });
+  await shot(page, 'popup-sanitised');
 });
 
 test('stateGo and goBack move through the screen history; goBack without history goes to the start page', async ({ page }) => {
@@ -86,7 +86,7 @@ test('the material confirm dialog shows its record and answers with it', async (
   const dialog = page.getByRole('dialog', { name: 'confirm-dialog' });
   await expect(dialog.getByRole('heading', { name: 'Informasi' })).toBeVisible();
   await expect(dialog.locator('b')).toHaveText('5000');
-  await page.screenshot({ path: '/tmp/h3/confirm-dialog.png' });
+  await shot(page, 'confirm-dialog');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __answer: Promise<string> }).__answer)).toBe('Informasi');
@@ -102,7 +102,7 @@ test('markup in a material dialog body renders, but its script never runs', asyn
   await expect(dialog.locator('i')).toHaveText('Saldo');
   await expect(dialog.locator('img')).not.toHaveAttribute('onerror', /.*/);
   await expect(dialog.locator('script')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await imagesSettled(page);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-  await page.screenshot({ path: '/tmp/r3/dialog-sanitised.png' });
+  await shot(page, 'dialog-sanitised');
 });

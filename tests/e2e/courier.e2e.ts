@@ -1,18 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 const PLACE = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
 const PHOTO = 'devserver/assets/ticket/images/seed-jalan-2.png';
-
-/** Signs the seeded courier Dedi in through the server before the app starts. */
-async function signInDriver(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/user/token', { data: { username: fixtures.driver.username, password: fixtures.driver.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
-  return token;
-}
 
 async function state(request: APIRequestContext, model: string): Promise<Record<string, string>[]> {
   return (await request.get(`/__control/state/${model}`)).json();
@@ -40,17 +30,17 @@ async function settled(page: Page, selector: string): Promise<void> {
 }
 
 test('the driver works a pickup-and-delivery task from "tugas ku" to its finish', async ({ page, request }) => {
-  await signInDriver(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, '/tab/services/index');
   await page.locator('ion-tab-button', { hasText: /tugas ku/i }).click();
   await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(2);
   await expect(visible(page, '[data-testid="courier-badge-baru"]')).toHaveText('2');
   await expect(visible(page, '[data-testid="courier-badge-aktif"]')).toHaveText('2');
-  await page.screenshot({ path: '/tmp/courier-list.png' });
+  await shot(page, 'courier-list');
 
   await visible(page, '[data-testid="courier-row"]').filter({ hasText: 'Berkas kredit nasabah' }).click();
   await settled(page, '[data-testid="task-start"]');
-  await page.screenshot({ path: '/tmp/courier-detail.png' });
+  await shot(page, 'courier-detail');
   await visible(page, '[data-testid="task-start"]').click();
   await expect(visible(page, '[data-testid="task-finish"]')).toBeVisible();
   await expect(visible(page, '[data-testid="task-status"]')).toHaveText(/dimulai/i);
@@ -58,7 +48,7 @@ test('the driver works a pickup-and-delivery task from "tugas ku" to its finish'
   // Pickup signature.
   await visible(page, '[data-testid="from-signature"]').click();
   await sign(page);
-  await page.screenshot({ path: '/tmp/courier-signature.png' });
+  await shot(page, 'courier-signature');
   await visible(page, '[data-testid="signature-save"]').click();
   await expect(visible(page, '[data-testid="from-signature-img"]')).toBeVisible();
 
@@ -109,7 +99,7 @@ async function doorToDoorList(page: Page): Promise<void> {
   await expect(visible(page, '[data-testid="courier-figures"]')).toBeVisible();
   await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(3);
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/courier-list-dtd.png' });
+  await shot(page, 'courier-list-dtd');
 }
 
 async function answerPopup(page: Page, button: string): Promise<void> {
@@ -117,7 +107,7 @@ async function answerPopup(page: Page, button: string): Promise<void> {
 }
 
 test('door to door: one task returned with a reason and a photo, another finished with the recipient\'s type', async ({ page, request }) => {
-  await signInDriver(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await doorToDoorList(page);
 
   await visible(page, '[data-testid="courier-row"]').filter({ hasText: 'Siti Aminah' }).click();
@@ -134,7 +124,7 @@ test('door to door: one task returned with a reason and a photo, another finishe
   await visible(page, '[data-testid="return-photo"]').click();
   await (await chooser).setFiles(PHOTO);
   await expect(visible(page, '[data-testid="return-photo-img"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/courier-return.png' });
+  await shot(page, 'courier-return');
   await visible(page, 'ion-modal [data-testid="modal-action"]').click();
   await expect(visible(page, '[data-testid="task-status"]')).toHaveText('Return');
   await expect(visible(page, '[data-testid="task-return"]')).toHaveCount(0);
@@ -167,7 +157,7 @@ test('door to door: one task returned with a reason and a photo, another finishe
 });
 
 test('two tasks handed to a colleague by typed barcodes; an unknown barcode is refused with the server\'s message', async ({ page, request }) => {
-  await signInDriver(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await doorToDoorList(page);
   await visible(page, '[data-testid="courier-assign"]').click();
   await settled(page, '[data-testid="assign-team"]');
@@ -189,7 +179,7 @@ test('two tasks handed to a colleague by typed barcodes; an unknown barcode is r
   await add('ZEV2401000002');
   await add('ZEV2402000003');
   await expect(visible(page, '[data-testid="barcode-entry"]')).toHaveText(['ZEV2402000003', 'ZEV2401000002']);
-  await page.screenshot({ path: '/tmp/courier-assign.png' });
+  await shot(page, 'courier-assign');
 
   await visible(page, '[data-testid="assign-submit"]').click();
   await expect(visible(page, '.popup')).toContainText('Data berhasil dipindahkan ke tim lain');
@@ -202,7 +192,7 @@ test('two tasks handed to a colleague by typed barcodes; an unknown barcode is r
 });
 
 test('a task of a product without a category opens the service order detail', async ({ page, request }) => {
-  await signInDriver(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/tab/businessService/list?place=${PLACE}`);
   await expect(visible(page, '[data-testid="courier-row"]').first()).toBeVisible();
   await visible(page, '[data-testid="courier-product"]').click();
@@ -213,5 +203,5 @@ test('a task of a product without a category opens the service order detail', as
   await expect(page.locator('ion-content').locator('visible=true').first()).toContainText('7501');
   const read = (await serverLog(request)).find((l) => l.path === '/api/business/orderitem/7501');
   expect(read?.query.collect).toBe('packageid,userid,employee,statusChangeLogs');
-  await page.screenshot({ path: '/tmp/courier-service-detail.png' });
+  await shot(page, 'courier-service-detail');
 });

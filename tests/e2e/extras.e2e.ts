@@ -1,15 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { test, expect, type APIRequestContext } from '@playwright/test';
+import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
-const shot = (name: string) => `/tmp/extras/${name}.png`;
 
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
-}
 
 /** Files a notice for the seeded customer on the devserver, which sends the new count over the socket. */
 async function notify(request: APIRequestContext, fields: Record<string, unknown>): Promise<{ notification: { id: string } }> {
@@ -45,8 +37,7 @@ test.describe('notifications', () => {
     const rows = visible(page, '[data-testid="notification-row"]');
     await expect(rows.first()).toBeVisible();
     await expect(badge).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: shot('notification-tab') });
+    await shot(page, 'notification-tab');
     expect((await serverLog(request)).filter((r) => r.method === 'PUT' && r.path === '/api/notificationstats/reset')).toHaveLength(1);
 
     const newest = rows.filter({ hasText: '#KLV-9001' });
@@ -75,8 +66,7 @@ test.describe('notifications', () => {
     await expect(detail).toContainText('Warung Sunda Pajajaran');
     await expect(detail).toContainText('Nasi Timbel Komplit');
     await expect(visible(page, 'ion-tab-bar')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: shot('notification-order-detail') });
+    await shot(page, 'notification-order-detail');
     expect((await serverLog(request)).some((r) => r.method === 'GET' && r.path.startsWith('/api/order') && r.path.includes(orderId))).toBe(true);
   });
 
@@ -99,7 +89,7 @@ test.describe('credit', () => {
     await openApp(page, '/app/credit');
     await expect(visible(page, '[data-testid="credit-balance"]')).toHaveText('Rp. 25,000');
     await expect(visible(page, '[data-testid="credit-account"]')).toHaveCount(2);
-    await page.screenshot({ path: shot('credit') });
+    await shot(page, 'credit');
 
     await visible(page, '[data-testid="credit-open-form"]').click();
     const send = visible(page, '[data-testid="credit-send"]');
@@ -116,7 +106,7 @@ test.describe('credit', () => {
     await visible(page, '[data-testid="credit-choose"]').click();
     await (await chooser).setFiles(PROOF);
     await expect(visible(page, '[data-testid="credit-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await page.screenshot({ path: shot('credit-form') });
+    await shot(page, 'credit-form');
     await expect(send).not.toHaveAttribute('disabled', '');
     await send.click();
     await expect(visible(page, '[data-testid="credit-sent"]')).toBeVisible();
@@ -139,15 +129,14 @@ test.describe('road reports', () => {
     await visible(page, '[data-testid="ticket-choose"]').click();
     await (await chooser).setFiles(PROOF);
     await expect(visible(page, '[data-testid="ticket-preview"]')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await page.screenshot({ path: shot('ticket-form') });
+    await shot(page, 'ticket-form');
     await visible(page, '[data-testid="ticket-send"]').click();
 
     await expect(page).toHaveURL(/#\/app\/ticket\/list\?ref=form/);
     const rows = visible(page, '[data-testid="ticket-row"]');
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('No. TK-0005');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: shot('ticket-list') });
+    await shot(page, 'ticket-list');
     const uploads = (await serverLog(request)).filter((r) => r.path === '/api/ticket/upload');
     expect(uploads).toHaveLength(1);
     expect(uploads[0].query).toEqual({ category: '233', lat: '-6.2146', lng: '106.8213' });
@@ -166,8 +155,7 @@ test.describe('favourite locations', () => {
     // The first page of the customer's favourites, newest first.
     const rows = visible(page, '[data-testid="favorite-row"]');
     await expect(rows).toHaveCount(30);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: shot('favorite-list') });
+    await shot(page, 'favorite-list');
 
     await visible(page, '[data-testid="favorite-add"]').click();
     await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek');
@@ -179,13 +167,13 @@ test.describe('favourite locations', () => {
     await visible(page, '.place-search-bar').click();
     await page.locator('.place-search-overlay input').fill('Monumen');
     await page.locator('.place-search-list button').filter({ hasText: 'Monumen Nasional' }).click();
-    await page.waitForTimeout(300);
+    await expect(page.locator('.place-search-overlay')).toBeHidden();
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 8 });
     await page.mouse.up();
-    await page.screenshot({ path: shot('favorite-picker') });
+    await shot(page, 'favorite-picker');
     await visible(page, '[data-testid="favorite-choose"]').click();
 
     const position = visible(page, '[data-testid="favorite-position"]');
@@ -194,8 +182,7 @@ test.describe('favourite locations', () => {
     // What was typed survived the trip to the map; the name is changed before saving.
     await expect(visible(page, '[data-testid="favorite-name"] input')).toHaveValue('Rumah nenek');
     await visible(page, '[data-testid="favorite-name"] input').fill('Rumah nenek Menteng');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot('favorite-form') });
+    await shot(page, 'favorite-form');
     await visible(page, '[data-testid="favorite-save"]').click();
     await expect(page.getByText('data berhasil dibuat')).toBeVisible();
     await page.locator('.popup button').filter({ hasText: /ok/i }).click();
@@ -225,15 +212,14 @@ test.describe('favourite drivers, job applications and mock-ups', () => {
     await expect(rows.locator('.driver-name')).toHaveText(['SLAMET RIYADI', 'WAHYU HIDAYAT']);
     await visible(page, '[data-testid="driver-tab-kelola"]').click();
     await expect(rows).toHaveCount(4);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: shot('favorite-drivers') });
+    await shot(page, 'favorite-drivers');
   });
 
   test('an application is sent once; the next visit shows its status', async ({ page, request }) => {
     await openApp(page, '/app/jobvacancy/applyForm?vacancy=jv-ojek');
     await expect(visible(page, '[data-testid="apply-name"] input')).toHaveValue('Budi Santoso');
     await visible(page, '[data-testid="apply-address"] input').fill('Jl. Tebet Barat Dalam No. 5, Jakarta Selatan');
-    await page.screenshot({ path: shot('apply-form') });
+    await shot(page, 'apply-form');
     await visible(page, '[data-testid="apply-send"]').click();
     await expect(visible(page, '[data-testid="apply-sent"]')).toBeVisible();
     const sent = (await serverLog(request)).find((r) => r.path === '/api/jobvacancy/apply');
@@ -253,10 +239,9 @@ test.describe('favourite drivers, job applications and mock-ups', () => {
     await visible(page, 'ion-item').filter({ hasText: 'SMS Watch: OFF' }).click();
     await visible(page, 'ion-item').filter({ hasText: 'Move To Background' }).click();
     await expect.poll(() => said).toEqual(['mobile only', 'mobile only', 'mobile only']);
-    await page.screenshot({ path: shot('draft-menu') });
+    await shot(page, 'draft-menu');
     await visible(page, 'ion-item').filter({ hasText: 'Ion Tree List' }).click();
     await expect(visible(page, '[data-testid="tree-counts"]')).toHaveText('10 chapters / 70 nodes');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: shot('draft-tree') });
+    await shot(page, 'draft-tree');
   });
 });

@@ -1,23 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { choosePayment, openApp, openRide, pickDropOff, presetStore, resetServer, serverLog, visible } from './helpers';
+import { choosePayment, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 /** The rooms that the devserver's sockets have joined, all sockets together. */
 async function joinedRooms(request: APIRequestContext): Promise<string[]> {
   return Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat();
 }
 
-const shots = '/tmp/follow';
 const DRIVER_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
-
-/** Signs the seeded customer in and puts the session in the store before the app starts; the token. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
-  return token;
-}
 
 /** What the ride screen submits: one motorbike ride from Stasiun Bogor to Kebun Raya Bogor. */
 async function bookRide(request: APIRequestContext, token: string): Promise<string> {
@@ -82,12 +71,12 @@ test('a ride booked on the ride screen is followed live: accepted, the driver mo
   const id = decodeURIComponent(/detail-orderTransport\/([^?]+)/.exec(page.url())?.[1] ?? '');
 
   await expect(visible(page, '[data-testid="driver-search"]')).toContainText('Mencari driver');
-  await page.screenshot({ path: `${shots}/live-searching.png` });
+  await shot(page, 'live-searching');
   await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
   await expect(visible(page, '[data-testid="route-panel"]')).toContainText('Blok M Plaza');
   await expect(visible(page, '[data-testid="order-panel"]')).toContainText('Joko Prasetyo');
   await spots(page, 4);
-  await page.screenshot({ path: `${shots}/live-accepted.png` });
+  await shot(page, 'live-accepted');
 
   const log = await serverLog(request);
   const subscribed = log.filter((r) => r.via === 'socket' && r.path.endsWith('/subscribe')).map((r) => `${r.path}:${(r.body as { channel: string }).channel}`);
@@ -102,7 +91,7 @@ test('a ride booked on the ride screen is followed live: accepted, the driver mo
   await expect(visible(page, '[data-testid="chat-message"].mine')).toContainText('Saya tunggu di pintu keluar stasiun ya, Pak');
   await expect(visible(page, '[data-testid="chat-message"].theirs')).toContainText(DRIVER_REPLY);
   await expect(box).toHaveValue('');
-  await page.screenshot({ path: `${shots}/chat.png` });
+  await shot(page, 'chat');
   const seen = (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create').map((r) => (r.body as { status: string }).status);
   expect(seen).toContain('seen');
 
@@ -112,10 +101,10 @@ test('a ride booked on the ride screen is followed live: accepted, the driver mo
   await expect(popup).toBeVisible({ timeout: 20_000 });
   await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');
   await popup.getByRole('radio', { name: '5' }).click();
-  await page.screenshot({ path: `${shots}/rating.png` });
+  await shot(page, 'rating');
   await popup.getByRole('button', { name: 'kirim' }).click();
   await expect(visible(page, '[data-testid="state-line"] .order-stars')).toHaveAttribute('aria-label', '5 stars');
-  await page.screenshot({ path: `${shots}/live-finished.png` });
+  await shot(page, 'live-finished');
   const rate = (await serverLog(request)).find((r) => r.path === '/api/order/rate');
   expect(rate?.query.order).toBe(id);
   expect(rate?.body).toEqual({ rating: 5 });
@@ -128,8 +117,7 @@ test('a ride booked on the ride screen is followed live: accepted, the driver mo
   const row = visible(page, '[data-testid="order-row"]').filter({ hasText: 'OJEK SELESAI' });
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('No. KLV');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/list.png` });
+  await shot(page, 'list');
   await row.click();
   await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');
   await expect(visible(page, '[data-testid="state-line"] .order-stars')).toHaveAttribute('aria-label', '5 stars');
@@ -152,7 +140,7 @@ test('with the socket dropped and restored the live screen picks the order up ag
   const joined = await joinedRooms(request);
   expect(joined.filter((r) => r === `order::${id}`)).toHaveLength(1);
   expect(joined.filter((r) => r === 'employee::e-1')).toHaveLength(1);
-  await page.screenshot({ path: `${shots}/live-after-reconnect.png` });
+  await shot(page, 'live-after-reconnect');
 });
 
 test('a peer message with markup shows its line breaks and runs nothing; a message of another room stays out', async ({ page, request }) => {
@@ -200,7 +188,7 @@ test('a place order paid by transfer shows its lines and the transfer notice; a 
   await expect(detail).toContainText('Nasi Timbel Komplit');
   await expect(visible(page, '[data-testid="order-notice"]')).toContainText('Bank Mandiri');
   await expect(visible(page, '[data-testid="order-notice"]')).toContainText('Pemesanan berhasil terkirim dan menunggu pembayaran.');
-  await page.screenshot({ path: `${shots}/detail-place-order.png` });
+  await shot(page, 'detail-place-order');
 
   const rideId = await bookRide(request, token);
   await page.goto('about:blank');
@@ -215,13 +203,13 @@ test('a place order paid by transfer shows its lines and the transfer notice; a 
   await reason.fill('lama');
   await expect(yes).toBeEnabled();
   await reason.fill('Salah titik jemput');
-  await page.screenshot({ path: `${shots}/cancel-dialog.png` });
+  await shot(page, 'cancel-dialog');
   await yes.click();
   await expect(visible(page, '[data-testid="detail-state"]')).toHaveText('dibatalkan');
   await expect(visible(page, 'ion-footer ion-button').filter({ hasText: 'batal' })).toHaveCount(0);
   const cancel = (await serverLog(request)).find((r) => r.path === '/api/order/cancel');
   expect(cancel?.body).toMatchObject({ id: rideId, cancellationReason: 'Salah titik jemput', latitude: -6.5962, longitude: 106.7972 });
-  await page.screenshot({ path: `${shots}/detail-cancelled.png` });
+  await shot(page, 'detail-cancelled');
 });
 
 test('the map button of a ride\'s detail opens the full map, which follows the driver and stops when left', async ({ page, request }) => {
@@ -235,7 +223,7 @@ test('the map button of a ride\'s detail opens the full map, which follows the d
   await expect(visible(page, '[data-testid="track-map"] [title="driver"]')).toHaveCount(1);
   await expect(visible(page, '[data-testid="track-map"] [title="from"]')).toHaveCount(1);
   await spots(page, 3);
-  await page.screenshot({ path: `${shots}/track.png` });
+  await shot(page, 'track');
   // The record came with the detail: no second read of it.
   expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/orderTransport/'))).toHaveLength(0);
   await page.getByRole('button', { name: 'back' }).locator('visible=true').click();

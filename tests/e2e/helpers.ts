@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Locator } from '@playwright/test';
 
 import type { LoggedRequest } from '../../devserver/types';
 
@@ -44,18 +44,77 @@ export async function presetStore(page: Page, values: Record<string, unknown>, p
     [values, prefix] as const,
   );
 }
-import { fixtures } from '../../devserver/seed/fixtures';
+import { fixtures, type AccountFixture } from '../../devserver/seed/fixtures';
 
 export { fixtures };
 
-/** Signs the seeded customer in through the server and puts the session in the store before the app starts. */
-export async function signIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile, ...extra });
+/** A screenshot in this test's own output folder (test-results/), to look at after a run. */
+export async function shot(page: Page, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  // Taken once the page's transitions and ripples have run out, Ionic's inside shadow roots too
+  // (spinners run forever and do not count).
+  await page
+    .waitForFunction(
+      () => {
+        const all = [...document.getAnimations()];
+        const walk = (root: Document | ShadowRoot) => {
+          for (const el of root.querySelectorAll('*')) {
+            if (!el.shadowRoot) continue;
+            all.push(...el.shadowRoot.getAnimations());
+            walk(el.shadowRoot);
+          }
+        };
+        walk(document);
+        return all.every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      },
+      undefined,
+      { timeout: 5_000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: opts.fullPage });
 }
+
+/** Every picture on the page has loaded or failed (so any handler it carried would have run), and two frames have passed. */
+export async function imagesSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))));
+}
+
+/** An access token of a seeded account, from the server's own sign-in. */
+export async function tokenOf(request: APIRequestContext, who: AccountFixture): Promise<{ token: string; refreshToken: string }> {
+  const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
+  return (await res.json()) as { token: string; refreshToken: string };
+}
+
+export interface SignInOptions {
+  /** The seeded account (the customer by default). */
+  as?: AccountFixture;
+  /** Fields laid over the stored profile. */
+  profile?: Record<string, unknown>;
+  /** Further store values present when the app starts. */
+  store?: Record<string, unknown>;
+  /** The store's key prefix, when the edition has another one. */
+  prefix?: string;
+}
+
+/** Signs a seeded account in through the server and puts the session in the store before the app starts; returns the token. */
+export async function signIn(page: Page, request: APIRequestContext, opts: SignInOptions = {}): Promise<string> {
+  const { token, refreshToken } = await tokenOf(request, opts.as ?? fixtures.customer);
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = ((await me.json()) as { data: Record<string, unknown> }).data;
+  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: { ...profile, ...opts.profile }, ...opts.store }, opts.prefix);
+  return token;
+}
+
+/** Signs in the way a user does: the sign-in form, then home. */
+export async function signInByForm(page: Page, who: { username: string; password: string }): Promise<void> {
+  await openApp(page, '/vendrapoAuth/signin');
+  const field = (label: string) => page.locator('ion-input').filter({ hasText: label }).locator('input').locator('visible=true').first();
+  await field('Email atau Nomor Ponsel').fill(who.username);
+  await field('Kata Kunci').fill(who.password);
+  await page.locator('form').getByRole('button', { name: 'Masuk', exact: true }).locator('visible=true').click();
+  await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 15_000 });
+}
+
 /** Home → tile → the ride screen with the pickup from the position. */
 export async function openRide(page: Page, tile: string): Promise<void> {
   await openApp(page, '/tab/services/index');

@@ -1,17 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
-const SHOTS = process.env.KELVO_SHOT_DIR ?? '/tmp/shellfix';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
-}
 
 /** Sets the address as a user typing it would; the page must follow. */
 async function setAddress(page: Page, hash: string): Promise<void> {
@@ -31,8 +22,7 @@ test.describe('typed addresses', () => {
     await setAddress(page, '/vendrapoAuth/signin');
     await expect(visible(page, 'form').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
     await expect(visible(page, 'ion-footer').filter({ hasText: 'HOTLINE' })).toHaveCount(0);
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/typed-signin.png` });
+    await shot(page, 'typed-signin');
 
     await setAddress(page, '/no/such/screen');
     await expect(page).toHaveURL(/#\/$/);
@@ -61,8 +51,7 @@ test.describe('typed addresses', () => {
     await expect(visible(page, '[data-testid="credit-bar"]')).toBeVisible();
     await expect(shownTitle(page).filter({ hasText: /^bantuan$/i })).toHaveCount(0);
     await expect(visible(page, 'ion-tab-button.tab-selected')).toHaveText('Layanan');
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/typed-home.png` });
+    await shot(page, 'typed-home');
 
     await setAddress(page, '/tab/more/help');
     await expect(shownTitle(page)).toHaveText(/^bantuan$/i);
@@ -82,6 +71,8 @@ test.describe('home banner slider', () => {
   test('plays and counts impressions only while home is shown', async ({ page, request }) => {
     test.setTimeout(60_000);
     await signIn(page, request);
+    // The page's clock, so time away from home can be run through instead of waited for.
+    await page.clock.install();
     await openApp(page, '/tab/services/index');
     await expect(visible(page, 'swiper-container')).toBeVisible();
     // Home shown: the slider moves on after its interval and counts the banner.
@@ -91,10 +82,10 @@ test.describe('home banner slider', () => {
     await visible(page, 'ion-tab-button').filter({ hasText: 'Lainnya' }).click();
     await expect(page).toHaveURL(/#\/tab\/more\/index$/);
     const before = (await impressions(request)).length;
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(10_000);
     await visible(page, '[data-testid="more-profile"]').click();
     await expect(page).toHaveURL(/#\/myaccount\/index$/);
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(10_000);
     const away = (await impressions(request)).slice(before);
     expect(away).toEqual([]);
   });
@@ -127,8 +118,7 @@ test.describe('a screen whose code cannot be downloaded', () => {
     await context.setOffline(true);
     await moreTab(page).click();
     await expectStillHome(page);
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/offline-tab.png` });
+    await shot(page, 'offline-tab');
 
     await context.setOffline(false);
     await popup(page).getByRole('button', { name: 'Try Again' }).click();

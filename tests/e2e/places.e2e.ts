@@ -1,15 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { test, expect, type Page } from '@playwright/test';
+import { openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
-const shot = (name: string) => `/tmp/places/${name}.png`;
 
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: 'budi@example.com', password: 'rahasia123' } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: unknown }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: profile });
-}
 
 /** Opens the app anew at an address (a hash change alone keeps the page that is open). */
 async function reopen(page: Page, hash: string): Promise<void> {
@@ -34,8 +26,7 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   await visible(page, '[data-testid="home-tiles"]').getByText(/kuliner/i).click();
   await expect(visible(page, '[data-testid="place-card"]').first()).toBeVisible({ timeout: 10_000 });
   await expect(visible(page, '[data-testid="list-divider"]')).toContainText('terdekat (radius 10 KM)');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('place-list') });
+  await shot(page, 'place-list');
   await visible(page, '[data-testid="list-more"]').click();
   await page.locator('ion-popover ion-item', { hasText: 'biaya' }).click();
   await expect(page.locator('ion-modal').filter({ hasText: 'Biaya untuk 1 s/d 10 KM pertama' })).toBeVisible();
@@ -56,8 +47,7 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   await visible(page, '[data-testid="place-card"]').filter({ hasText: 'Soto Kuning Pak Yusup' }).click();
   await expect(visible(page, '[data-testid="place-title"]')).toHaveText('Soto Kuning Pak Yusup');
   await expect(productRow(page, 'Nasi Timbel Ayam Goreng')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('place-page') });
+  await shot(page, 'place-page');
 
   // The dish with options: a choice and an extra, then the quantity.
   await productRow(page, 'Nasi Timbel Ayam Goreng').locator('[data-testid="order-button"]').click();
@@ -81,8 +71,7 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   const cart = modal(page, 'viewCart');
   await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(2);
   await expect(cart.locator('[data-testid="cart-amount"]')).toHaveText('Rp. 95.000');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('cart-modal') });
+  await shot(page, 'cart-modal');
   await cart.locator('[data-testid="cart-next"]').click();
 
   // The place delivers itself: the delivery address, then the checkout.
@@ -118,12 +107,11 @@ test('the catalogue leads top-ups to the configure screen and bills to bill paym
   await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA & DATA' }).click();
   await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'TELKOMSEL' }).click();
   await expect(visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA TELKOMSEL' })).toBeVisible();
-  await page.screenshot({ path: shot('category-tree') });
+  await shot(page, 'category-tree');
   await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA TELKOMSEL' }).click();
   await expect(visible(page, '[data-testid="breadcrumb"]')).toHaveText('Isi Ulang > Pulsa & Data > Telkomsel > Pulsa Telkomsel');
   await expect(productRow(page, 'Pulsa Telkomsel 25.000')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('product-list') });
+  await shot(page, 'product-list');
   await productRow(page, 'Pulsa Telkomsel 25.000').locator('[data-testid="order-button"]').click();
   await expect(page).toHaveURL(/\/cart\/configure\?.*gid=18.*productId=1801/);
 

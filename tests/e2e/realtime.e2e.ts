@@ -1,19 +1,16 @@
 import { test, expect } from '@playwright/test';
 import { resolve } from 'node:path';
-import { mkdirSync } from 'node:fs';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { emitSocket, openApp, resetServer, serverLog, visible } from './helpers';
+import { emitSocket, openApp, resetServer, serverLog, shot, visible } from './helpers';
 
 // The place search field and the in-page map have no screen of their own yet; this page mounts
 // the real component and the real local map from the app's modules, served by the devserver.
 const pageDir = resolve(import.meta.dirname, 'realtimePage');
 const outDir = resolve(process.env.KELVO_OUT_DIR ?? 'dist', 'realtime-page');
-const shots = '/tmp/h4';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  mkdirSync(shots, { recursive: true });
   await build({
     configFile: false,
     logLevel: 'error',
@@ -49,7 +46,7 @@ test('the place search field debounces typing, lists the stand-in\'s places and 
   const botani = page.getByRole('button', { name: /^Botani Square/ });
   await expect(botani).toBeVisible();
   await expect(visible(page, '.place-search-list button')).toHaveCount(3);
-  await page.screenshot({ path: `${shots}/place-search-list.png` });
+  await shot(page, 'place-search-list');
 
   const asked = (await serverLog(request)).filter((r) => r.path === '/maps/api/place/autocomplete/json');
   expect(asked.map((r) => r.query.input)).toEqual(['pajajaran']);
@@ -82,7 +79,7 @@ test('the local in-page map draws markers and a polyline without tiles', async (
   await expect(page.locator('#mapjs_canvas path.leaflet-interactive')).toHaveCount(1);
   await expect(page.locator('#mapjs_canvas img[src^="data:image/png"]').first()).toBeVisible();
   expect(await page.locator('#mapjs_canvas .leaflet-tile').count()).toBe(0);
-  await page.screenshot({ path: `${shots}/local-map.png` });
+  await shot(page, 'local-map');
 });
 
 test('in a desktop browser the socket registers at start and a server message shows a desktop notice with the door bell', async ({ page, request }) => {

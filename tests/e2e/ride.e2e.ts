@@ -1,21 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { choosePayment, emitSocket, fixtures, openRide, pickDropOff, presetStore, resetServer, scriptReply, serverLog, visible, type Logged } from './helpers';
+import { choosePayment, emitSocket, fixtures, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, visible, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `/tmp/ride/${name}.png` });
+  await shot(page, `${name}`);
 }
 // Near Sarinah, central Jakarta.
 const JAKARTA = { latitude: -6.1875, longitude: 106.8232 };
-
-async function signIn(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: fixtures.customer.username, password: fixtures.customer.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  const profile = ((await me.json()) as { data: Record<string, unknown> }).data;
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: { ...profile, ...(extra.profile as object) } });
-}
 
 const calls = async (request: APIRequestContext, path: string): Promise<Logged[]> => (await serverLog(request)).filter((r) => r.path === path);
 
@@ -168,13 +159,15 @@ test('a late directions answer for the old drop-off does not price the new trip'
   // The answer for Blok M is held back until after the one for Kota Tua.
   const old = await (await request.get('/maps/api/directions/json?origin=-6.1875,106.8232&destination=-6.2444,106.7991')).json();
   await scriptReply(request, { path: '/maps/api/directions/json', body: old, delayMs: 3000 });
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('/maps/api/directions/json'));
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
   await expect(visible(page, '[data-testid="price-box"]')).toContainText('menghitung..');
   await pickDropOff(page, 'Kota Tua', 'Kota Tua Jakarta');
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('7 KM', { timeout: 10_000 });
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17\.500/);
   // Past the held-back answer: the Kota Tua price stays.
-  await page.waitForTimeout(3500);
+  await lateAnswer;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))));
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17\.500/);
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('7 KM');
   const prices = await calls(request, '/api/product/transportNewNoKmNext/');

@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, resetServer, scriptReply, serverLog, signIn, visible } from './helpers';
+import { openApp, resetServer, scriptReply, serverLog, shot, signIn, visible } from './helpers';
 
 type Edition = 'kelvo' | 'torvessan' | 'pirumeta' | 'ZEV';
 
 const edition = (): Edition => test.info().project.metadata.edition as Edition;
-const shot = (name: string) => `/tmp/h6/${edition()}-${name}.png`;
 
 const TAB_LABELS: Record<Edition, { ID: string[]; EN: string[] }> = {
   kelvo: { ID: ['Layanan', 'Pesanan ku', 'Notifikasi', 'Bisnis ku', 'Lainnya'], EN: ['Services', 'My orders', 'Notification', 'My business', 'More'] },
@@ -46,7 +45,7 @@ test.beforeEach(async ({ page, request, context }) => {
 test('the tab bar shows the edition tabs, in Indonesian and then in English', async ({ page }) => {
   await openApp(page, '/tab/more/index');
   await expect.poll(() => tabLabels(page)).toEqual(TAB_LABELS[edition()].ID);
-  await page.screenshot({ path: shot('more') });
+  await shot(page, 'more');
 
   await visible(page, 'ion-item').filter({ hasText: /^bahasa$/ }).click();
   await visible(page, 'ion-radio').filter({ hasText: 'English' }).click();
@@ -61,8 +60,7 @@ test('the side menu lists the entries of the edition', async ({ page }) => {
   await expect(menu.getByText('Budi Santoso')).toBeVisible();
   await expect(menu.getByText('budi@example.com')).toBeVisible();
   await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('side-menu') });
+  await shot(page, 'side-menu');
 });
 
 test('the home shows the tiles of the edition and the credit bar', async ({ page }) => {
@@ -72,8 +70,7 @@ test('the home shows the tiles of the edition and the credit bar', async ({ page
   if (TILES[edition()].length > 0) await expect(visible(page, '[data-testid="home-tiles"] .tile-label')).toHaveText(TILES[edition()]);
   else await expect(visible(page, '[data-testid="home-tiles"]')).toHaveCount(0);
   await expect(visible(page, '[data-testid="banner-slider"] img').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('home') });
+  await shot(page, 'home');
 });
 
 test('two pop-up ads open one after the other and each close posts its impression', async ({ page, request }) => {
@@ -92,7 +89,7 @@ test('two pop-up ads open one after the other and each close posts its impressio
   const first = visible(page, '.popup-kelvo').filter({ hasText: 'Promo Lebaran' });
   await expect(first).toContainText('Diskon 50% untuk semua perjalanan');
   await expect(visible(page, '.popup-kelvo')).toHaveCount(1);
-  await page.screenshot({ path: shot('popup') });
+  await shot(page, 'popup');
   await first.getByRole('button', { name: 'tutup' }).click();
 
   const second = visible(page, '.popup-kelvo').filter({ hasText: 'Layanan kurir kini 24 jam' });
@@ -114,9 +111,7 @@ test('a banner impression is posted when the slider moves to it, none for the fi
   await expect(visible(page, '[data-testid="banner-slider"] img').first()).toBeVisible();
   const impressions = async () =>
     (await serverLog(request)).filter((r) => r.path === '/api/adlog').map((r) => (r.body as { name: string; ad: string }).ad);
-  await page.waitForTimeout(1500);
-  expect(await impressions()).toEqual([]);
-  // The slider moves on by itself every few seconds.
+  // The slider moves on by itself every few seconds; the first banner, shown at start, is never counted.
   await expect.poll(impressions, { timeout: 8_000 }).toEqual(['ad-kelvoMobileUser-2']);
 });
 
@@ -184,7 +179,7 @@ test('a scanned "place:p1" opens place p1, a crafted "place:../x" is refused', a
   await scan.click();
   const popup = visible(page, '.popup-kelvo');
   await expect(popup).toContainText('invalid barcode or business place not found');
-  await page.screenshot({ path: shot('scanner-refused') });
+  await shot(page, 'scanner-refused');
   await popup.getByRole('button', { name: 'ok' }).click();
   expect(await placeCalls()).toEqual([]);
 
@@ -201,5 +196,5 @@ test('the terms page opens signed out and names the brand', async ({ page }) => 
   await openApp(page, '/tab/more/tos');
   await expect(visible(page, '.tos-text')).toContainText('aplikasi TORVESSAN');
   await expect(page).toHaveURL(/#\/tab\/more\/tos$/);
-  await page.screenshot({ path: shot('tos') });
+  await shot(page, 'tos');
 });

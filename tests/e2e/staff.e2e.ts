@@ -1,20 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { emitSocket, fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
+import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
-const shots = '/tmp/staff';
-mkdirSync(shots, { recursive: true });
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Signs the seeded staff member (Dedi) in through the server before the app starts. */
-async function signInStaff(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: fixtures.driver.username, password: fixtures.driver.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: ((await me.json()) as { data: unknown }).data });
-}
 
 async function employee(request: APIRequestContext, id: string): Promise<Record<string, unknown>> {
   const all = (await (await request.get('/__control/state/employee')).json()) as Record<string, unknown>[];
@@ -68,7 +57,7 @@ test('the staff member goes online from the dashboard, a new order rings and ope
     }
     Object.defineProperty(window, 'Notification', { value: RecordingNotification });
   });
-  await signInStaff(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   // Business tab → the place he drives for → his dashboard there.
   await openApp(page, '/tab/services/index');
   await visible(page, 'ion-tab-button').filter({ hasText: /bisnis ku/i }).click();
@@ -80,7 +69,7 @@ test('the staff member goes online from the dashboard, a new order rings and ope
   await expect(visible(page, '[data-testid="employee-credit"]')).toContainText('Rp. 125,000');
   const status = visible(page, '[data-testid="employee-status"]');
   await expect(status).not.toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: `${shots}/dashboard.png` });
+  await shot(page, 'dashboard');
 
   // In the browser: online, and a new order shows as a desktop notice.
   await status.click();
@@ -119,10 +108,10 @@ test('the staff member goes online from the dashboard, a new order rings and ope
 });
 
 test('a transfer goes to the account that was checked, once, and moves the credit', async ({ page, request }) => {
-  await signInStaff(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/app/business/employee/wallet?place=${STAFF_PLACE}`);
   await expect(visible(page, '[data-testid="wallet-penghasilan"]')).toHaveText('Rp. 450,000');
-  await page.screenshot({ path: `${shots}/wallet.png` });
+  await shot(page, 'wallet');
   await visible(page, '[data-testid="wallet-transfer"]').click();
   await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
   await visible(page, '[data-testid="transfer-amount"] input').fill('25000');
@@ -140,7 +129,7 @@ test('a transfer goes to the account that was checked, once, and moves the credi
   await visible(page, '[data-testid="transfer-check"]').click();
   await expect(visible(page, '[data-testid="transfer-found"]')).toContainText('Rina Marlina');
   await expect(visible(page, '[data-testid="transfer-found"]')).toContainText('Jumlah: Rp. 25,000');
-  await page.screenshot({ path: `${shots}/transfer.png` });
+  await shot(page, 'transfer');
   await visible(page, '[data-testid="transfer-send"]').dblclick();
 
   await expect(visible(page, '.popup-body')).toHaveText('pemindahan dana berhasil dikirim');
@@ -155,7 +144,7 @@ test('a transfer goes to the account that was checked, once, and moves the credi
 });
 
 test('a transfer above the balance or to an unknown account is refused with the server\'s message', async ({ page, request }) => {
-  await signInStaff(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/app/business/employee/creditTransfer?place=${STAFF_PLACE}`);
   await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
   await visible(page, '[data-testid="transfer-amount"] input').fill('500000');
@@ -174,12 +163,12 @@ test('a transfer above the balance or to an unknown account is refused with the 
 });
 
 test('incentives of today show where each window stands, the night window included', async ({ page, request }) => {
-  await signInStaff(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/tab/business/employee/incentiveList?place=${STAFF_PLACE}`);
   await expect(visible(page, '[data-testid="incentive-card"]')).toHaveCount(4);
   await expect(visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'bonus harian' })).toContainText('24 jam');
   await expect(visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'insentif malam' })).toContainText('10:00PM - 2:00AM');
-  await page.screenshot({ path: `${shots}/incentives.png` });
+  await shot(page, 'incentives');
   await visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'garansi pagi' }).click();
   await expect(visible(page, 'ion-modal')).toContainText('Rp. 5,000 /perjalanan');
   await expect(visible(page, 'ion-modal')).toContainText('Minimum 10x perjalanan');
@@ -188,11 +177,11 @@ test('incentives of today show where each window stands, the night window includ
     const wrapper = document.querySelector('ion-modal.show-modal')?.shadowRoot?.querySelector('.modal-wrapper');
     return !!wrapper && wrapper.getBoundingClientRect().top === 0 && getComputedStyle(wrapper).opacity === '1';
   });
-  await page.screenshot({ path: `${shots}/incentive-detail.png` });
+  await shot(page, 'incentive-detail');
 });
 
 test('an investigation ticket takes the recipient\'s signature and is then closed', async ({ page, request }) => {
-  await signInStaff(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/app/business/ticket/list?place=${STAFF_PLACE}`);
   await expect(visible(page, '[data-testid="ticket-row"]')).toHaveCount(2);
   await visible(page, '[data-testid="ticket-row"]').filter({ hasText: 'KV2701BGR0001' }).click();
@@ -224,7 +213,7 @@ test('an investigation ticket takes the recipient\'s signature and is then close
   expect(picture.headers()['content-type']).toContain('image/png');
   await expect(visible(page, '[data-testid="signature-canvas"]')).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: `${shots}/ticket-signed.png` });
+  await shot(page, 'ticket-signed');
   await visible(page, '[data-testid="ticket-finish"]').click();
   await expect(visible(page, '[data-testid="ticket-status"]')).toHaveText('Closed');
   await expect(visible(page, '[data-testid="ticket-finish"]')).toHaveCount(0);
