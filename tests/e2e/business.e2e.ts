@@ -271,10 +271,10 @@ test.describe('business mends', () => {
     const line = { pid: 'bp-1', qty: 1, price: 35000, total: 1, firstPaymentAmount: 1, configoptions: { total: -34999 }, detail: { id: 'bp-1', name: 'Nasi Timbel Komplit', allowqty: true } };
     const booked = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${customer}` }, data: { shoppingCart: { orderCategory: 3, place: { id: 'p-warung-1' }, paymentMethod: 'cash', deliveryMethod: 'AMBIL SENDIRI', amount: 1, products: [line] } } });
     const id = ((await booked.json()) as { data: { id: string } }).data.id;
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, `/app/business/order/detail/${id}?place=p-warung-1&ref=list`);
     await expect(visible(page, '[data-testid="order-data-total"]')).toHaveText(/35[.,]000/);
     await expect(visible(page, '[data-testid="order-data"] .cart-value').first()).toHaveText(/35[.,]000/);
-    await snap(page, 'order-server-total');
+    await shot(page, 'order-server-total');
   });
 });
