@@ -1,11 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
-import type { AccountFixture } from '../../devserver/seed';
+import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
-
-const shots = 'test-results/contract';
-mkdirSync(shots, { recursive: true });
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -17,13 +12,6 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-async function signInAs(page: Page, request: APIRequestContext, who: AccountFixture): Promise<void> {
-  const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: ((await me.json()) as { data: unknown }).data });
-}
-
 /** Waits until the page in front has slid in (pages take taps only then). */
 async function settled(page: Page, selector: string): Promise<void> {
   const el = visible(page, selector).first();
@@ -31,17 +19,11 @@ async function settled(page: Page, selector: string): Promise<void> {
   await expect.poll(() => el.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
 }
 
-/** A screenshot once the page's slide and fade animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 const answered = async (request: APIRequestContext, path: string) => (await serverLog(request)).filter((r) => r.path === path);
 
 test('the staff order lists show the place\'s orders in progress and finished, by tap and by typed address', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.driver);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, '/tab/business/employee/dashboard?place=p-warung-1');
   await expect(visible(page, '[data-testid="employee-active-orders"]')).toContainText('2 PEMESANAN AKTIF');
   await settled(page, '[data-testid="employee-active-orders"]');
@@ -69,7 +51,7 @@ test('the staff order lists show the place\'s orders in progress and finished, b
 });
 
 test('the route map of a dispatched order opens from its detail, draws the stored route and hands pickup to drop-off to directions', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.driver);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, '/app/business/employee/orderActive?place=p-warung-1');
   await visible(page, '[data-testid="employee-order-row"]').filter({ hasText: 'KLV26122401' }).click();
   await expect(page).toHaveURL(/\/app\/business\/order\/detail\/o-1\?/);
@@ -93,7 +75,7 @@ test('the route map of a dispatched order opens from its detail, draws the store
 });
 
 test('the admin opens an order from the admin order list and from a place\'s dashboard', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.admin);
+  await signIn(page, request, { as: fixtures.admin });
   await openApp(page, '/app/admin/orderList?isAdmin=true');
   const row = visible(page, '[data-testid="business-order-row"]').filter({ hasText: 'KLV26122101' });
   await expect(row).toBeVisible();
@@ -114,7 +96,7 @@ test('the admin opens an order from the admin order list and from a place\'s das
 });
 
 test('the staff credit summary shows the credit of the place, also after a reload', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.driver);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/app/business/employee/transactionFeeDashboard?place=${STAFF_PLACE}`);
   await expect(visible(page, 'ion-title')).toHaveText('KREDIT KU');
   await expect(visible(page, '[data-testid="credit-summary-amount"]')).toHaveText('Rp. 125,000');
@@ -124,7 +106,7 @@ test('the staff credit summary shows the credit of the place, also after a reloa
 });
 
 test('the staff picture is stored from a chosen file and "simpan" goes away', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.driver);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/app/business/employee/profilePicture?place=${STAFF_PLACE}`);
   await settled(page, '[data-testid="picture-change"]');
   const chooser = page.waitForEvent('filechooser');

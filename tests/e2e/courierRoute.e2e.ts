@@ -1,9 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { fixtures, openApp, presetStore, resetServer, serverLog, visible } from './helpers';
-
-const shots = 'test-results/contract';
-mkdirSync(shots, { recursive: true });
+import { test, expect } from '@playwright/test';
+import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -12,16 +8,8 @@ test.beforeEach(async ({ request, page }) => {
     (window as unknown as { opened: string[] }).opened = opened;
     window.open = (url?: string | URL) => (opened.push(String(url)), null);
   });
-  const res = await request.post('/api/user/token', { data: { username: fixtures.driver.username, password: fixtures.driver.password } });
-  const { token, refreshToken } = (await res.json()) as { token: string; refreshToken: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  await presetStore(page, { token, refresh_token: refreshToken, accountProfile: ((await me.json()) as { data: unknown }).data });
+  await signIn(page, request, { as: fixtures.driver });
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 test('the route map of a courier task ("rute") draws its pickup and delivery and hands them to directions', async ({ page, request }) => {
   await openApp(page, '/tab/services/index');
