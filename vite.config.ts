@@ -16,8 +16,15 @@ const editionConfig = JSON.parse(readFileSync(resolve(root, `config/${edition}.j
 
 // The first screen's templates and controllers, fetched by the main page ahead of the boot.
 const firstScreens = {
-  start: ['src/modules/vendrapoAuth/views/index.vue', 'src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl.ts'],
-  home: ['src/modules/menu/views/tabs.vue', 'src/modules/menu/scripts/TabCtrl.ts', 'src/modules/dashboard/views/dashboard_new_v2.vue', 'src/modules/dashboard/scripts/DashboardCtrl.ts'],
+  start: ['src/modules/vendrapoAuth/views/index.vue', 'src/modules/vendrapoAuth/scripts/states.ts', 'src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl.ts'],
+  home: [
+    'src/modules/menu/views/tabs.vue',
+    'src/modules/menu/scripts/states.ts',
+    'src/modules/menu/scripts/TabCtrl.ts',
+    'src/modules/dashboard/views/dashboard_new_v2.vue',
+    'src/modules/dashboard/scripts/states.ts',
+    'src/modules/dashboard/scripts/DashboardCtrl.ts',
+  ],
 };
 
 // Fixed names for the files the boot loads by address; everything else is hashed.

@@ -6,8 +6,8 @@ import App from './App.vue';
 import { selectPlatform } from './platform';
 import { buildAppConfig, buildEdition, serverSettingsFromBuild, startPage } from './core/config';
 import { createAppRoot } from './root';
-import { buildRoutes } from './core/states';
-import { registerAllStates } from './modules';
+import { buildRoutes, registerStateTable } from './core/states';
+import { stateTable } from './modules/stateTable';
 import { kelvoPlugin } from './core/plugin';
 import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './core/nav';
 import { run } from './core/run';
@@ -21,7 +21,8 @@ const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.locat
 const firstScreen = firstScreenShown(document);
 const root = createAppRoot({ platform, config, win: window, firstScreen });
 
-registerAllStates();
+// The states' compact table; each module's states file (controllers, wiring) loads with its screens.
+registerStateTable(stateTable);
 // Added before the router's history listens, so a typed address is seen first here.
 openTypedAddresses(window, (path) => void router.push(path));
 const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });

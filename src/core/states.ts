@@ -125,6 +125,66 @@ export function allStates(): StateDef[] {
   return [...registry.values()];
 }
 
+/**
+ * A state as the boot knows it: everything the router and the guards read, without the
+ * controller. `[name, url, parent, template, flags, query, redirect, other]`; flags: "a" abstract,
+ * "L"/"l" requireLogin true/false, "r" ifAlreadyLoginRedirectTo set (to `redirect`), "c" a controller;
+ * `query` joined by commas; `other` any further fields as they stand.
+ */
+export type StateRow = readonly [string, string, string?, string?, string?, string?, string?, Record<string, unknown>?];
+
+/** The compact form of a full state (the table is written from the registered states). */
+export function stateRow(def: StateDef): StateRow {
+  const { name, url, parent, template, abstract, requireLogin, query, controller, ...other } = def;
+  const redirect = def.ifAlreadyLoginRedirectTo;
+  delete (other as Partial<StateDef>).ifAlreadyLoginRedirectTo;
+  const flags = (abstract ? 'a' : '') + (requireLogin === true ? 'L' : requireLogin === false ? 'l' : '') + ('ifAlreadyLoginRedirectTo' in def ? 'r' : '') + (controller ? 'c' : '');
+  const row: unknown[] = [name, url, parent ?? '', template ?? '', flags, query?.join(',') ?? '', redirect ?? '', Object.keys(other).length ? other : undefined];
+  while (row.length > 2 && (row[row.length - 1] === '' || row[row.length - 1] === undefined)) row.pop();
+  return row as unknown as StateRow;
+}
+
+/**
+ * Registers the states of the compact table; each state's controller (and its module's wiring)
+ * loads from its module's states file with the screen. `modules[i]` loads the states of the rows
+ * listed under it.
+ */
+export function registerStateTable(table: readonly (readonly [() => Promise<StateDef[]>, readonly StateRow[]])[]): void {
+  for (const [loadModule, rows] of table) {
+    let loading: Promise<StateDef[]> | undefined;
+    const moduleStates = () =>
+      (loading ??= loadModule().catch((err: unknown) => {
+        // A failed download may succeed on the next visit.
+        loading = undefined;
+        throw err;
+      }));
+    registerStates(rows.map((row) => stateFromRow(row, moduleStates)));
+  }
+}
+
+function stateFromRow([name, url, parent, template, flags = '', query, redirect, other]: StateRow, moduleStates: () => Promise<StateDef[]>): StateDef {
+  const def: StateDef = { ...other, name, url };
+  if (parent) def.parent = parent;
+  if (template) def.template = template;
+  if (flags.includes('a')) def.abstract = true;
+  if (flags.includes('L')) def.requireLogin = true;
+  if (flags.includes('l')) def.requireLogin = false;
+  if (flags.includes('r')) def.ifAlreadyLoginRedirectTo = redirect || undefined;
+  if (query) def.query = query.split(',');
+  if (flags.includes('c')) {
+    def.controller = lazyController(
+      async () => {
+        const full = (await moduleStates()).find((d) => d.name === name);
+        if (!full?.controller) throw new Error(`The states of ${name}'s module do not give it a controller`);
+        await loadController(full);
+        return controllerFactory(full) as ControllerFactory;
+      },
+      (factory, root, params) => factory(root, params),
+    );
+  }
+  return def;
+}
+
 /** For tests: forget every registered state. */
 export function clearStates(): void {
   registry.clear();
