@@ -1,27 +1,35 @@
-// The pictures are inlined as data addresses, so the native map and the in-page map show them alike.
-import driver from '../../../public/img/markers/driver.png?inline';
-import from from '../../../public/img/markers/from.png?inline';
-import to from '../../../public/img/markers/to.png?inline';
-import carOrange from '../../../public/img/markers/car-ff4400.png?inline';
-import personOrange from '../../../public/img/markers/person-ff4400.png?inline';
-import carYellow from '../../../public/img/markers/car-f6ad2b.png?inline';
-import motorYellow from '../../../public/img/markers/motor-f6ad2b.png?inline';
+type Pictures = Readonly<Record<string, string>>;
 
-/** Marker pictures of the order screens, by key; edition keys are `appName` + "-" + product tag. */
-export const markerIcons: Readonly<Record<string, string>> = {
-  driver,
-  from,
-  to,
-  'KelvoCustomer-mobil_penumpang': carOrange,
-  'KelvoCustomer-supir_panggilan': personOrange,
-  'torvessanMobileUser-mobil_penumpang': carYellow,
-  'torvessanMobileUser-motor_penumpang': motorYellow,
-};
-
+/**
+ * Marker pictures of the order screens, by key; edition keys are `appName` + "-" + product tag.
+ * The pictures stay out of the boot: a screen awaits `ready()` before it draws its first marker.
+ * Until they are in (or when they cannot be downloaded) every key answers 0, so the map draws its
+ * own default marker instead.
+ */
 export class MarkerIconSvc {
+  private pictures: Pictures | undefined;
+  private loading: Promise<this> | undefined;
+
+  constructor(private readonly load: () => Promise<Pictures> = () => import('./markerPictures').then((m) => m.markerIcons)) {}
+
+  /** Loads the pictures once; a failed download leaves them out and is tried again on the next call. */
+  ready(): Promise<this> {
+    return (this.loading ??= this.load().then(
+      (pictures) => {
+        this.pictures = pictures;
+        return this;
+      },
+      () => {
+        this.loading = undefined;
+        return this;
+      },
+    ));
+  }
+
   /** The picture of a key; 0 when the table has no such key; false for an empty key. */
   getIcon(key: string | undefined | null): string | 0 | false {
     if (!key) return false;
-    return Object.prototype.hasOwnProperty.call(markerIcons, key) ? markerIcons[key] : 0;
+    const table = this.pictures;
+    return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : 0;
   }
 }

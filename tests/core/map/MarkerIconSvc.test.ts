@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, beforeAll, vi } from 'vitest';
 import { MarkerIconSvc } from '../../../src/core/map/MarkerIconSvc';
 
 // Width and height from a PNG's header.
@@ -10,6 +10,7 @@ function pngSize(dataUrl: string): [number, number] {
 
 describe('MarkerIconSvc', () => {
   const icons = new MarkerIconSvc();
+  beforeAll(() => icons.ready());
 
   it.each([
     ['driver', 68, 64],
@@ -36,5 +37,23 @@ describe('MarkerIconSvc', () => {
     ['no key', undefined, false],
   ])('answers %s with %s', (_case, key, expected) => {
     expect(icons.getIcon(key)).toBe(expected);
+  });
+
+  it('answers 0 until its pictures are in, loading them once', async () => {
+    const load = vi.fn(async () => ({ driver: 'data:image/png;base64,x' }));
+    const later = new MarkerIconSvc(load);
+    expect(later.getIcon('driver')).toBe(0);
+    await Promise.all([later.ready(), later.ready()]);
+    expect(later.getIcon('driver')).toBe('data:image/png;base64,x');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps answering 0 after a failed download and tries again on the next call', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ from: 'data:image/png;base64,f' });
+    const later = new MarkerIconSvc(load);
+    await later.ready();
+    expect(later.getIcon('from')).toBe(0);
+    await later.ready();
+    expect(later.getIcon('from')).toBe('data:image/png;base64,f');
   });
 });

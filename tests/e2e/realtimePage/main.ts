@@ -6,7 +6,7 @@ import { createAppRoot } from '../../../src/root';
 import { createBrowserPlatform } from '../../../src/platform/browser';
 import { buildAppConfig, serverSettingsFromBuild } from '../../../src/core/config';
 import { rootKey } from '../../../src/core/useController';
-import { markerIcons } from '../../../src/core/map/MarkerIconSvc';
+import { markerIcons } from '../../../src/core/map/markerPictures';
 import type { PlacePrediction } from '../../../src/platform/maps/types';
 
 const root = createAppRoot({

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MapDirectionConfigSvc, type MapDirectionDeps } from '../../../src/modules/cart/scripts/MapConfigDirectionSvc';
 import type { DirectionsResult, InPageMap, LatLng, MapsApi } from '../../../src/platform/maps/types';
 import type { RouteRecord } from '../../../src/modules/cart/scripts/DirectionInfoSvc';
+import { MarkerIconSvc } from '../../../src/core/map/MarkerIconSvc';
+
+const icons = new MarkerIconSvc();
+beforeAll(() => icons.ready());
 
 interface Drawn {
   kind: 'marker' | 'line';
@@ -64,6 +68,7 @@ function service(over: Partial<MapDirectionDeps> = {}) {
     hideLoading: () => undefined,
     productTag: () => 'motor_penumpang',
     appName: 'kelvoMobileUser',
+    icons,
     ...over,
   });
   const map = fakeMap();
@@ -135,10 +140,10 @@ describe('route drawing', () => {
     const markers = map.live();
     expect(markers[36].rotation).toBe(360);
     expect(markers[37].rotation).toBe(0);
-    expect(markers[0].icon).toMatchObject({ width: 26, height: 24 });
+    expect(markers[0].icon).toMatchObject({ url: icons.getIcon('torvessanMobileUser-motor_penumpang'), width: 26, height: 24 });
     const plain = service({ appName: 'kelvoMobileUser', productTag: () => 'motor_barang' });
     plain.svc.drawNearbyBusinessMapMarker([{ id: 1, latitude: '-6.2', longitude: '106.8' }]);
-    expect(plain.map.live()[0].icon).toMatchObject({ width: 26, height: 24 });
+    expect(plain.map.live()[0].icon).toMatchObject({ url: icons.getIcon('driver'), width: 26, height: 24 });
     expect(Object.keys(plain.svc.markerDriverNearBy)).toEqual(['1']);
   });
 });

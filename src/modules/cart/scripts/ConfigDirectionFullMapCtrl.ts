@@ -8,6 +8,7 @@ import type { AppScope } from '../../../core/scope';
 import type { PersistentStore } from '../../../core/store';
 import type { DirectionsLeg, DirectionsResult, InPageMap, LatLng, MapsApi } from '../../../platform/maps/types';
 import type { NativeMapView } from '../../../platform/types';
+import type { MarkerIconSvc } from '../../../core/map/MarkerIconSvc';
 import type { Cart, CartLine, Promotion, ShoppingCartSvc } from './ShoppingCartSvc';
 import type { ConfigOption, ProductConfigSvc } from './ProductConfigSvc';
 import type { DirectionInfoSvc, RouteRecord } from './DirectionInfoSvc';
@@ -57,6 +58,7 @@ export interface ConfigDirectionFullMapDeps {
   nativeMap: () => NativeMapView | undefined;
   mapsApi: () => MapsApi | undefined;
   mapDirection: MapDirectionConfigSvc;
+  markerIcon: Pick<MarkerIconSvc, 'ready'>;
   directionInfo: DirectionInfoSvc;
   shoppingCart: ShoppingCartSvc;
   transportCart: ShoppingCartSvc;
@@ -289,6 +291,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
   }
 
   private async loadMap(position: LatLng): Promise<void> {
+    // The route's pins and the drivers' pictures are in before anything is drawn.
+    await this.deps.markerIcon.ready();
+    if (!this.isActive) return;
     if (this.deps.mapDirection.mapMode === 'plugin') {
       this.deps.mapPluginSvc.loadMap(MAP_ELEMENT);
       return;

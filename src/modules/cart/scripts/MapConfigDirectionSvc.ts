@@ -1,6 +1,6 @@
 // Draws a route record on the screen's map: the points, the driving route and nearby drivers.
 // Works on the native map view when the app has one, else on the in-page map a screen hands over.
-import { markerIcons } from '../../../core/map/MarkerIconSvc';
+import type { MarkerIconSvc } from '../../../core/map/MarkerIconSvc';
 import type { DirectionsResult, InPageMap, LatLng, MapsApi } from '../../../platform/maps/types';
 import type { NativeMapView } from '../../../platform/types';
 import type { RouteRecord } from './DirectionInfoSvc';
@@ -36,17 +36,19 @@ export interface MapDirectionDeps {
   /** `selectedProductTag` of the persistent store. */
   productTag: () => string | undefined;
   appName: string;
+  /** The marker pictures; the screen awaits their `ready()` before it hands over its map. */
+  icons: Pick<MarkerIconSvc, 'getIcon'>;
 }
 
-// Marker pictures of route drawing, by key, with their picture sizes.
-export const routeMarkerPictures: Readonly<Record<string, { url: string; width: number; height: number }>> = {
-  driver: { url: markerIcons.driver, width: 68, height: 64 },
-  from: { url: markerIcons.from, width: 47, height: 64 },
-  to: { url: markerIcons.to, width: 47, height: 64 },
-  'kelvoMobileUser-mobil_penumpang': { url: markerIcons['KelvoCustomer-mobil_penumpang'], width: 26, height: 26 },
-  'kelvoMobileUser-supir_panggilan': { url: markerIcons['KelvoCustomer-supir_panggilan'], width: 26, height: 26 },
-  'torvessanMobileUser-mobil_penumpang': { url: markerIcons['torvessanMobileUser-mobil_penumpang'], width: 60, height: 40 },
-  'torvessanMobileUser-motor_penumpang': { url: markerIcons['torvessanMobileUser-motor_penumpang'], width: 26, height: 26 },
+// Marker pictures of route drawing, by key: the picture's key in MarkerIconSvc and its size.
+const routeMarkerPictures: Readonly<Record<string, { icon: string; width: number; height: number }>> = {
+  driver: { icon: 'driver', width: 68, height: 64 },
+  from: { icon: 'from', width: 47, height: 64 },
+  to: { icon: 'to', width: 47, height: 64 },
+  'kelvoMobileUser-mobil_penumpang': { icon: 'KelvoCustomer-mobil_penumpang', width: 26, height: 26 },
+  'kelvoMobileUser-supir_panggilan': { icon: 'KelvoCustomer-supir_panggilan', width: 26, height: 26 },
+  'torvessanMobileUser-mobil_penumpang': { icon: 'torvessanMobileUser-mobil_penumpang', width: 60, height: 40 },
+  'torvessanMobileUser-motor_penumpang': { icon: 'torvessanMobileUser-motor_penumpang', width: 26, height: 26 },
 };
 
 const WEB_PINS = { from: 'img/from-pin.png', to: 'img/to-pin.png', me: 'img/mylocation-pin.png' };
@@ -177,7 +179,7 @@ export class MapDirectionConfigSvc {
   drawNearbyBusinessMapMarker(drivers: NearbyDriver[]): void {
     for (const marker of Object.values(this.markerDriverNearBy)) marker.remove();
     const key = `${this.deps.appName}-${this.deps.productTag() ?? ''}`;
-    const picture = routeMarkerPictures[key] ?? routeMarkerPictures.driver;
+    const picture = this.picture(routeMarkerPictures[key] ?? routeMarkerPictures.driver);
     const size = key === TORVESSAN_CAR ? { width: 32, height: 21 } : { width: 26, height: 24 };
     let rotation = 0;
     for (const d of Array.isArray(drivers) ? drivers : []) {
@@ -212,7 +214,7 @@ export class MapDirectionConfigSvc {
     if (this.mapMode === 'plugin') {
       const map = this.deps.nativeMap();
       if (!map) return;
-      const icon = kind === 'me' ? NATIVE_MY_LOCATION : { url: routeMarkerPictures[kind].url, size: PIN };
+      const icon = kind === 'me' ? NATIVE_MY_LOCATION : { url: this.picture(routeMarkerPictures[kind]).url, size: PIN };
       const generation = this.generation;
       void map.addMarker({ position, icon }).then((m) => {
         if (generation !== this.generation) return m.remove();
@@ -223,6 +225,10 @@ export class MapDirectionConfigSvc {
     if (!this.webMap) return;
     const icon = kind === 'me' ? { url: WEB_PINS.me, width: 22, height: 22 } : { url: WEB_PINS[kind], ...PIN };
     this.drawn.push(this.webMap.addMarker({ position, icon, title: kind }));
+  }
+
+  private picture(p: { icon: string; width: number; height: number }): { url: string; width: number; height: number } {
+    return { url: this.deps.icons.getIcon(p.icon) || '', width: p.width, height: p.height };
   }
 
   private centre(position: LatLng): void {

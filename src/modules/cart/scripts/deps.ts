@@ -37,6 +37,7 @@ export function cartDeps(root: AppRoot) {
     nativeMap: () => root.mapPlugin,
     mapsApi: () => root.mapsApi(),
     mapDirection: root.mapDirectionConfig,
+    markerIcon: root.markerIcon,
     directionInfo: root.directionInfo,
     shoppingCart: root.shoppingCart,
     transportCart: root.transportCart,

@@ -20,6 +20,7 @@ export function cartServices(core: CoreRoot) {
     hideLoading: () => core.loading.hide(),
     productTag: () => core.store.get('selectedProductTag'),
     appName: core.config.appName,
+    icons: core.markerIcon,
   });
   return {
     shoppingCart,

@@ -223,6 +223,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   private async drawRouteMarkers(): Promise<void> {
+    await this.deps.markerIcon.ready();
     const map = this.map;
     const t = this.orderDetail.orderTransport;
     for (const m of this.routeMarkers) m.remove();
@@ -241,6 +242,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   private async placeDriver(): Promise<void> {
+    await this.deps.markerIcon.ready();
     const driver = this.driver;
     const map = this.map;
     if (!driver || !map) return;

@@ -127,6 +127,7 @@ export class OrderMapTrackCtrl extends Controller<OrderDeps, 'serviceId'> {
   }
 
   private async draw(): Promise<void> {
+    await this.deps.markerIcon.ready();
     const map = this.map;
     const r = this.record;
     if (!map) return;
