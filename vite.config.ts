@@ -7,6 +7,7 @@ import { editionFromEnv } from './config/editions';
 import { ionicVueSplit } from './scripts/ionicVueSplit';
 import { ioniconsInline } from './scripts/ioniconsInline';
 import { preloadBoot } from './scripts/bootPreload';
+import { splitTemplates } from './scripts/templateGroups';
 // Defaults of the build settings; each is overridden by its KELVO_* environment variable.
 import buildSettings from './config/settings.json' with { type: 'json' };
 
@@ -14,10 +15,13 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const edition = editionFromEnv(process.env);
 const editionConfig = JSON.parse(readFileSync(resolve(root, `config/${edition}.json`), 'utf8')) as { auth: { tokenPrefix: string; homePath: string } };
 
-// The first screen's templates and controllers, fetched by the main page ahead of the boot.
+// The first screen's templates (with their module's list of templates), states and controllers,
+// fetched by the main page ahead of the boot.
 const firstScreens = {
-  start: ['src/modules/vendrapoAuth/views/index.vue', 'src/modules/vendrapoAuth/scripts/states.ts', 'src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl.ts'],
+  start: ['virtual:kelvo-templates/modules/vendrapoAuth', 'src/modules/vendrapoAuth/views/index.vue', 'src/modules/vendrapoAuth/scripts/states.ts', 'src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl.ts'],
   home: [
+    'virtual:kelvo-templates/modules/menu',
+    'virtual:kelvo-templates/modules/dashboard',
     'src/modules/menu/views/tabs.vue',
     'src/modules/menu/scripts/states.ts',
     'src/modules/menu/scripts/TabCtrl.ts',
@@ -40,6 +44,7 @@ export default defineConfig({
   plugins: [
     preloadBoot(firstScreens, `${editionConfig.auth.tokenPrefix}_token`, editionConfig.auth.homePath),
     ionicVueSplit(),
+    splitTemplates(resolve(root, 'src')),
     ioniconsInline(),
     vue({
       template: {

@@ -1,4 +1,6 @@
-// The screen-templates bundle: registers every template by its path; each loads on first use.
-import { registerTemplates } from './core/templates';
+// The screen-templates bundle: registers every module's templates; a module's list of templates
+// loads with its first screen, and each template's code on first use.
+import { registerTemplateGroups } from './core/templates';
+import groups from 'virtual:kelvo-template-groups';
 
-registerTemplates(import.meta.glob(['./modules/*/views/**/*.vue', './core/views/**/*.vue']));
+registerTemplateGroups(groups);

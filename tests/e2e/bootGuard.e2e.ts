@@ -4,13 +4,22 @@ import { resetServer, signIn, visible } from './helpers';
 // The boot loads only the screens that its first screen draws: a screen that gets imported
 // eagerly (or pulled into a chunk the boot loads) shows up here as a request made too early.
 
-/** The screen templates of the build, by key ("modules/menu/views/tabs"), with their chunk file. */
+/**
+ * The screen templates of the build, by key ("modules/menu/views/tabs"), with their chunk file:
+ * `templates.js` loads each module's list of templates, and each list names its templates' chunks.
+ */
 async function templateChunks(page: Page): Promise<Map<string, string>> {
-  const res = await page.request.get('/templates.js');
-  expect(res.ok()).toBe(true);
-  const source = await res.text();
+  const get = async (path: string) => {
+    const res = await page.request.get(path);
+    expect(res.ok(), path).toBe(true);
+    return res.text();
+  };
+  const source = await get('/templates.js');
+  const groups = [...new Set([...source.matchAll(/["'`]\.\/(assets\/[^"'`]+\.js)["'`]/g)].map((m) => m[1]))].filter((f) => !/preload-helper/.test(f));
   const chunks = new Map<string, string>();
-  for (const m of source.matchAll(/"\.\/((?:modules|core)\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>import\([`'"]\.\/([^`'"]+)[`'"]\)/g)) chunks.set(m[1], m[2]);
+  for (const group of groups) {
+    for (const m of (await get(`/${group}`)).matchAll(/"\/src\/((?:modules|core)\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>import\([`'"]\.\/([^`'"]+)[`'"]\)/g)) chunks.set(m[1], `assets/${m[2]}`);
+  }
   return chunks;
 }
 
