@@ -17,25 +17,18 @@ import { readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { join, resolve, extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import express from 'express';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { chromiumPath } from '../tests/e2e/chromium';
+import { appDir, benchDir as here, buildApp, CPU_SLOWDOWN, launch, phonePage, repo, signedInScript, VIEWPORT } from './common';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const repo = resolve(here, '..');
-const appDir = join(here, 'dist-app');
 const minimalDir = join(here, 'dist-minimal');
 const minimalFullDir = join(here, 'dist-minimal-full');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COMPARE_DIR = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 
 function build(): void {
-  const env = { ...process.env, KELVO_EDITION: 'kelvo', KELVO_OUT_DIR: appDir, KELVO_MAPS_SCRIPT_URL: './maps/api/js' };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], { cwd: repo, env, stdio: 'inherit' });
+  buildApp();
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', join(here, 'vite.minimal.config.ts')], { cwd: repo, stdio: 'inherit', env: { ...process.env, BENCH_MINIMAL_FULL: '1' } });
 }
@@ -80,14 +73,10 @@ const inPageTiming = (selector: string) => `(() => {
 
 async function measure(url: string, dir: string, selector: string, init?: () => string, mount = ''): Promise<Figures> {
   const ready = interactive(selector);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    if (init) await page.addInitScript(init());
+    const { page, cdp } = await phonePage(browser, init?.());
     await page.addInitScript(inPageTiming(selector));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const loaded: { url: string; at: number; kind: 'js' | 'css' }[] = [];
     page.on('requestfinished', (req) => {
       const type = req.resourceType();
@@ -193,12 +182,7 @@ async function main(): Promise<void> {
   await new Promise<void>((ok) => minimal.listen(0, '127.0.0.1', ok));
   const minimalPort = (minimal.address() as { port: number }).port;
   try {
-    const token = dev.state.issueToken('u-customer-email', 24 * 3600);
-    const profile = dev.state.find('user', 'u-customer-email');
-    const signedIn = () =>
-      `localStorage.setItem('kelvoMobileUser_token', ${JSON.stringify(JSON.stringify(token))});` +
-      `localStorage.setItem('kelvoMobileUser_accountProfile', ${JSON.stringify(JSON.stringify(profile))});` +
-      `localStorage.setItem('kelvoMobileUser_appInstalled', 'true');`;
+    const signedIn = () => signedInScript(dev);
 
     const minimalUrl = `http://127.0.0.1:${minimalPort}`;
     const startPage = (server: { url: string }, dir: string) => () => measure(`${server.url}/main.html#/`, dir, '[data-testid="start-page"], .start-page');
