@@ -1,5 +1,6 @@
+import { gzipSync } from 'node:zlib';
 import { test, expect, type Page } from '@playwright/test';
-import { resetServer, signIn, visible } from './helpers';
+import { resetServer, serverLog, signIn, visible } from './helpers';
 
 // The boot loads only the screens that its first screen draws: a screen that gets imported
 // eagerly (or pulled into a chunk the boot loads) shows up here as a request made too early.
@@ -72,6 +73,48 @@ for (const c of cases) {
     expect(requested.has(chunks.get(c.draws[0]) as string)).toBe(true);
   });
 }
+
+// The boot's size, gzip: the app's own boot bundles, and every script the home dashboard runs
+// before it is interactive (Vue, Ionic and the first screen's code included). Lower these when
+// the boot shrinks; a change that needs more has to say why.
+const BOOT_BUNDLES_GZIP = 48_000;
+const HOME_BOOT_JS_GZIP = 240_000;
+
+test('the boot stays within its size: the app\'s own bundles, and all the home dashboard loads before it is interactive', async ({ page, request }) => {
+  await signIn(page, request);
+  const requested = await bootRequests(page, '/tab/services/index', '[data-testid="home-tiles"]');
+  const gzip = async (file: string) => {
+    const res = await page.request.get(`/${file}`);
+    expect(res.ok(), file).toBe(true);
+    return gzipSync(await res.body(), { level: 9 }).length;
+  };
+  const bundles = ['initHeaders.js', 'templates.js', 'app.js'];
+  for (const f of bundles) expect(requested.has(f), f).toBe(true);
+  const own = (await Promise.all(bundles.map(gzip))).reduce((a, b) => a + b, 0);
+  const scripts = [...requested].filter((f) => f.endsWith('.js'));
+  const all = (await Promise.all(scripts.map(gzip))).reduce((a, b) => a + b, 0);
+  test.info().annotations.push({ type: 'boot size', description: `app bundles ${own} B, home boot JS ${all} B in ${scripts.length} files` });
+  expect(own, 'the app\'s own boot bundles (gzip bytes)').toBeLessThanOrEqual(BOOT_BUNDLES_GZIP);
+  expect(all, 'the JS the home dashboard loads before it is interactive (gzip bytes)').toBeLessThanOrEqual(HOME_BOOT_JS_GZIP);
+});
+
+test('the home\'s pull-down comes once home is shown, and a pull asks for the banners again', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/main.html#/tab/services/index');
+  await visible(page, '[data-testid="home-tiles"]').first().waitFor();
+  const refresher = page.locator('.dashboard ion-refresher');
+  await expect(refresher).toHaveCount(1);
+  await expect(refresher).toHaveAttribute('slot', 'fixed');
+  const asked = async () => (await serverLog(request)).filter((r) => r.path === '/api/infoad/now').length;
+  const before = await asked();
+  // What the refresher sends at the end of a pull; the screen completes it once the banners are in.
+  await refresher.evaluate((el) => {
+    (el as HTMLElement & { complete(): void }).complete = () => el.setAttribute('data-completed', '');
+    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  });
+  await expect(refresher).toHaveAttribute('data-completed', '');
+  expect(await asked()).toBe(before + 1);
+});
 
 test('the home ads read the position once home is shown, and tell of a failed read over the drawn screen', async ({ page, request }) => {
   await signIn(page, request);
