@@ -3,7 +3,7 @@ import { createApp, inject, watchEffect } from 'vue';
 import { IonicVue, useBackButton } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import App from './App.vue';
-import { selectPlatform } from './platform';
+import { loadPlatform } from './platform';
 import { buildAppConfig, buildEdition, serverSettingsFromBuild, startPage } from './core/config';
 import { createAppRoot } from './root';
 import { buildRoutes, registerStateTable } from './core/states';
@@ -15,7 +15,8 @@ import { guardScreenLoads } from './core/screenLoad';
 import { firstScreenShown } from './core/firstScreen';
 import { loadSanitizer } from './core/ui/sanitizeSoon';
 
-const platform = selectPlatform();
+// The boot script has loaded the same platform already; in a browser this takes no download.
+const platform = await loadPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
 // Started before the root, so services can leave what the first screen does not need until after it.
 const firstScreen = firstScreenShown(document);

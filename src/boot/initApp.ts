@@ -1,4 +1,4 @@
-import { selectPlatform } from '../platform';
+import { loadPlatform, type Platform } from '../platform';
 import { emptyFacts, installErrorReporter } from './errorReporter';
 import { loadScript } from './loadScript';
 import { errorReportUrl } from './settings';
@@ -6,23 +6,21 @@ import { errorReportUrl } from './settings';
 const facts = emptyFacts();
 installErrorReporter(window, facts, errorReportUrl(window.location.origin));
 
-const platform = selectPlatform();
-
-function showNoConnection(): void {
-  platform.splash?.hide();
+function showNoConnection(platform?: Platform): void {
+  platform?.splash?.hide();
   document.getElementById('init-loading')?.remove();
   const panel = document.getElementById('noInternetConnection');
   if (panel) panel.style.display = '';
 }
 
-function loadHeaders(): void {
+function loadHeaders(platform: Platform): void {
   loadScript(
     document,
     './initHeaders.js',
     (error, el) => {
       if (error) {
         console.log(error);
-        showNoConnection();
+        showNoConnection(platform);
         return;
       }
       console.log(el?.src);
@@ -31,7 +29,7 @@ function loadHeaders(): void {
   );
 }
 
-async function readDeviceFacts(): Promise<void> {
+async function readDeviceFacts(platform: Platform): Promise<void> {
   const d = platform.deviceFacts;
   if (!d) return;
   void d.appName().then((v) => (facts.appName = v ?? ''), () => undefined);
@@ -43,11 +41,21 @@ async function readDeviceFacts(): Promise<void> {
 
 document.getElementById('noInternetConnectionRetry')?.addEventListener('click', () => window.location.reload());
 
-if (platform.hasBridge && platform.deviceFacts) {
-  void platform.deviceFacts.ready().then(() => {
-    loadHeaders();
-    void readDeviceFacts();
-  });
-} else {
-  loadHeaders();
-}
+loadPlatform().then(
+  (platform) => {
+    const device = platform.deviceFacts;
+    if (platform.hasBridge && device) {
+      void device.ready().then(() => {
+        loadHeaders(platform);
+        void readDeviceFacts(platform);
+      });
+    } else {
+      loadHeaders(platform);
+    }
+  },
+  // The shell's own code could not be loaded: nothing else can run.
+  (error: unknown) => {
+    console.log(error);
+    showNoConnection();
+  },
+);

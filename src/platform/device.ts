@@ -35,11 +35,6 @@ function listen(plugin: AppPlugin, event: 'pause' | 'resume' | 'backButton', fn:
   return () => void handle.then((h) => h.remove());
 }
 
-/** True when the page runs inside the native shell of a phone build. */
-export function hasNativeBridge(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
 /** A phone build: Capacitor plugins behind the platform interface. */
 export function createDevicePlatform(win: Window & typeof globalThis = window): Platform {
   const device = registerPlugin<DevicePlugin>('Device');
