@@ -1,9 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { encodePolyline } from '../../devserver/routes/maps';
 import { createLocalMapsApi } from '../../src/platform/maps/local';
 import { createGoogleMapsApi, type GoogleMapsNamespace } from '../../src/platform/maps/google';
-import { selectMapsApi } from '../../src/platform/maps';
+import { lazyMapsApi, selectMapsApi, type MapsApi } from '../../src/platform/maps';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -97,5 +97,23 @@ describe('google maps over its namespace', () => {
     expect(selectMapsApi(page({ kelvoMapsStandIn: { baseUrl: '/maps/api' } }))?.kind).toBe('local');
     expect(selectMapsApi(page({}))).toBeUndefined();
     expect(selectMapsApi(undefined)).toBeUndefined();
+  });
+
+  it('answers through the adapter it loads on the first call', async () => {
+    const page = { document: doc, google: { maps: { ...g, Map: class {} } } } as unknown as Window;
+    expect(await selectMapsApi(page)!.placePredictions('kebun')).toEqual({ status: 'OK', predictions: [{ description: 'Kebun Raya Bogor', place_id: 'g-1' }] });
+  });
+});
+
+describe('a maps adapter loaded on first use', () => {
+  it('loads once, and again after a failed download', async () => {
+    const adapter = { geocode: async () => ({ status: 'OK', results: [] }) } as unknown as MapsApi;
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(adapter);
+    const api = lazyMapsApi('local', load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(api.geocode({ lat: 1, lng: 2 })).rejects.toThrow('offline');
+    expect(await api.geocode({ lat: 1, lng: 2 })).toEqual({ status: 'OK', results: [] });
+    await api.geocode({ lat: 1, lng: 2 });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,5 @@
 import type { MapsApi } from './types';
-import { createGoogleMapsApi, type GoogleMapsNamespace } from './google';
-import { createLocalMapsApi } from './local';
+import type { GoogleMapsNamespace } from './google';
 
 export type * from './types';
 
@@ -24,8 +23,33 @@ export function selectMapsApi(win: Window | undefined): MapsApi | undefined {
   if (!source) return undefined;
   let api = made.get(source);
   if (!api) {
-    api = win.google?.maps?.Map ? createGoogleMapsApi(win.google.maps, win.document) : createLocalMapsApi((source as { baseUrl: string }).baseUrl);
+    const google = win.google?.maps?.Map ? win.google.maps : undefined;
+    const doc = win.document;
+    api = google
+      ? lazyMapsApi('google', () => import('./google').then((m) => m.createGoogleMapsApi(google, doc)))
+      : lazyMapsApi('local', () => import('./local').then((m) => m.createLocalMapsApi((source as { baseUrl: string }).baseUrl)));
     made.set(source, api);
   }
   return api;
+}
+
+/**
+ * A maps API whose adapter loads with its first call, so the boot carries none; a failed
+ * download is tried again on the next call.
+ */
+export function lazyMapsApi(kind: MapsApi['kind'], load: () => Promise<MapsApi>): MapsApi {
+  let loading: Promise<MapsApi> | undefined;
+  const api = () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      throw err;
+    }));
+  return {
+    kind,
+    createMap: (element, options) => api().then((a) => a.createMap(element, options)),
+    placePredictions: (input) => api().then((a) => a.placePredictions(input)),
+    placeDetails: (placeId, host) => api().then((a) => a.placeDetails(placeId, host)),
+    directions: (origin, destination) => api().then((a) => a.directions(origin, destination)),
+    geocode: (position) => api().then((a) => a.geocode(position)),
+  };
 }
