@@ -71,6 +71,13 @@ async function main(): Promise<void> {
     const spinnerGone = (await page.evaluate(
       `new Promise((ok) => { const check = () => (document.getElementById('init-loading') ? setTimeout(check, 10) : ok(performance.now())); check(); })`,
     )) as number;
+    const appMarks = (await page.evaluate(`Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('kelvo:')).map((m) => [m.name.slice(6), Math.round(m.startTime)]))`)) as Record<string, number>;
+    const shownAt = ((await page.evaluate('window.__bootMarks')) as { shown?: number }).shown ?? NaN;
+    if (appMarks['app-start'] !== undefined) {
+      console.log(
+        `app: starts ${appMarks['app-start']} ms, routes' code in ${appMarks['routes-ready']} ms, mounted ${appMarks.mounted} ms (mount ${appMarks.mounted - appMarks['routes-ready']} ms), shown ${Math.round(shownAt)} ms (${Math.round(shownAt - appMarks.mounted)} ms after the mount)`,
+      );
+    }
     console.log('marks', JSON.stringify(await page.evaluate('window.__bootMarks')), 'long tasks [start, ms]', JSON.stringify(await page.evaluate('window.__longTasks')));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
     const metrics = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };

@@ -16,6 +16,7 @@ import { firstScreenShown } from './core/firstScreen';
 import { loadSanitizer } from './core/ui/sanitizeSoon';
 
 // The boot script has loaded the same platform already; in a browser this takes no download.
+performance.mark('kelvo:app-start');
 const platform = await loadPlatform();
 const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
 // Started before the root, so services can leave what the first screen does not need until after it.
@@ -49,6 +50,11 @@ watchEffect(() => {
   if (styleEl) styleEl.textContent = root.scope.customStyle;
 });
 
-void router.isReady().then(() => app.mount('#app'));
+// Marks for the boot profile (bench/profile.ts): the routes' code in, and the first screen mounted.
+void router.isReady().then(() => {
+  performance.mark('kelvo:routes-ready');
+  app.mount('#app');
+  performance.mark('kelvo:mounted');
+});
 
 export { root, router };

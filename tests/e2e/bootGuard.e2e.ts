@@ -74,28 +74,43 @@ for (const c of cases) {
   });
 }
 
-// The boot's size, gzip: the app's own boot bundles, and every script the home dashboard runs
-// before it is interactive (Vue, Ionic and the first screen's code included). Lower these when
-// the boot shrinks; a change that needs more has to say why.
-const BOOT_BUNDLES_GZIP = 48_000;
-const HOME_BOOT_JS_GZIP = 240_000;
+// The boot's size, gzip: the app's own boot bundles, and every script the home dashboard asked for
+// before it was first shown (Vue, Ionic and the first screen's code included; what waits for the
+// first screen comes after). Lower these when the boot shrinks; a change that needs more says why.
+const BOOT_BUNDLES_GZIP = 38_500;
+const HOME_BOOT_JS_GZIP = 206_000;
 
-test('the boot stays within its size: the app\'s own bundles, and all the home dashboard loads before it is interactive', async ({ page, request }) => {
+test('the boot stays within its size: the app\'s own bundles, and all the home dashboard asks for before it is shown', async ({ page, request }) => {
   await signIn(page, request);
-  const requested = await bootRequests(page, '/tab/services/index', '[data-testid="home-tiles"]');
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shownAt?: number };
+    const tick = () => {
+      const el = [...document.querySelectorAll('[data-testid="home-tiles"]')].find((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0);
+      if (el) w.__shownAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto('/main.html#/tab/services/index');
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
+  const scripts = await page.evaluate(() => {
+    const at = (window as unknown as { __shownAt: number }).__shownAt;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.startTime <= at && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
+  });
   const gzip = async (file: string) => {
     const res = await page.request.get(`/${file}`);
     expect(res.ok(), file).toBe(true);
     return gzipSync(await res.body(), { level: 9 }).length;
   };
   const bundles = ['initHeaders.js', 'templates.js', 'app.js'];
-  for (const f of bundles) expect(requested.has(f), f).toBe(true);
+  for (const f of bundles) expect(scripts, f).toContain(f);
   const own = (await Promise.all(bundles.map(gzip))).reduce((a, b) => a + b, 0);
-  const scripts = [...requested].filter((f) => f.endsWith('.js'));
-  const all = (await Promise.all(scripts.map(gzip))).reduce((a, b) => a + b, 0);
+  const all = (await Promise.all([...new Set(scripts)].map(gzip))).reduce((a, b) => a + b, 0);
   test.info().annotations.push({ type: 'boot size', description: `app bundles ${own} B, home boot JS ${all} B in ${scripts.length} files` });
   expect(own, 'the app\'s own boot bundles (gzip bytes)').toBeLessThanOrEqual(BOOT_BUNDLES_GZIP);
-  expect(all, 'the JS the home dashboard loads before it is interactive (gzip bytes)').toBeLessThanOrEqual(HOME_BOOT_JS_GZIP);
+  expect(all, 'the JS the home dashboard asks for before it is shown (gzip bytes)').toBeLessThanOrEqual(HOME_BOOT_JS_GZIP);
 });
 
 test('the home\'s pull-down comes once home is shown, and a pull asks for the banners again', async ({ page, request }) => {
