@@ -3,7 +3,7 @@ import { createApp, inject, watchEffect } from 'vue';
 import { IonicVue, useBackButton } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import App from './App.vue';
-import { loadPlatform } from './platform';
+import { loadPlatform, type Platform } from './platform';
 import { buildAppConfig, buildEdition, serverSettingsFromBuild, startPage } from './core/config';
 import { createAppRoot } from './root';
 import { buildRoutes, registerStateTable } from './core/states';
@@ -15,46 +15,48 @@ import { guardScreenLoads } from './core/screenLoad';
 import { firstScreenShown } from './core/firstScreen';
 import { loadSanitizer } from './core/ui/sanitizeSoon';
 
-// The boot script has loaded the same platform already; in a browser this takes no download.
+function start(platform: Platform): void {
+  const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
+  // Started before the root, so services can leave what the first screen does not need until after it.
+  const firstScreen = firstScreenShown(document);
+  const root = createAppRoot({ platform, config, win: window, firstScreen });
+
+  // The states' compact table; each module's states file (controllers, wiring) loads with its screens.
+  registerStateTable(stateTable);
+  // Added before the router's history listens, so a typed address is seen first here.
+  openTypedAddresses(window, (path) => void router.push(path));
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
+
+  // The run step's first part installs the login guard, so it runs before the router starts.
+  void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen });
+  // The overlays' sanitiser is fetched once the first screen is shown, before any markup needs it.
+  void firstScreen.then(loadSanitizer);
+  // After the login guard: a screen whose code cannot be downloaded stays closed and says so.
+  guardScreenLoads(router, root.securedPopup);
+
+  const app = createApp(App);
+  // Swipe-back between screens is off; the "android" spinner; titles are aligned by the style sheet.
+  app.use(IonicVue, { swipeBackEnabled: false, spinner: 'crescent', mode: 'md' });
+  app.use(router);
+  app.use(kelvoPlugin(root));
+  root.nav.attach(
+    new IonicScreenHistory(router, app.runWithContext(() => inject<IonicNavManager>('navManager')), (state) => root.scope.$broadcast('state:reload', state)),
+  );
+
+  const styleEl = document.getElementById('customStyle');
+  watchEffect(() => {
+    if (styleEl) styleEl.textContent = root.scope.customStyle;
+  });
+
+  // Marks for the boot profile (bench/profile.ts): the routes' code in, and the first screen mounted.
+  void router.isReady().then(() => {
+    performance.mark('kelvo:routes-ready');
+    app.mount('#app');
+    performance.mark('kelvo:mounted');
+  });
+}
+
 performance.mark('kelvo:app-start');
-const platform = await loadPlatform();
-const config = buildAppConfig(buildEdition, serverSettingsFromBuild(window.location.origin));
-// Started before the root, so services can leave what the first screen does not need until after it.
-const firstScreen = firstScreenShown(document);
-const root = createAppRoot({ platform, config, win: window, firstScreen });
-
-// The states' compact table; each module's states file (controllers, wiring) loads with its screens.
-registerStateTable(stateTable);
-// Added before the router's history listens, so a typed address is seen first here.
-openTypedAddresses(window, (path) => void router.push(path));
-const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
-
-// The run step's first part installs the login guard, so it runs before the router starts.
-void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen });
-// The overlays' sanitiser is fetched once the first screen is shown, before any markup needs it.
-void firstScreen.then(loadSanitizer);
-// After the login guard: a screen whose code cannot be downloaded stays closed and says so.
-guardScreenLoads(router, root.securedPopup);
-
-const app = createApp(App);
-// Swipe-back between screens is off; the "android" spinner; titles are aligned by the style sheet.
-app.use(IonicVue, { swipeBackEnabled: false, spinner: 'crescent', mode: 'md' });
-app.use(router);
-app.use(kelvoPlugin(root));
-root.nav.attach(
-  new IonicScreenHistory(router, app.runWithContext(() => inject<IonicNavManager>('navManager')), (state) => root.scope.$broadcast('state:reload', state)),
-);
-
-const styleEl = document.getElementById('customStyle');
-watchEffect(() => {
-  if (styleEl) styleEl.textContent = root.scope.customStyle;
-});
-
-// Marks for the boot profile (bench/profile.ts): the routes' code in, and the first screen mounted.
-void router.isReady().then(() => {
-  performance.mark('kelvo:routes-ready');
-  app.mount('#app');
-  performance.mark('kelvo:mounted');
-});
-
-export { root, router };
+// The boot script has loaded the same platform already; in a browser this takes no download.
+// (A promise, not an await at the top: that would split the boot into many more files.)
+void loadPlatform().then(start);
