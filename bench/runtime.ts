@@ -3,7 +3,8 @@
  * devserver, signed in as the seeded customer. Not part of `npm test`. It measures:
  *
  * - screen visits: home, the order list and the "more" tab in turn, 50 visits; the DOM (nodes,
- *   listeners) and the JS heap after a garbage collection, at visit 5 (the baseline) and at 50;
+ *   listeners) and the JS heap after a garbage collection, at visit 10 (the baseline, once every
+ *   screen's code is in), 30 and 50;
  * - the live ride screen: one accepted ride, idle for a spell (the baseline), then 50 driver
  *   positions a second for 5 s: long tasks, busy time, and whether the driver's marker ends on
  *   the last position;
@@ -58,7 +59,7 @@ async function counters(cdp: Awaited<ReturnType<typeof phonePage>>['cdp']): Prom
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
 }
 
-async function screenVisits(dev: DevServer): Promise<{ at5: Counters; at50: Counters }> {
+async function screenVisits(dev: DevServer): Promise<Record<10 | 30 | 50, Counters>> {
   const browser = await launch();
   try {
     const { page, cdp } = await phonePage(browser, signedInScript(dev));
@@ -69,14 +70,14 @@ async function screenVisits(dev: DevServer): Promise<{ at5: Counters; at50: Coun
       ['/tab/more/index', '[data-testid="more-profile"]'],
       ['/tab/services/index', '[data-testid="home-tiles"]'],
     ] as const;
-    let at5: Counters | undefined;
+    const at: Partial<Record<10 | 30 | 50, Counters>> = {};
     for (let i = 1; i <= VISITS; i++) {
       const [hash, selector] = screens[(i - 1) % screens.length];
       await visit(page, hash, selector);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-      if (i === 5) at5 = await counters(cdp);
+      if (i === 10 || i === 30 || i === 50) at[i] = await counters(cdp);
     }
-    return { at5: at5 as Counters, at50: await counters(cdp) };
+    return at as Record<10 | 30 | 50, Counters>;
   } finally {
     await browser.close();
   }
@@ -249,23 +250,22 @@ const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.l
 
 async function reportVisits(dev: DevServer): Promise<void> {
   const v = await screenVisits(dev);
-  const nodes = ratio(v.at50.nodes, v.at5.nodes);
-  const listeners = ratio(v.at50.listeners, v.at5.listeners);
-  const heap = ratio(v.at50.heap, v.at5.heap);
-  console.log(`screen visits (home, order list, more; ${VISITS} visits), after GC, visit 50 against visit 5:`);
-  console.log(`  DOM nodes       ${v.at5.nodes} → ${v.at50.nodes} (${nodes.toFixed(2)}x)`);
-  console.log(`  JS listeners    ${v.at5.listeners} → ${v.at50.listeners} (${listeners.toFixed(2)}x)`);
-  console.log(`  JS heap         ${(v.at5.heap / 1048576).toFixed(2)} MB → ${(v.at50.heap / 1048576).toFixed(2)} MB (${heap.toFixed(2)}x)`);
+  const nodes = ratio(v[50].nodes, v[10].nodes);
+  const heap = ratio(v[50].heap, v[10].heap);
+  const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
+  console.log(`screen visits (home, order list, more; ${VISITS} visits), after GC, at visits 10, 30 and 50 (ratio 50 to 10):`);
+  console.log(`  DOM nodes       ${v[10].nodes} → ${v[30].nodes} → ${v[50].nodes} (${nodes.toFixed(2)}x)`);
+  console.log(`  JS listeners    ${v[10].listeners} → ${v[30].listeners} → ${v[50].listeners} (${ratio(v[50].listeners, v[10].listeners).toFixed(2)}x)`);
+  console.log(`  JS heap         ${mb(v[10].heap)} → ${mb(v[30].heap)} → ${mb(v[50].heap)} (${heap.toFixed(2)}x)`);
   console.log(`target: DOM flat over ${VISITS} visits (nodes <= 1.05x): ${nodes.toFixed(2)}x ${verdict(nodes <= 1.05)}`);
-  console.log(`target: the app's heap flat over ${VISITS} visits (<= 1.10x): ${heap.toFixed(2)}x ${verdict(heap <= 1.1)}\n`);
+  console.log(`target: the app's heap flat over ${VISITS} visits (<= 1.05x): ${heap.toFixed(2)}x ${verdict(heap <= 1.05)}\n`);
 }
 
 async function reportLive(dev: DevServer): Promise<void> {
   const l = await liveScreen(dev);
-  const busyRatio = ratio(l.streamBusyMs, l.idleBusyMs);
   const longest = Math.max(0, ...l.streamLongTasks);
   console.log(`live ride screen, ${POSITIONS_PER_SECOND} driver positions a second for ${STREAM_MS / 1000} s (${l.sent} sent) against as long idle on it:`);
-  console.log(`  busy time       idle ${ms(l.idleBusyMs)}, streaming ${ms(l.streamBusyMs)} (${busyRatio.toFixed(2)}x; ${((l.streamBusyMs / STREAM_MS) * 100).toFixed(0)}% of the time)`);
+  console.log(`  busy time       idle ${ms(l.idleBusyMs)}, streaming ${ms(l.streamBusyMs)} (${((l.streamBusyMs / STREAM_MS) * 100).toFixed(0)}% of the time, ${(l.streamBusyMs / l.sent).toFixed(1)} ms a position)`);
   console.log(`  long tasks      idle ${l.idleLongTasks.length}, streaming ${l.streamLongTasks.length} (longest ${ms(longest)})`);
   console.log(`  driver marker   ${l.markerOnLast ? 'ends on the last position' : 'does NOT end on the last position'}`);
   console.log(`target: no long task at ${POSITIONS_PER_SECOND} positions a second: ${l.streamLongTasks.length} ${verdict(l.streamLongTasks.length === 0)}`);
