@@ -60,6 +60,7 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
   [() => import('./chat/scripts/states').then((m) => m.chatStates), [
     ["app.order.chat","/chat/:id","app.order","modules/chat/views/chat","Lc"],
     ["app.business.order.chat","/order/chat/:id","app.business","modules/chat/views/chat","Lc","place,ref"],
+    ["app.business.service.chat","/service/chat/:id","app.business","modules/chat/views/chat","Lc","place,ref"],
   ]],
   [() => import('./culinary/scripts/states').then((m) => m.culinaryStates), [
     ["tab.services.culinary","/culinary","tab.services","","aL"],
@@ -171,6 +172,7 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
     ["tab.business.employee.incentiveList","/incentiveList","tab.business.employee","modules/businessEmployee/views/employeeIncentiveList","Lc","place"],
     ["tab.business.employee.list","/list","tab.business.employee","modules/businessEmployee/views/list","Lc","place,isAdmin"],
     ["tab.business.employee.wallet","/wallet","tab.business.employee","modules/businessEmployee/views/employeeWallet","Lc","place"],
+    ["tab.business.employee.transactionFeeDashboard","/transactionFeeDashboard","tab.business.employee","modules/businessEmployee/views/employeeTransactionFeeDashboard","Lc","place"],
     ["tab.business.employee.creditTransfer","/creditTransfer","tab.business.employee","modules/businessEmployee/views/employeeCreditTransfer","Lc","place"],
     ["app.business.employee.dashboard","/dashboard","app.business.employee","modules/businessEmployee/views/employeeDashboard","Lc","place"],
     ["app.business.employee.profile","/profile","app.business.employee","modules/businessEmployee/views/profile","Lc","place,id"],
@@ -179,6 +181,7 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
     ["app.business.employee.incentiveList","/incentiveList","app.business.employee","modules/businessEmployee/views/employeeIncentiveList","Lc","place"],
     ["app.business.employee.list","/list","app.business.employee","modules/businessEmployee/views/list","Lc","place,isAdmin"],
     ["app.business.employee.wallet","/wallet","app.business.employee","modules/businessEmployee/views/employeeWallet","Lc","place"],
+    ["app.business.employee.transactionFeeDashboard","/transactionFeeDashboard","app.business.employee","modules/businessEmployee/views/employeeTransactionFeeDashboard","Lc","place"],
     ["app.business.employee.creditTransfer","/creditTransfer","app.business.employee","modules/businessEmployee/views/employeeCreditTransfer","Lc","place"],
     ["app.business.employee.orderHistory","/orderHistory","app.business.employee","modules/businessEmployee/views/employeeOrderHistory","Lc","place"],
     ["app.business.employee.orderActive","/orderActive","app.business.employee","modules/businessEmployee/views/employeeOrderActive","Lc","place"],
@@ -191,10 +194,12 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
   ]],
   [() => import('./businessOrder/scripts/states').then((m) => m.businessOrderStates), [
     ["app.business.order","/order","app.business","","aL"],
-    ["app.business.order.list","/list","app.business.order","modules/businessOrder/views/list","Lc","place,viewStatus"],
+    ["app.business.order.list","/list","app.business.order","modules/businessOrder/views/list","Lc","place,viewStatus,isAdmin"],
     ["app.admin.orderList","/orderList","app.admin","modules/businessOrder/views/list","Lc","viewStatus,isAdmin"],
     ["app.business.order.detail","/detail/:id","app.business.order","modules/businessOrder/views/detail","Lc","place,orderCategory,relId,viewTab,ref,isAdmin"],
     ["app.business.order.mapdirection","/mapdirection","app.business.order","modules/businessOrder/views/mapdirection","Lc","place,serviceId"],
+    ["app.business.product.detail","/product/detail/:id","app.business","modules/businessOrder/views/detail","Lc","place,orderCategory,relId,viewTab,ref,isAdmin"],
+    ["app.business.service.mapdirection","/service/mapdirection","app.business","modules/businessOrder/views/mapdirection","Lc","place,serviceId"],
   ]],
   [() => import('./businessBusiness/scripts/states').then((m) => m.businessBusinessStates), [
     ["tab.business.list","/list","tab.business","modules/businessBusiness/views/list","Lc","ref"],
