@@ -47,6 +47,8 @@ export interface IonicNavManager {
   canGoBack(deep?: number): boolean;
   getCurrentRouteInfo(): { pushedByRoute?: string; pathname?: string } | undefined;
   navigate(opts: { routerLink: RouteLocationRaw; routerDirection?: NavDirection; routerAction?: 'push' | 'replace' | 'pop' }): void;
+  /** The one entry that honours a replace: `navigate` always pushes. */
+  handleNavigate?(path: RouteLocationRaw, routerAction: 'push' | 'replace', routerDirection?: NavDirection): void;
 }
 
 /** The screen history over Vue Router and Ionic's navigation manager. */
@@ -89,7 +91,8 @@ export class IonicScreenHistory implements ScreenHistory {
       return;
     }
     const routerDirection = opts?.clearHistory ? 'root' : direction;
-    if (this.ionic) this.ionic.navigate({ routerLink, routerDirection: routerDirection ?? 'forward', ...(opts?.replace ? { routerAction: 'replace' as const } : {}) });
+    if (this.ionic?.handleNavigate && opts?.replace) this.ionic.handleNavigate(routerLink, 'replace', routerDirection ?? 'forward');
+    else if (this.ionic) this.ionic.navigate({ routerLink, routerDirection: routerDirection ?? 'forward' });
     else if (opts?.replace) void this.router.replace(routerLink);
     else void this.router.push(routerLink);
   }

@@ -92,6 +92,30 @@ describe('screen history reload', () => {
     expect(reloaded).toHaveLength(1);
   });
 
+  it.each([
+    [{ replace: true }, ['replace /order/o2 forward']],
+    [{}, ['push /order/o2 forward']],
+  ])('hands a move with %o to the framework so that a replaced screen leaves the history', async (opts, calls) => {
+    const { IonicScreenHistory } = await import('../../src/core/nav');
+    clearStates();
+    registerTemplates({ './modules/x/views/Detail.vue': async () => Blank, './modules/x/views/Start.vue': async () => Blank });
+    registerStates([
+      { name: '/', url: '/', template: 'modules/x/views/Start' },
+      { name: 'app.business.dashboard', url: '/order/:id', template: 'modules/x/views/Detail' },
+    ]);
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });
+    const seen: string[] = [];
+    const path = (to: unknown) => router.resolve(to as never).fullPath;
+    const ionic = {
+      canGoBack: () => false,
+      getCurrentRouteInfo: () => undefined,
+      navigate: (o: { routerLink: unknown; routerDirection?: string }) => seen.push(`push ${path(o.routerLink)} ${o.routerDirection}`),
+      handleNavigate: (to: unknown, action: string, direction?: string) => seen.push(`${action} ${path(to)} ${direction}`),
+    };
+    new IonicScreenHistory(router, ionic).go('app.business.dashboard', { id: 'o2' }, 'forward', opts);
+    expect(seen).toEqual(calls);
+  });
+
   it('opens nothing, without failing, for a state that has no screen', async () => {
     const { IonicScreenHistory } = await import('../../src/core/nav');
     const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(startPage.url) });

@@ -278,3 +278,81 @@ test.describe('business mends', () => {
     await shot(page, 'order-server-total');
   });
 });
+
+test.describe('business roads', () => {
+  test('a created place’s dashboard goes back to the list, and the sent form cannot be sent again', async ({ page, request }) => {
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/tab/business/list');
+    await visible(page, '[data-testid="place-add"]').click();
+    await visible(page, '[data-testid="business-type-store"]').click();
+    await visible(page, '[data-testid="profile-name"] input').fill('Toko Sekali Kirim');
+    await visible(page, '[data-testid="profile-submit"]').click();
+    await closeAlert(page, 'data berhasil dibuat dan menunggu diverifikasi');
+    await expect(visible(page, '[data-testid="business-dashboard"]')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/tab\/business\/list/);
+    await expect(visible(page, '[data-testid="place-row"]').filter({ hasText: 'Toko Sekali Kirim' })).toBeVisible();
+    await snap(page, 'back-after-create');
+    expect(await logged(request, 'POST', '/api/business/create')).toHaveLength(1);
+  });
+
+  test('the balance log reads its rows when it opens, and a staff member’s dashboard holds only what staff get', async ({ page, request }) => {
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/app/business/dashboard?id=p-warung-1');
+    await expect(visible(page, '[data-testid="tile-profile"]')).toBeVisible();
+    await visible(page, '[data-testid="balance"]').click();
+    await expect(visible(page, '[data-testid="credit-modal"]')).toBeVisible();
+    const reads = await logged(request, 'GET', '/api/business/placecredit');
+    expect(reads).toHaveLength(1);
+    expect(reads[0].query).toMatchObject({ place: 'p-warung-1', limit: '15', skip: '0' });
+    await snap(page, 'balance-log');
+
+    await page.goto('about:blank');
+    await signInAs(page, request, fixtures.driver);
+    await openApp(page, '/app/business/dashboard?id=p-warung-1');
+    await expect(visible(page, '[data-testid="tile-orders"]')).toBeVisible();
+    for (const tile of ['profile', 'hours', 'tags', 'staff', 'products', 'delivery']) await expect(visible(page, `[data-testid="tile-${tile}"]`)).toHaveCount(0);
+    await expect(visible(page, '[data-testid="balance"]')).toHaveCount(0);
+    await expect(visible(page, '[data-testid="picture-edit"]')).toHaveCount(0);
+    await snap(page, 'staff-dashboard');
+    await visible(page, '[data-testid="tile-orders"]').click();
+    await expect(page).toHaveURL(/#\/app\/business\/order\/list\?place=p-warung-1/);
+  });
+
+  test('an order another owner accepted meanwhile shows as accepted after the refusal', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/app/business/order/detail/bo-1?place=p-warung-1&ref=list');
+    await expect(visible(page, '[data-testid="action-accept"]')).toBeVisible();
+    const token = await tokenOf(request, fixtures.owner);
+    const other = await request.post('/api/business/order/accept?place=p-warung-1', { headers: { Authorization: `Bearer ${token}` }, data: { id: 'bo-1' } });
+    expect(other.status()).toBe(200);
+    await visible(page, '[data-testid="action-accept"]').click();
+    await closeAlert(page, 'pemesanan ini sudah diterima');
+    await expect(visible(page, '[data-testid="action-accept"]')).toHaveCount(0);
+    await expect(visible(page, '[data-testid="action-finish"]')).toBeVisible();
+    await snap(page, 'accepted-by-another');
+  });
+
+  test('business help lists four business steps for eating in, and the order search shows its whole placeholder', async ({ page, request }) => {
+    await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/app/business/help');
+    await visible(page, 'ion-item').filter({ hasText: 'makan di tempat' }).click();
+    const business = page.locator('ion-modal').locator('section, div').filter({ has: page.getByText('Langkah-langkah untuk bisnis', { exact: true }) }).last();
+    await expect(business.locator('li')).toHaveCount(4);
+    await snap(page, 'help-dine-in');
+
+    await openApp(page, '/app/business/order/list?place=p-warung-1');
+    const input = visible(page, '[data-testid="order-search"] input');
+    await expect(input).toHaveAttribute('placeholder', 'nama pelanggan / no pemesanan');
+    const fits = await input.evaluate((el: HTMLInputElement) => {
+      const c = document.createElement('canvas').getContext('2d')!;
+      const st = getComputedStyle(el);
+      c.font = `${st.fontSize} ${st.fontFamily}`;
+      return c.measureText(el.placeholder).width <= el.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight);
+    });
+    expect(fits).toBe(true);
+    await snap(page, 'order-search');
+  });
+});

@@ -12,7 +12,8 @@ afterEach(async () => {
 // A place read that, like the server this app was first written against, does not carry the halal record.
 const place = { id: 'p-toko-1', longName: 'Toko Berkah Jaya', type: ['store'], hours: [], deliveryMethods: ['tenant delivery'] };
 
-async function visit(): Promise<BusinessDashboardCtrl> {
+async function visit(roles: unknown = ['owner']): Promise<BusinessDashboardCtrl> {
+  h.script({ path: '/api/business/employee/me', body: ok({ roles }) });
   const ctrl = new BusinessDashboardCtrl({ ...businessDeps(h.root), now: () => Date.parse('2027-01-01T08:00:00.000Z') });
   await ctrl.activate({ id: 'p-toko-1' });
   await vi.waitFor(() => expect(ctrl.loadingState).toBe('done'));
@@ -82,5 +83,44 @@ describe('place dashboard', () => {
     await ctrl.activate({ id: 'p-toko-1', ...params });
     ctrl.manageOrderOnclick();
     expect(go).toEqual([['app.business.order.list', opened, 'forward']]);
+  });
+
+  it.each([
+    [['owner'], true, true],
+    [['supervisor'], false, true],
+    [['supervisor', 'waiter'], false, false],
+    [['driver ojek'], false, false],
+    [null, false, false],
+  ])('a user with the roles %j manages the place: %s, the staff list: %s', async (roles, place_, staff) => {
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/business/place/p-toko-1', body: ok(place) });
+    const ctrl = await visit(roles);
+    await vi.waitFor(() => expect(ctrl.roles).toBeDefined());
+    expect([ctrl.managesPlace, ctrl.managesStaff]).toEqual([place_, staff]);
+    expect(h.requests('/api/business/employee/me')[0].query).toMatchObject({ place: 'p-toko-1' });
+  });
+
+  it('shows only what any staff member gets when the user’s record cannot be read', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/business/place/p-toko-1', body: ok(place) });
+    h.script({ path: '/api/business/employee/me', status: 403, body: { status: 'error', code: 403, message: 'anda bukan karyawan di tempat ini' } });
+    const ctrl = new BusinessDashboardCtrl({ ...businessDeps(h.root), now: () => 0 });
+    await ctrl.activate({ id: 'p-toko-1' });
+    await vi.waitFor(() => expect(ctrl.roles).toEqual([]));
+    expect(ctrl.managesPlace).toBe(false);
+  });
+
+  it('reads the first page of the balance log when it is first opened, and not again on a later opening', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/business/place/p-toko-1', body: ok(place) });
+    h.script({ path: '/api/business/placecredit', body: { ...ok([{ description: 'top up', amount: 50000, createdAt: '2027-01-01T07:00:00.000Z' }]), metadata: { numrows: 1 } } });
+    const ctrl = await visit();
+    ctrl.viewCreditLogOnclick();
+    await vi.waitFor(() => expect(ctrl.credits).toHaveLength(1));
+    expect(h.requests('/api/business/placecredit')[0].query).toMatchObject({ place: 'p-toko-1', limit: '15', skip: '0', sort: 'createdAt desc' });
+    ctrl.hideModal('creditLog');
+    ctrl.viewCreditLogOnclick();
+    expect(ctrl.modals.creditLog).toBe(true);
+    expect(h.requests('/api/business/placecredit')).toHaveLength(1);
   });
 });

@@ -135,6 +135,26 @@ describe("owner's order detail", () => {
     expect(h.root.businessOrder.needToReload).toBe(true);
   });
 
+  it('reads the order again after a refused action, so a second owner sees it accepted', async () => {
+    const located = { getCurrentLocation: (cb: (e: unknown, p?: { lat: number; lng: number }) => void) => cb(null, { lat: -6.2, lng: 106.8 }), calldialog: () => undefined };
+    const alerts: string[] = [];
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }) });
+    h.script({ path: '/api/business/order/o-1', body: ok(base) });
+    h.script({ path: '/api/business/orderchat/countMessage', body: ok(0), times: 2 });
+    h.script({ method: 'POST', path: '/api/business/order/accept', status: 409, body: { status: 'error', code: 409, message: 'pesanan sudah diterima' } });
+    h.script({ path: '/api/business/order/o-1', body: ok({ ...base, status: 'Accepted' }) });
+    const deps = businessOrderDeps(h.root);
+    const popup = { ...deps.popup, alert: (o: { content: string }) => (alerts.push(o.content), { result: Promise.resolve() }) };
+    const ctrl = new BusinessOrderDetailCtrl({ ...deps, geoLocation: located, popup } as never);
+    await ctrl.activate({ id: 'o-1', place: 'p-warung-1', ref: 'list' });
+    await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
+    expect(await ctrl.changeStatus('accept')).toBe(false);
+    expect(alerts).toEqual(['pesanan sudah diterima']);
+    expect(ctrl.orderDetail.status).toBe('Accepted');
+    expect(ctrl.controls.map((c) => c.label)).toEqual(['batal', 'selesai']);
+  });
+
   it('tells a failed read from a refusal: a server fault shows its message and can be retried', async () => {
     h = await createHarness({ platform: 'desktop' });
     h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }), times: 2 });

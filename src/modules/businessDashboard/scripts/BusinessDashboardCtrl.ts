@@ -75,6 +75,8 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   creditNoMore = false;
   creditLoading: false | 'inprogress' | 'done' = false;
   private creditSkip = 0;
+  /** The signed-in user's roles at this place; none until read (admin mode reads none). */
+  roles: string[] | undefined = undefined;
   readonly days = DAYS;
 
   get isAdmin(): boolean {
@@ -88,6 +90,16 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
 
   private get id(): string {
     return String(this.stateParams.id ?? '');
+  }
+
+  /** Settings, products, prices, the picture and the balance: the owner's, and an admin's. */
+  get managesPlace(): boolean {
+    return this.isAdmin || Boolean(this.roles?.includes('owner'));
+  }
+
+  /** The staff list: the owner's and a supervisor's (a waiter's never). */
+  get managesStaff(): boolean {
+    return this.managesPlace || Boolean(this.roles?.includes('supervisor') && !this.roles.includes('waiter'));
   }
 
   get flags() {
@@ -118,6 +130,19 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   override enter(): void {
     this.listen(this.deps.scope.bus, 'timePickerSelected', (picked) => this.onTimePicked(picked));
     void this.loadPlace();
+    if (!this.isAdmin) void this.loadRoles();
+  }
+
+  /** What the user is at this place decides which tiles a staff member gets. */
+  private async loadRoles(): Promise<void> {
+    try {
+      const r = await this.deps.http.get<{ data?: { roles?: unknown } }>(`${this.deps.config.businessApiUrl}/employee/me`, { place: this.id });
+      const roles = r.data?.data?.roles;
+      if (this.isActive) this.roles = Array.isArray(roles) ? roles.map(String) : [];
+    } catch {
+      // Without a record the dashboard shows only what any staff member gets.
+      if (this.isActive) this.roles = [];
+    }
   }
 
   back(): void {
@@ -317,8 +342,10 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
 
   // --- balance log ---
 
+  /** The first opening reads the first page (the infinite scroll only fires on a scroll); later ones show the rows held. */
   viewCreditLogOnclick(): void {
     this.showModal('creditLog');
+    if (this.credits.length === 0 && !this.creditNoMore) void this.credit_loadMore();
   }
 
   private async creditPage(skip: number): Promise<{ rows: CreditRow[]; numrows: number } | undefined> {

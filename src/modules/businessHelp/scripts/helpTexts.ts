@@ -17,13 +17,21 @@ const switchOn = (method: string): HelpSection => ({
   steps: ['Buka halaman "BISNIS KU".', 'Pilih "KELOLA".', 'Pilih restoran atau toko anda.', 'Pilih pengaturan "PENGANTARAN".', `Centang "${method}" lalu tekan "SIMPAN".`],
 });
 
-const staffSteps = (ready: string): HelpSection => ({
+const NOTIFIED = 'Setiap staff yang terdaftar di pengaturan staff tempat anda menerima notifikasi "PEMESANAN BARU" yang menyebutkan cara pengirimannya';
+const CHANGE = 'Setelah "TERIMA", pesanan dapat diubah dengan "UBAH" setelah disepakati dengan pelanggan.';
+
+// Picking up: five steps; eating in and taking away pay at the cashier first, in four.
+const pickUpStaffSteps = (ready: string): HelpSection => ({
+  title: 'Langkah-langkah untuk bisnis',
+  steps: [`${NOTIFIED}.`, 'Buka notifikasi tersebut untuk melihat detail pesanan.', 'Tekan "TOLAK" dengan menuliskan alasannya (misalnya jam pemesanan terakhir sudah lewat atau stok habis), atau tekan "TERIMA".', CHANGE, ready],
+});
+
+const cashierStaffSteps = (ready: string): HelpSection => ({
   title: 'Langkah-langkah untuk bisnis',
   steps: [
-    'Setiap staff yang terdaftar di pengaturan staff tempat anda menerima notifikasi "PEMESANAN BARU" yang menyebutkan cara pengirimannya.',
-    'Buka notifikasi tersebut untuk melihat detail pesanan.',
-    'Tekan "TOLAK" dengan menuliskan alasannya (misalnya jam pemesanan terakhir sudah lewat atau stok habis), atau tekan "TERIMA".',
-    'Setelah "TERIMA", pesanan dapat diubah dengan "UBAH" setelah disepakati dengan pelanggan.',
+    `${NOTIFIED}; notifikasi tersebut membuka detail pesanan.`,
+    'Tekan "TERIMA" setelah pelanggan membayar, atau "TOLAK" dengan menuliskan alasannya (misalnya jam pemesanan terakhir sudah lewat atau stok habis); pesanan juga dapat ditolak saat pelanggan datang ke kasir.',
+    CHANGE,
     ready,
   ],
 });
@@ -54,7 +62,7 @@ export const HELP_TOPICS: Readonly<Record<HelpTopic, HelpText>> = {
         paragraphs: ['Dulu aplikasi langsung memakai layanan KELVO Pesan Antar; kini pelanggan diarahkan ke halaman baru untuk memilih cara pengiriman.'],
         steps: ['Tekan ikon "KULINER" atau "BELANJA".', 'Cari tempat yang diinginkan.', 'Tambahkan produk dengan "PESAN".', 'Periksa pesanan dengan "LIHAT KERANJANG".', 'Tekan "LANJUT".', 'Pilih "AMBIL SENDIRI".', 'Pilih cara pembayaran lalu tekan "PROSES".'],
       },
-      staffSteps('Tekan "SELESAI" saat pesanan siap diambil; pelanggan mendapat notifikasi bahwa pesanannya siap. Pelanggan juga diberi tahu bila pesanan ditolak, beserta alasannya.'),
+      pickUpStaffSteps('Tekan "SELESAI" saat pesanan siap diambil; pelanggan mendapat notifikasi bahwa pesanannya siap. Pelanggan juga diberi tahu bila pesanan ditolak, beserta alasannya.'),
       { title: 'Cara pembayaran', paragraphs: ['KELVO CREDIT dan CASH. Untuk KELVO CREDIT, Kelvo membayar ke tempat anda paling cepat hari yang sama pukul 17.00 dan paling lambat 2 hari.'] },
     ],
   },
@@ -66,7 +74,7 @@ export const HELP_TOPICS: Readonly<Record<HelpTopic, HelpText>> = {
       { title: 'Keuntungan untuk bisnis', paragraphs: ['Antrian lebih tertata dan pekerjaan "Captain Order" berkurang.'] },
       switchOn('MAKAN DI TEMPAT'),
       dineSteps(true),
-      staffSteps('"TERIMA" setelah pelanggan membayar; pesanan juga dapat ditolak saat pelanggan datang ke kasir. Tekan "SELESAI" saat pelanggan sudah pergi; pelanggan mendapat notifikasi terima kasih.'),
+      cashierStaffSteps('Tekan "SELESAI" saat pelanggan sudah pergi; pelanggan mendapat notifikasi terima kasih.'),
       { title: 'Cara pembayaran', paragraphs: ['Hanya CASH.'] },
     ],
   },
@@ -78,7 +86,7 @@ export const HELP_TOPICS: Readonly<Record<HelpTopic, HelpText>> = {
       { title: 'Keuntungan untuk bisnis', paragraphs: ['Antrian lebih tertata dan pekerjaan "Captain Order" berkurang.'] },
       switchOn('BAWA PULANG'),
       dineSteps(false),
-      staffSteps('"TERIMA" setelah pelanggan membayar. Tekan "SELESAI" saat pesanan siap diambil; pelanggan mendapat notifikasi bahwa pesanannya siap.'),
+      cashierStaffSteps('Tekan "SELESAI" saat pesanan siap diambil; pelanggan mendapat notifikasi bahwa pesanannya siap.'),
       { title: 'Cara pembayaran', paragraphs: ['Hanya CASH.'] },
     ],
   },

@@ -382,9 +382,23 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     this.onSubmittingChangeStatus = false;
     if (failure !== undefined) await popup.alert({ title: 'Info', content: this.t(serverMessage(failure, 'server error')) }).result;
     if (!this.isActive) return failure === undefined;
+    // A refusal may mean someone else moved the order on: show it as the server has it now.
+    if (failure !== undefined) await this.readOrderAgain();
     if (action === 'start') await this.startMeter();
     if (action === 'finish' && failure === undefined) this.meter.halt();
     return failure === undefined;
+  }
+
+  private async readOrderAgain(): Promise<void> {
+    const id = encodeURIComponent(String(this.stateParams.id ?? ''));
+    try {
+      const reply = await this.deps.http.get<{ data?: BusinessOrder }>(`${this.deps.config.businessApiUrl}/${this.model}/${id}`, { place: this.place, collect: this.relations });
+      const order = reply.data?.data;
+      if (this.isActive && order && typeof order === 'object') this.orderDetail = this.holder.setSelectedItem(reactive(order));
+    } catch (err) {
+      // An order that is no longer this place's is the one someone else took.
+      if (this.isActive && refusedByServer(err)) this.theBidIsAlreadyTaken = true;
+    }
   }
 
   private position(): Promise<{ lat: number; lng: number } | undefined> {
