@@ -1,17 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, resetServer, serverLog, shot, signInByForm, visible } from './helpers';
-
-
-/** Runs code against the running app's composition root (`root`). */
-async function withRoot(page: Page, body: string): Promise<unknown> {
-  return page.evaluate((code) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__;
-    const provides = app._context.provides;
-    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'kelvoRoot');
-    if (!key) throw new Error('The app provides no composition root');
-    return new Function('root', code)(provides[key]);
-  }, body);
-}
+import { fixtures, resetServer, serverLog, shot, signInByForm, visible, withRoot } from './helpers';
 
 /** What a place page puts into the cart of restaurants (group 5): two dishes of Warung Sunda Pajajaran. */
 async function fillPlaceCart(page: Page, name = 'Nasi Timbel Komplit'): Promise<void> {

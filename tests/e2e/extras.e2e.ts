@@ -79,6 +79,8 @@ test.describe('notifications', () => {
     await expect(visible(page, '[data-testid="notification-detail"]')).toContainText('Warung Sunda Pajajaran Info');
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await page.locator('[onerror]').count()).toBe(0);
+    // No picture of a notice is fetched: an address in it would learn who read it.
+    expect(await page.locator('[data-testid="notification-detail"] img[src="x"], [data-testid="notification-row"] img[src="x"]').count()).toBe(0);
   });
 });
 

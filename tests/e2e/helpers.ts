@@ -139,3 +139,13 @@ export async function choosePayment(page: Page, label: 'SALDO' | 'CASH'): Promis
   await page.locator(`[data-testid="payment-${label === 'SALDO' ? 'credit' : 'cash'}"]`).click();
 }
 
+/** Runs code against the app's composition root (`root`) in the page. */
+export async function withRoot(page: Page, body: string): Promise<unknown> {
+  return page.evaluate((code) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__;
+    const provides = app._context.provides;
+    const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'kelvoRoot');
+    if (!key) throw new Error('The app provides no composition root');
+    return new Function('root', code)(provides[key]);
+  }, body);
+}

@@ -1,7 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
-
-
+import { openApp, resetServer, serverLog, shot, signIn, visible, withRoot } from './helpers';
 
 /** Opens the app anew at an address (a hash change alone keeps the page that is open). */
 async function reopen(page: Page, hash: string): Promise<void> {
@@ -122,6 +120,7 @@ test('the catalogue leads top-ups to the configure screen and bills to bill paym
   await expect(productRow(page, 'Tagihan Listrik PLN Pascabayar').locator('[data-testid="order-button"]')).toHaveText(/pilih/i);
   await productRow(page, 'Tagihan Listrik PLN Pascabayar').locator('[data-testid="order-button"]').click();
   await expect(page).toHaveURL(/\/cart\/configurePayment\?.*gid=17.*productId=1701/);
+  await expect(page).toHaveURL(/[?&]category=\d+/);
 
   // A product with options goes through the option modal, a plain one through the quantity popup.
   await reopen(page, '/app/product/category?id=163');
@@ -137,6 +136,8 @@ test('the catalogue leads top-ups to the configure screen and bills to bill paym
   await expect(productRow(page, 'Madu Hutan Murni').locator('[data-testid="order-button"]')).toHaveText(/stok habis/i);
   await visible(page, 'ion-footer .cart-bar').click();
   await expect(modal(page, 'viewCart').locator('[data-testid="cart-line"]')).toContainText('60 tablet');
+  const gid = new URL(page.url().replace('#', '')).searchParams.get('gid');
+  expect(await withRoot(page, `return root.shoppingCart.getCart('${gid}').products.map((l) => l.customFields)`)).toEqual([{}]);
 });
 
 test('rating, review, like and bookmark; another place shows its own state', async ({ page, request }) => {
@@ -158,7 +159,8 @@ test('rating, review, like and bookmark; another place shows its own state', asy
   await page.locator('ion-modal').getByRole('button', { name: /kirim/i }).click();
   const mine = visible(page, '[data-testid="review-text"]').filter({ hasText: 'Enak sekali!' });
   await expect(mine).toBeVisible();
-  await expect(mine.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  // A review's picture is dropped like every picture in text written by other users.
+  await expect(mine.locator('img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await mine.innerText()).toContain('\n');
 
@@ -167,3 +169,35 @@ test('rating, review, like and bookmark; another place shows its own state', asy
   await expect(visible(page, '[data-testid="follow-button"]')).toHaveText(/^follow$/i);
   await expect(visible(page, '[data-testid="bookmark-button"]')).toHaveText(/^bookmark$/i);
 });
+
+test('place cards carry their badges, the stuck divider its funnel and the services tab its mark; the workshop list has its more menu', async ({ page }) => {
+  await openApp(page, '/tab/services/culinary/list?gid=5');
+  await expect(visible(page, '[data-testid="place-card"]').first()).toBeVisible({ timeout: 10_000 });
+  expect(await visible(page, '[data-testid="place-card"] .place-badges img').count()).toBeGreaterThan(0);
+  await expect(page.getByRole('tab', { name: 'Layanan' })).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 700);
+  const stuck = page.locator('.item-divider.dark');
+  await expect(stuck).toBeVisible();
+  await expect.poll(() => stuck.locator('ion-icon').evaluate((el) => Boolean((el as HTMLElement & { icon?: unknown }).icon))).toBe(true);
+  await shot(page, 'stuck-divider');
+
+  await reopen(page, '/tab/services/culinary/ruvex?gid=7');
+  await expect(page.getByRole('tab', { name: 'Layanan' })).toHaveAttribute('aria-selected', 'true');
+  await visible(page, '[data-testid="list-more"]').click();
+  await page.locator('ion-popover ion-item', { hasText: 'cara pemesanan' }).click();
+  await expect(page.locator('ion-modal').filter({ hasText: 'Isi tidak diketemukan' })).toBeVisible();
+  await shot(page, 'ruvex-more');
+});
+
+test('the travel form shows no prompt for a destination set to the nearest position', async ({ page }) => {
+  await openApp(page, '/app/travel/list?productTag=travel');
+  await expect(visible(page, '[data-testid="travel-destination"]')).toContainText('tentukan tempat tujuan');
+  await visible(page, '[data-testid="travel-destination"]').click();
+  await page.locator('[data-testid="address-nearest"]').click();
+  await expect(modal(page, 'searchAddress')).not.toBeVisible();
+  await expect(visible(page, '[data-testid="travel-destination"]')).not.toContainText('tentukan');
+  await expect(visible(page, '[data-testid="travel-origin"]')).toContainText('tentukan tempat asal');
+  await shot(page, 'travel');
+});
+

@@ -122,6 +122,14 @@ function copyFieldValues(from: HTMLElement, to: HTMLElement): void {
   });
 }
 
+/** An icon's picture is a property, not an attribute: a cloned icon would be blank. */
+function copyIcons(from: HTMLElement, to: HTMLElement): void {
+  const targets = [...to.querySelectorAll<HTMLElement & { icon?: unknown }>('ion-icon')];
+  from.querySelectorAll<HTMLElement & { icon?: unknown }>('ion-icon').forEach((icon, i) => {
+    if (targets[i] && icon.icon !== undefined) targets[i].icon = icon.icon;
+  });
+}
+
 /**
  * The sticky divider of the place and product lists: while a list's section divider is
  * scrolled under the top edge, a copy of it stays at the top of the list. The copy is a clone
@@ -185,6 +193,7 @@ export class StickyDivider {
     copy.removeAttribute('id');
     copy.querySelectorAll('[id]').forEach((n) => n.removeAttribute('id'));
     copyFieldValues(divider, copy);
+    copyIcons(divider, copy);
     copy.classList.add(this.stickyClass);
     Object.assign(copy.style, { position: 'absolute', top: `${this.content.offsetTop}px`, left: '0', right: '0', zIndex: '5' });
     container.appendChild(copy);

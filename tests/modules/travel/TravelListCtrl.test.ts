@@ -36,6 +36,7 @@ describe('travel ticket form', () => {
     ctrl.searchAddressBtnOnClick('tujuan');
     await ctrl.searchAddressResultOnClick('terdekat');
     expect(ctrl.selectedLocationDestination).toEqual({ name: 'myLocation', lat: -6.6, lng: 106.8 });
+    expect(ctrl.destinationText).toBe('');
     expect(ctrl.selectedLocation).toEqual({});
     ctrl.searchAddressBtnOnClick('asal');
     await ctrl.searchAddressResultOnClick('terdekat');

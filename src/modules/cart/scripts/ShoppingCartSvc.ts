@@ -31,7 +31,8 @@ export interface CartLine {
   setupfee: number;
   configoptions: CartLineOptions;
   configForms?: unknown[];
-  customFields?: unknown[];
+  /** The filled custom fields; a catalogue line carries an empty record. */
+  customFields?: unknown[] | Record<string, unknown>;
   additionalData?: Record<string, unknown>;
   qty: number;
   total: number;

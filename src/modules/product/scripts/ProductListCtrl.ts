@@ -132,7 +132,7 @@ export class ProductListCtrl extends CartOrderingCtrl<ProductListDeps, Params, n
   }
 
   protected addLine(line: CartLine, qty: number): string | null {
-    this.deps.shoppingCart.addProduct(this.gid, { ...line, customFields: [], additionalData: {} }, qty);
+    this.deps.shoppingCart.addProduct(this.gid, { ...line, customFields: {}, additionalData: {} }, qty);
     return null;
   }
 

@@ -51,7 +51,9 @@ export class TravelListCtrl extends Controller<TravelListDeps, 'productTag', 'se
 
   get destinationText(): string {
     const name = this.selectedLocationDestination.name;
-    return !name || name === 'myLocation' ? this.deps.translate.instant('tentukan tempat tujuan') : name;
+    // The nearest position chosen as destination has no name to show.
+    if (name === 'myLocation') return '';
+    return name || this.deps.translate.instant('tentukan tempat tujuan');
   }
 
   tabViewOrderFormOnClick(kind: 'tiket_bis' | 'rental_bis'): void {
