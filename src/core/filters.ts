@@ -29,8 +29,17 @@ export function fromNow(value: unknown): string {
   return d.isValid() ? d.locale('id').fromNow() : '';
 }
 
-/** A rupiah amount with "," between thousands and no decimals ("25,000"); 0 when there is none. */
+/**
+ * The one money format of the app, the credit bar's: whole rupiah with "," between thousands
+ * ("25,000"); 0 when there is none.
+ */
 export function thousands(value: unknown): string {
   const n = Math.round(Number(value) || 0);
-  return n.toLocaleString('en-US', { maximumFractionDigits: 0 });
+  return (n < 0 ? '-' : '') + String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** An amount with its symbol ("Rp. 25,000", "-Rp. 5,000"); the symbol is the screen's own ("RP. " on some). */
+export function rupiah(value: unknown, symbol = 'Rp. '): string {
+  const n = Math.round(Number(value) || 0);
+  return `${n < 0 ? '-' : ''}${symbol}${thousands(Math.abs(n))}`;
 }

@@ -67,7 +67,7 @@ test.describe('business owner', () => {
     // In this edition the tap leads to the staff dashboard; the place's own dashboard is its "kelola" page.
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
     await expect(visible(page, '[data-testid="business-dashboard"]')).toBeVisible();
-    await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
+    await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1,250,000');
     await shot(page, 'dashboard');
 
     // Opening hours: Sunday closed, Saturday all day.
@@ -192,7 +192,7 @@ test.describe('business owner', () => {
     await shot(page, 'product-form');
     await visible(page, '[data-testid="product-save"]').click();
     const row = visible(page, '[data-testid="product-row"]').filter({ hasText: 'Klepon Pandan (isi 10)' });
-    await expect(row).toContainText('Rp. 15.000');
+    await expect(row).toContainText('Rp. 15,000');
     const [product] = await logged(request, 'POST', '/api/business/product');
     expect(product.query.place).toBe(placeId);
     expect(product.body).toEqual({ isPreOrder: false, preOrderDuration: 1, stockControl: false, hidden: false, gid: 6, name: 'Klepon Pandan (isi 10)', description: 'Klepon gula merah, kelapa parut', prices: { monthly: '15000' } });

@@ -38,7 +38,7 @@ test.describe('checkout of a place cart', () => {
   test('cash: the order reaches the server, the carts are empty and the order detail is asked for', async ({ page, request }) => {
     await signInByForm(page, fixtures.customer);
     await fillPlaceCart(page);
-    await expect(visible(page, '[data-testid="cart-total"]')).toHaveText('Rp. 88.000');
+    await expect(visible(page, '[data-testid="cart-total"]')).toHaveText('Rp. 88,000');
     await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
     await choosePayment(page, 'cart-payment-method', 'TUNAI');
     // Bank transfer is not offered for a restaurant order that is no pre-order.
@@ -74,8 +74,8 @@ test.describe('checkout of a place cart', () => {
     await signInByForm(page, fixtures.mobileCustomer);
     await fillPlaceCart(page);
     await choosePayment(page, 'cart-payment-method', 'SALDO');
-    await expect(visible(page, '[data-testid="cart-balance"]')).toHaveText('Rp. 1.250.000');
-    await expect(visible(page, '[data-testid="cart-rest"]')).toHaveText('Rp. 1.162.000');
+    await expect(visible(page, '[data-testid="cart-balance"]')).toHaveText('Rp. 1,250,000');
+    await expect(visible(page, '[data-testid="cart-rest"]')).toHaveText('Rp. 1,162,000');
     await shot(page, 'checkout-credit');
     await visible(page, '[data-testid="cart-submit"]').click();
     await expect(page).toHaveURL(/#\/app\/order\/detail\//);
@@ -97,14 +97,14 @@ test.describe('checkout of a place cart', () => {
 test('a pulsa top-up paid from credit becomes an order and asks for its detail', async ({ page, request }) => {
   await signInByForm(page, fixtures.mobileCustomer);
   await withRoot(page, "root.scope.stateGo('app.cart.configure', { gid: '18', productId: '1801', category: '218', place: '' })");
-  await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 26.500');
+  await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 26,500');
   await visible(page, '[data-testid="configure-submit"]').click();
   await expect(visible(page, '.popup')).toContainText('no handphone belum diisi');
   await visible(page, '.popup').getByRole('button').first().click();
 
   await visible(page, '[data-testid="field-no handphone"] input').fill('081298765432');
   await choosePayment(page, 'configure-payment-method', 'SALDO');
-  await expect(visible(page, '[data-testid="configure-balance"]')).toHaveText('Rp. 1.250.000');
+  await expect(visible(page, '[data-testid="configure-balance"]')).toHaveText('Rp. 1,250,000');
   await shot(page, 'topup');
   await visible(page, '[data-testid="configure-submit"]').click();
   await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
@@ -130,7 +130,7 @@ test.describe('bill payment', () => {
     await expect(info).toContainText('HENDRA GUNAWAN');
     await expect(info).toContainText('NOV 2026,DES 2026');
     // Two months: 125.000 + 98.000, plus the admin fee.
-    await expect(visible(page, '[data-testid="bill-total"]')).toHaveText('RP. 225.500');
+    await expect(visible(page, '[data-testid="bill-total"]')).toHaveText('RP. 225,500');
     await shot(page, 'bill-found');
     await visible(page, '[data-testid="bill-pay"]').click();
     await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');

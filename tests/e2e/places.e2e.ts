@@ -53,7 +53,7 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   await expect(options.locator('[data-testid="option-choice"]')).toHaveValue(/s-/);
   await options.locator('[data-testid="option-choice"]').selectOption({ label: 'Extra Pedas' });
   await options.locator('[data-testid="option-toggle"]').click();
-  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 39.000');
+  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 39,000');
   await options.locator('[data-testid="options-apply"]').click();
   await expect(popup(page)).toContainText(/kuantiti/i);
   await popupButton(page, /ok/i).click();
@@ -68,7 +68,7 @@ test('a new user orders two dishes of a nearby restaurant, one with options, and
   await visible(page, '[data-testid="cart-bar"]').click();
   const cart = modal(page, 'viewCart');
   await expect(cart.locator('[data-testid="cart-line"]')).toHaveCount(2);
-  await expect(cart.locator('[data-testid="cart-amount"]')).toHaveText('Rp. 95.000');
+  await expect(cart.locator('[data-testid="cart-amount"]')).toHaveText('Rp. 95,000');
   await shot(page, 'cart-modal');
   await cart.locator('[data-testid="cart-next"]').click();
 
@@ -130,7 +130,7 @@ test('the catalogue leads top-ups to the configure screen and bills to bill paym
   await productRow(page, 'Paket Vitamin C 1000 mg').locator('[data-testid="order-button"]').click();
   const options = modal(page, 'productConfig');
   await options.locator('[data-testid="option-choice"]').selectOption({ label: '60 tablet' });
-  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 100.000');
+  await expect(options.locator('[data-testid="options-total"]')).toHaveText('Rp. 100,000');
   await options.locator('[data-testid="options-apply"]').click();
   await popupButton(page, /ok/i).click();
   await expect(productRow(page, 'Madu Hutan Murni').locator('[data-testid="order-button"]')).toHaveText(/stok habis/i);

@@ -26,7 +26,7 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await snap(page, 'ride-start');
 
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
-  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22\.500/, { timeout: 10_000 });
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22,500/, { timeout: 10_000 });
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('9 KM');
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('18 Menit');
   await expect(page.locator('#map_canvas path.leaflet-interactive')).toHaveCount(1);
@@ -52,7 +52,7 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await page.locator('.popup-buttons button', { hasText: 'gunakan' }).click();
   await expect(page.locator('.popup')).toHaveCount(0);
   await expect(visible(page, '[data-testid="promo-button"]')).toContainText('HEMAT5');
-  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17\.500/);
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17,500/);
   // The control log masks code values; each check names the priced product.
   expect((await calls(request, '/api/promotion/validate')).map((c) => c.query.pid)).toEqual(['2101', '2101', '2101']);
 
@@ -104,11 +104,11 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
 test('too little credit: the car costs more than the balance, so credit is refused and cash stays', async ({ page, request }) => {
   await openRide(page, 'OJEK');
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
-  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22\.500/, { timeout: 10_000 });
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22,500/, { timeout: 10_000 });
   // Switching the vehicle prices the same route as a car.
   await page.locator('.ride-vehicle-fab').click();
   await page.locator('.ride-vehicle-menu button', { hasText: 'Mobil' }).click();
-  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 47\.500/);
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 47,500/);
   expect((await calls(request, '/api/product/transportNewNoKmNext/')).at(-1)?.query).toMatchObject({ productTags: 'mobil_penumpang', priceGroup: 'sekali jalan' });
   await choosePayment(page, 'SALDO');
   await expect(page.locator('.popup-info')).toHaveText('saldo kamu tidak mencukupi (25000)');
@@ -164,11 +164,11 @@ test('a late directions answer for the old drop-off does not price the new trip'
   await expect(visible(page, '[data-testid="price-box"]')).toContainText('menghitung..');
   await pickDropOff(page, 'Kota Tua', 'Kota Tua Jakarta');
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('7 KM', { timeout: 10_000 });
-  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17\.500/);
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17,500/);
   // Past the held-back answer: the Kota Tua price stays.
   await lateAnswer;
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))));
-  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17\.500/);
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 17,500/);
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('7 KM');
   const prices = await calls(request, '/api/product/transportNewNoKmNext/');
   expect(prices).toHaveLength(1);

@@ -22,7 +22,7 @@ describe('product price', () => {
 
   it('shows the first entry whatever its type, but prices only the rupiah product entry', () => {
     const p = product({ prices: [{ currency: 2, type: 'setup', monthly: 1200000 }] });
-    expect(shownPrice(p)).toBe('Rp. 1.200.000');
+    expect(shownPrice(p)).toBe('Rp. 1,200,000');
     expect(priceEntry(p)).toBeUndefined();
   });
 });

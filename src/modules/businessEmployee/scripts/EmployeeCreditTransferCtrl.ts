@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
 import { profileImageFolder } from '../../../core/assets';
-import { thousands } from '../../../core/filters';
+import { rupiah } from '../../../core/filters';
 import { serverMessage } from '../../../core/socket/NotificationSvc';
 import type { EmployeeRecord, EmployeeSvc } from './EmployeeSvc';
 
@@ -76,7 +76,7 @@ export class EmployeeCreditTransferCtrl extends Controller<EmployeeCreditTransfe
   }
 
   get balanceText(): string {
-    return `Rp. ${thousands(this.me.creditBalance)}`;
+    return rupiah(this.me.creditBalance);
   }
 
   /** The field's value as a whole number; 0 when empty. */

@@ -5,7 +5,7 @@ import type { AppScope } from '../../../core/scope';
 import type { PersistentStore } from '../../../core/store';
 import type { PagedList } from '../../../core/rest/paging';
 import { profileImageFolder } from '../../../core/assets';
-import { thousands } from '../../../core/filters';
+import { rupiah } from '../../../core/filters';
 import { serverMessage } from '../../../core/socket/NotificationSvc';
 import type { EmployeeIncentiveSvc, IncentiveRule } from './EmployeeIncentiveSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
@@ -252,7 +252,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
   }
 
   get balanceText(): string {
-    return `Rp. ${thousands(this.employeeProfile.transactionFeeBalance)}`;
+    return rupiah(this.employeeProfile.transactionFeeBalance);
   }
 
   get ratingText(): string {

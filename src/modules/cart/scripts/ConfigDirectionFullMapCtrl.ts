@@ -14,6 +14,7 @@ import type { ConfigOption, ProductConfigSvc } from './ProductConfigSvc';
 import type { DirectionInfoSvc, RouteRecord } from './DirectionInfoSvc';
 import { routeEnds, type MapDirectionConfigSvc, type NearbyDriver } from './MapConfigDirectionSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, type PositionSource } from './mapPick';
+import { rupiah } from '../../../core/filters';
 
 export type FullMapParams = 'gid' | 'productTag' | 'fromPlaceId' | 'edit';
 export type FullMapModals = 'selectPaymentMethod' | 'courierForm' | 'setContactPerson' | 'profileInfo';
@@ -187,7 +188,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
   get priceText(): string {
     const amount = this.amount;
     if (amount === 0) return this.deps.translate.instant('gratis').toUpperCase();
-    return `RP. ${Math.round(amount).toLocaleString('id-ID')}`;
+    return rupiah(amount, 'RP. ');
   }
 
   get courierFormComplete(): boolean {

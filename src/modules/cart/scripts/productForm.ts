@@ -135,11 +135,6 @@ export function productLine(product: Product, customFields: CustomField[], confi
   };
 }
 
-/** Rupiah as shown: "Rp. " and the whole amount grouped with dots. */
-export function rupiah(amount: unknown, prefix = 'Rp. '): string {
-  const n = Math.round(Number(amount) || 0);
-  return prefix + (n < 0 ? '-' : '') + String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
 
 /** "YYYY-MM-DD" (or a date) as dd-MM-yyyy; anything else as it is. */
 export function ddMMyyyy(value: unknown): string {

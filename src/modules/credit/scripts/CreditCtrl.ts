@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { AccountProfile } from '../../../core/store';
 import { assetServerRoot, profileImageFolder } from '../../../core/assets';
-import { thousands } from '../../../core/filters';
+import { rupiah } from '../../../core/filters';
 import { PictureForm, type PictureFormDeps } from '../../../core/image/PictureForm';
 import { creditSettings, OTHER_BANK, type BankAccount, type CreditSettings } from './settings';
 
@@ -60,7 +60,7 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
   }
 
   get balanceText(): string {
-    return `Rp. ${thousands(this.amount)}`;
+    return rupiah(this.amount);
   }
 
   get profilePicture(): string {

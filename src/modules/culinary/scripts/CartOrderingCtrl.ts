@@ -4,6 +4,7 @@ import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../..
 import type { Cart, CartLine, ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type ProductConfigSvc, type SubOption } from '../../cart/scripts/ProductConfigSvc';
 import { cartLine, hasOptions, isOn, PRICE_MISSING, type PriceEntry, type Product } from '../../product/scripts/productRecord';
+import { rupiah } from '../../../core/filters';
 
 export interface CartOrderingDeps {
   http: Pick<Http, 'get'>;
@@ -315,7 +316,7 @@ export abstract class CartOrderingCtrl<D extends CartOrderingDeps, P extends str
 
   /** "Rp. " and the whole amount, or the word for free. */
   amountText(amount: unknown, freeWord: string): string {
-    const n = Math.floor(Number(amount) || 0);
-    return n > 0 ? `Rp. ${n.toLocaleString('id-ID')}` : freeWord;
+    const n = Math.round(Number(amount) || 0);
+    return n > 0 ? rupiah(n) : freeWord;
   }
 }

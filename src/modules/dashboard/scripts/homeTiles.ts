@@ -1,4 +1,5 @@
 import type { HomeSettings } from './homeSettings';
+import { rupiah } from '../../../core/filters';
 
 /** What a tile does: a ride order, a screen, or nothing. */
 export type TileAction =
@@ -89,7 +90,5 @@ export function formatCredit(amount: unknown): string {
   if (amount === undefined || amount === null || amount === '') return '';
   const n = Number(amount);
   if (!Number.isFinite(n)) return '';
-  const sign = n < 0 ? '-' : '';
-  const digits = String(Math.round(Math.abs(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}Rp. ${digits}`;
+  return rupiah(n);
 }

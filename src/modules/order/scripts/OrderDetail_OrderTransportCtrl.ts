@@ -4,8 +4,8 @@ import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { DEFAULT_POSITION, OrderScreenCtrl, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
 import { coord, messageOf } from './orderRecord';
-import { rupiah } from '../../cart/scripts/productForm';
 import { profileImageFolder } from '../../../core/assets';
+import { rupiah } from '../../../core/filters';
 
 export const GLIDE_STEPS = 100;
 export const GLIDE_STEP_MS = 10;

@@ -1,5 +1,6 @@
 // The product record as the customer screens read it: price entry, line price, shown price, stock.
 import type { CartLine, CartProductDetail } from '../../cart/scripts/ShoppingCartSvc';
+import { rupiah } from '../../../core/filters';
 
 export interface PriceEntry {
   currency?: number | string;
@@ -60,10 +61,6 @@ export function linePrice(product: Product, entry: PriceEntry, cycle = 'monthly'
   return { price: 0, setupfee: 0, billingcycle: paytype };
 }
 
-/** Thousands grouped with dots, as rupiah amounts are written. */
-export function rupiah(amount: unknown): string {
-  return Math.floor(num(amount)).toLocaleString('id-ID');
-}
 
 /** The price a list shows: `monthly` of the first entry, none for -1, 0 or missing. */
 export function shownPrice(product: Product): string | undefined {
@@ -71,7 +68,7 @@ export function shownPrice(product: Product): string | undefined {
   if (monthly === undefined || monthly === null || monthly === '') return undefined;
   const n = num(monthly);
   if (n === 0 || n === -1) return undefined;
-  return `Rp. ${rupiah(n)}`;
+  return rupiah(n);
 }
 
 export const hasStock = (p: Product): boolean => num(p.qty) > 0;
