@@ -165,7 +165,8 @@ test('a peer message with markup shows its line breaks and runs nothing; a messa
   await expect(bubble.locator('.text br')).toHaveCount(1);
   await expect(bubble).toContainText('di depan');
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit ?? null)).toBeNull();
-  expect(await bubble.locator('img').getAttribute('onerror')).toBeNull();
+  // Pictures in text written by other users are dropped, as on every screen.
+  await expect(bubble.locator('img')).toHaveCount(0);
   // The socket service confirms every message as received; the chat marks as seen only its own room's.
   const seen = async () =>
     (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create' && (r.body as { status: string }).status === 'seen').map((r) => (r.body as { message: string }).message);

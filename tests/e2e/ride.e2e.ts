@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { choosePayment, emitSocket, fixtures, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, visible, type Logged } from './helpers';
+import { choosePayment, emitSocket, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, visible, withRoot, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -97,7 +97,12 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   expect(placed[0].amount).toBe(17500);
   const credit = (await (await request.get('/__control/state/credit')).json()) as { user: string; amount: number }[];
   expect(credit.find((c) => c.user === fixtures.customer.id)?.amount).toBe(7500);
-  // The screen is emptied for the next trip.
+  // The sent composer has left the history: back from the live order goes home, and the next
+  // trip starts empty.
+  await expect(visible(page, '[data-testid="dropoff-row"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/tab\/services\/index/);
+  await visible(page, '.tile').filter({ hasText: 'OJEK' }).click();
   await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText('tentukan lokasi');
 });
 
@@ -186,6 +191,9 @@ test('"pesan" sends nothing while the price loads or after it failed, and two qu
   await visible(page, '[data-testid="order-button"]').click({ force: true });
   await expect(page.locator('.popup')).toContainText('produk tidak ditemukan', { timeout: 5000 });
   await page.locator('.popup-buttons button').click();
+  // No price arrived: the ride shows none, rather than looking free.
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/^\s*BIAYA\s*$/);
+  await snap(page, 'price-failed');
   await visible(page, '[data-testid="order-button"]').click({ force: true });
   await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'true');
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(0);
@@ -261,4 +269,54 @@ test('without a phone number the order first asks for it, then goes through', as
   await visible(page, '[data-testid="order-button"]').click();
   await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
+});
+
+test('the reservation form: one label style, a motorcycle type found by search, "batal" on the sheets; a long place name stays on its own lines', async ({ page, request }) => {
+  // A workshop service in the cart, as the place page puts it there, and its form opened.
+  await openApp(page, '/tab/services/index');
+  await withRoot(
+    page,
+    `const p = { id: 901, name: 'Servis Berkala Motor', gid: 9, place: 'p3', category: 901, paytype: 'onetime', allowqty: false, prices: [{ currency: 1, type: 'product', monthly: 85000, msetupfee: 0 }], configoptionlinks: [], customFields: [] };
+     root.shoppingCart.setPlace('9', { id: 'p3', longName: 'Bengkel Motor Jaya Abadi' });
+     root.shoppingCart.addProduct('9', { pid: 901, billingcycle: 'onetime', detail: p, price: 85000, setupfee: 0, configoptions: {}, qty: 1, total: 0, beforePromoAmount: 0, firstPaymentAmount: 0 }, 1);
+     root.scope.selectedProduct = p;
+     root.scope.stateGo('app.cart.configProduct', { gid: '9', edit: 0 }, 'forward');`,
+  );
+  await expect(page).toHaveURL(/#\/app\/cart\/configProduct\?/);
+  const labels = await visible(page, 'ion-item ion-input, ion-item ion-label').evaluateAll((els) => els.map((e) => String(e.querySelector('.search-select-label')?.textContent ?? (e as HTMLElement & { label?: string }).label ?? e.textContent ?? '').trim()).filter(Boolean));
+  expect(labels).toEqual(expect.arrayContaining(['Tanggal', 'Jam', 'Tipe motor', 'Plat no']));
+  expect(labels).not.toContain('PLAT NO');
+  await visible(page, '[data-testid="form-attribute1"]').click();
+  const sheet = page.locator('[data-testid="form-attribute1-modal"]');
+  await sheet.locator('ion-searchbar input').fill('vario');
+  const found = sheet.locator('[data-testid="search-select-option"]');
+  await expect(found.first()).toContainText(/vario/i);
+  expect(await found.allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/vario/i)]));
+  for (const text of await found.allTextContents()) expect(text).toMatch(/vario/i);
+  await snap(page, 'motorcycle-search');
+  const choice = (await found.first().textContent())?.trim() ?? '';
+  await found.first().click();
+  await expect(visible(page, '[data-testid="form-attribute1"]')).toContainText(choice);
+  await snap(page, 'reservation-form');
+
+  // The payment-method sheet cancels in the app's language.
+  await withRoot(page, "root.scope.stateGo('app.cart.configure', { gid: '18', productId: '1801', category: '218', place: '' })");
+  await visible(page, '[data-testid="configure-payment-method"]').click();
+  await expect(page.locator('ion-action-sheet button.action-sheet-cancel')).toHaveText(/batal/i);
+  await expect(page.locator('ion-action-sheet')).not.toContainText('Cancel');
+  await snap(page, 'payment-sheet');
+  await page.locator('ion-action-sheet button.action-sheet-cancel').click();
+
+  // A long place name on the place page.
+  const token = ((await (await request.post('/api/user/token', { data: { username: fixtures.owner.username, password: fixtures.owner.password } })).json()) as { token: string }).token;
+  const long = 'Warung Nasi Sunda dan Pepes Ikan Mas Khas Parahyangan Mang Agus';
+  await request.put('/api/business/place/updateProfile/p-warung-1', { headers: { Authorization: `Bearer ${token}` }, data: { longName: long } });
+  await page.goto('about:blank');
+  await page.goto('/main.html#/app/culinary/detail?id=p-warung-1&gid=4');
+  const title = visible(page, '[data-testid="place-title"]');
+  await expect(title).toHaveText(long, { timeout: 15_000 });
+  const next = title.locator('xpath=following-sibling::p[1]');
+  const [a, b] = [await title.boundingBox(), await next.boundingBox()];
+  expect(a && b && a.y + a.height <= b.y + 0.5).toBe(true);
+  await snap(page, 'long-place-name');
 });

@@ -65,6 +65,7 @@ describe('pricing a trip', () => {
     await routeArrives(ctrl, leg(6500, 90));
     expect(ctrl.directionInfo).toMatchObject({ distance: 7, duration: 2 });
     expect(h.root.shoppingCart.getCart(1)).toMatchObject({ orderCategory: 1, isReservation: 1, deliveryMethod: 'TRANSPORT', productTag: 'motor_penumpang', amount: 17500, paymentMethod: 'cash' });
+    expect(ctrl.priceText).toBe('RP. 17,500');
     ctrl.deactivate();
   });
 
@@ -73,6 +74,8 @@ describe('pricing a trip', () => {
     h.script({ path: '/api/product/transportNewNoKmNext/', status: 404, body: { status: 'error', code: 404, message: 'produk tidak ditemukan' } });
     await routeArrives(ctrl, leg(5000, 600));
     expect(ctrl.isFormReadyToSubmit).toBe(false);
+    // No price is shown: the ride is not free.
+    expect(ctrl.priceText).toBe('');
     await ctrl.submitBtnOnclick();
     expect(h.requests('/api/order/addBidTransportOrder')).toHaveLength(0);
     ctrl.deactivate();

@@ -3,6 +3,7 @@
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import { HttpError, type HttpResponse, type Loading, type NavDirection, type SecuredPopup } from '../../../core/contracts';
+import type { GoOptions } from '../../../core/nav';
 import type { AppConfig } from '../../../core/config';
 import type { AppScope } from '../../../core/scope';
 import type { PersistentStore } from '../../../core/store';
@@ -70,7 +71,7 @@ export interface ConfigDirectionFullMapDeps {
   nativeToast: (text: string) => void;
   plainAlert: (text: string) => void;
   settings: RideSettings;
-  stateGo: (state: string, params?: Record<string, unknown>, direction?: NavDirection) => void;
+  stateGo: (state: string, params?: Record<string, unknown>, direction?: NavDirection, opts?: GoOptions) => void;
   goBack: (state?: string, params?: Record<string, unknown>, direction?: NavDirection) => void;
 }
 
@@ -186,6 +187,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
 
   /** The footer's price: "RP. " and whole rupiah, or "GRATIS" for nothing. */
   get priceText(): string {
+    // No price has arrived for this route (the request failed): the ride is not free.
+    if (this.pricedFor === '') return '';
     const amount = this.amount;
     if (amount === 0) return this.deps.translate.instant('gratis').toUpperCase();
     return rupiah(amount, 'RP. ');
@@ -672,7 +675,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       this.fromAndToHasBeenFilled = false;
       this.version += 1;
       if (res.data && typeof res.data === 'object') {
-        this.deps.stateGo('app.order.detail-orderTransport', { id: res.data.data?.order?.id, orderCategory: this.gid, ref: 'cart' });
+        // The sent composer leaves the history: back from the live order goes where the composer's back went.
+        this.deps.stateGo('app.order.detail-orderTransport', { id: res.data.data?.order?.id, orderCategory: this.gid, ref: 'cart' }, undefined, { replace: true });
       }
     } catch (e) {
       this.deps.loading.hide();
