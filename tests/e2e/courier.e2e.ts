@@ -29,6 +29,15 @@ async function settled(page: Page, selector: string): Promise<void> {
   await expect.poll(() => el.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
 }
 
+/** The delivery late reason typed on its form and saved. */
+async function typeLateReason(page: Page, text: string): Promise<void> {
+  await settled(page, '[data-testid="to-late"]');
+  await visible(page, '[data-testid="to-late"]').click();
+  await settled(page, '[data-testid="late-text"] textarea');
+  await visible(page, '[data-testid="late-text"] textarea').fill(text);
+  await visible(page, '[data-testid="late-save"]').click();
+}
+
 test('the driver works a pickup-and-delivery task from "tugas ku" to its finish', async ({ page, request }) => {
   await signIn(page, request, { as: fixtures.driver });
   await openApp(page, '/tab/services/index');
@@ -53,11 +62,7 @@ test('the driver works a pickup-and-delivery task from "tugas ku" to its finish'
   await expect(visible(page, '[data-testid="from-signature-img"]')).toBeVisible();
 
   // Late at the delivery: the reason is kept with each comma as a bar.
-  await settled(page, '[data-testid="to-late"]');
-  await visible(page, '[data-testid="to-late"]').click();
-  await settled(page, '[data-testid="late-text"] textarea');
-  await visible(page, '[data-testid="late-text"] textarea').fill('macet di tol, hujan deras, banjir');
-  await visible(page, '[data-testid="late-save"]').click();
+  await typeLateReason(page, 'macet di tol, hujan deras, banjir');
   await expect(visible(page, '[data-testid="to-late-text"]')).toHaveText('macet di tol| hujan deras| banjir');
 
   // Delivery signature, then finish.
@@ -204,4 +209,38 @@ test('a task of a product without a category opens the service order detail', as
   const read = (await serverLog(request)).find((l) => l.path === '/api/business/orderitem/7501');
   expect(read?.query.collect).toBe('packageid,userid,employee,statusChangeLogs');
   await shot(page, 'courier-service-detail');
+});
+
+test('a typed barcode is asked for once it settles, in capitals; status labels read as the table has them; a delivery reason shows its bars while it saves', async ({ page, request }) => {
+  await signInDriver(page, request);
+  await openApp(page, `/tab/businessService/list?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(2);
+  const pages = async () => (await serverLog(request)).filter((l) => l.path === '/api/business/orderitem/byType');
+  const before = (await pages()).length;
+  await visible(page, '[data-testid="courier-barcode"] input').pressSequentially('zev2401000002', { delay: 40 });
+  await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(1);
+  expect(await visible(page, '[data-testid="courier-row"] .row-status').evaluate((el) => (el as HTMLElement).innerText)).toBe('baru');
+  const asked = (await pages()).slice(before);
+  expect(asked).toHaveLength(1);
+  expect(JSON.parse(asked[0].query.where as string).barcode).toBe('ZEV2401000002');
+  const figures = (await serverLog(request)).filter((l) => l.path === '/api/business/report/employeeServiceStatusCount');
+  expect(figures.length).toBeLessThanOrEqual(3);
+  await page.screenshot({ path: '/tmp/courier-barcode.png' });
+
+  await openApp(page, `/app/business/service/detailCourierForBusiness/7301?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="task-status"]')).toHaveText('baru');
+  expect(await visible(page, '[data-testid="task-status"]').evaluate((el) => (el as HTMLElement).innerText)).toBe('baru');
+  await settled(page, '[data-testid="task-start"]');
+  await visible(page, '[data-testid="task-start"]').click();
+  await expect(visible(page, '[data-testid="task-finish"]')).toBeVisible();
+  expect(await visible(page, '[data-testid="task-status"]').evaluate((el) => (el as HTMLElement).innerText)).toBe('dimulai');
+  await page.screenshot({ path: '/tmp/courier-status.png' });
+
+  await page.route('**/api/orderItem/toLateReason', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await typeLateReason(page, 'macet, hujan');
+  await expect(visible(page, '[data-testid="late-text"] textarea')).toHaveValue('macet| hujan');
+  await expect(visible(page, '[data-testid="to-late-text"]')).toHaveText('macet| hujan');
 });

@@ -12,6 +12,26 @@ async function employee(request: APIRequestContext, id: string): Promise<Record<
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kelvoMobileUser_${k}`) ?? 'null'), key);
 
+/** A browser whose desktop notices are granted and recorded: titles in `notices`, icons in `icons`. */
+async function recordDesktopNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const win = window as unknown as { notices: string[]; icons: string[] };
+    win.notices = [];
+    win.icons = [];
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: unknown = null;
+      constructor(title: string, options?: { icon?: string }) {
+        win.notices.push(title);
+        win.icons.push(options?.icon ?? '');
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
+  });
+}
+
 /** Gives the running app the phone's audio player and background position service, recording their calls. */
 async function becomePhone(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -43,20 +63,7 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 const phoneCalls = (page: Page) => page.evaluate(() => (window as unknown as { phoneCalls: string[] }).phoneCalls);
 
 test('the staff member goes online from the dashboard, a new order rings and opens, going offline stops the position reports', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { notices: string[] }).notices = shown;
-    class RecordingNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: unknown = null;
-      constructor(title: string) {
-        shown.push(title);
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
-  });
+  await recordDesktopNotices(page);
   await signIn(page, request, { as: fixtures.driver });
   // Business tab → the place he drives for → his dashboard there.
   await openApp(page, '/tab/services/index');
@@ -217,4 +224,43 @@ test('an investigation ticket takes the recipient\'s signature and is then close
   await visible(page, '[data-testid="ticket-finish"]').click();
   await expect(visible(page, '[data-testid="ticket-status"]')).toHaveText('Closed');
   await expect(visible(page, '[data-testid="ticket-finish"]')).toHaveCount(0);
+});
+
+test('the status switch reads on and off, the new-order notice has its icon, presets add without staying marked, and a transfer opened from a link closes into the app', async ({ page, request }) => {
+  await recordDesktopNotices(page);
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, `/tab/business/employee/dashboard?place=${STAFF_PLACE}`);
+  const status = visible(page, '[data-testid="employee-status"]');
+  await expect(status).toBeVisible();
+  await expect.poll(() => status.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('.handle-text') ?? [])].map((t) => t.textContent))).toEqual(['on', 'off']);
+  await shot(page, 'status-off');
+  await status.click();
+  await expect(status).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'status-on');
+  await emitSocket(request, 'message', { activity: 'ORDER', title: 'pemesanan baru', message: 'Order KLV27010101 masuk', relId: 'so-1', place: STAFF_PLACE });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { icons: string[] }).icons.length)).toBe(1);
+  const [icon] = await page.evaluate(() => (window as unknown as { icons: string[] }).icons);
+  expect((await request.get(icon)).status()).toBe(200);
+
+  // The transfer screen as the first page of the tab's history.
+  await page.goto('about:blank');
+  await openApp(page, `/app/business/employee/creditTransfer?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  const presets = visible(page, '[data-testid="transfer-preset"]');
+  await expect(presets).toHaveText(['Rp. 10,000', 'Rp. 50,000', 'Rp. 100,000']);
+  await presets.nth(0).click();
+  await presets.nth(0).click();
+  await expect(visible(page, '[data-testid="transfer-amount"] input')).toHaveValue('20000');
+  await expect(visible(page, 'ion-segment-button.segment-button-checked')).toHaveCount(0);
+  await shot(page, 'presets');
+  await visible(page, '[data-testid="transfer-other"]').click();
+  await visible(page, '[data-testid="transfer-recipient"] input').fill('rina.kasir@example.com');
+  await visible(page, '[data-testid="transfer-check"]').click();
+  await expect(visible(page, '[data-testid="transfer-found"]')).toContainText('Jumlah: Rp. 20,000');
+  await visible(page, '[data-testid="transfer-send"]').click();
+  await expect(visible(page, '.popup-body')).toHaveText('pemindahan dana berhasil dikirim');
+  await visible(page, '.popup-buttons button').click();
+  await expect(page).toHaveURL(/\/main\.html#\//);
+  await expect(page.locator('#init-loading')).toHaveCount(0);
+  expect(page.url()).not.toContain('about:blank');
 });

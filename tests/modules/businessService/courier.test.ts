@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, fixtures, type Harness } from '../../harness';
-import { fail } from '../../../devserver/envelope';
+import { fail, ok } from '../../../devserver/envelope';
 import { businessServiceDeps } from '../../../src/modules/businessService/scripts/deps';
-import { BusinessServiceListCtrl, REORDER_SETTLE_MS } from '../../../src/modules/businessService/scripts/BusinessServiceListCtrl';
+import { BARCODE_SETTLE_MS, BusinessServiceListCtrl, REORDER_SETTLE_MS } from '../../../src/modules/businessService/scripts/BusinessServiceListCtrl';
 import { BusinessServiceDetailCourierForBusinessCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceDetailCourierForBusinessCtrl';
 import { BusinessServiceFromSignatureFormCtrl, BusinessServiceToSignatureFormCtrl, SIGNATURE_MISSING } from '../../../src/modules/businessService/scripts/BusinessServiceSignatureFormCtrl';
 import { BusinessServiceFromLateReasonFormCtrl, BusinessServiceToLateReasonFormCtrl } from '../../../src/modules/businessService/scripts/BusinessServiceLateReasonFormCtrl';
@@ -108,6 +108,30 @@ describe('courier task list', () => {
     expect(popupText()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await popupShows(NO_SCANNER_TEXT);
+  });
+
+  it('asks once per settled barcode, in capitals, and drops the late page of older text', async () => {
+    await asDriver();
+    const ctrl = await listOn({});
+    await vi.waitFor(() => expect(ctrl.rows).toHaveLength(2));
+    const pages = () => h.requests(`${BUSINESS}/orderitem/byType`);
+    const before = pages().length;
+    h.useFakeTimers();
+    for (const text of ['z', 'ze', 'zev', 'zev2401000002']) ctrl.barcodeOnChange(text);
+    await vi.advanceTimersByTimeAsync(BARCODE_SETTLE_MS - 1);
+    expect(pages()).toHaveLength(before);
+    // The page for this code is slow to come.
+    h.script({ method: 'GET', path: `${BUSINESS}/orderitem/byType`, body: ok([{ id: 'late' }]), delayMs: 800 });
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(pages()).toHaveLength(before + 1));
+    expect(JSON.parse(pages().at(-1)!.query.where).barcode).toBe('ZEV2401000002');
+    ctrl.barcodeOnChange('zev2401000001 ');
+    await vi.advanceTimersByTimeAsync(BARCODE_SETTLE_MS);
+    await vi.waitFor(() => expect(ctrl.rows.map((r) => r.id)).toEqual(['7301']));
+    await vi.advanceTimersByTimeAsync(800);
+    await new Promise((r) => setImmediate(r));
+    expect(ctrl.rows.map((r) => r.id)).toEqual(['7301']);
+    expect(pages()).toHaveLength(before + 2);
   });
 
   it('a cancelled scan leaves the barcode and the rows; a scanned code filters the list', async () => {

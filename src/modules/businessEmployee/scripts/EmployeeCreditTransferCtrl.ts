@@ -21,6 +21,7 @@ export interface EmployeeCreditTransferDeps {
   translate: Pick<Translate, 'instant'>;
   employee: Pick<EmployeeSvc, 'getMe' | 'setMeField'>;
   /** One step back in the screen history. */
+  /** One screen back; with no screen before this one (opened from a link), home. */
   historyBack: () => void;
   plainAlert: (text: string) => void;
 }

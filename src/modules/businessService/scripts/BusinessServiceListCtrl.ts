@@ -25,6 +25,8 @@ export interface DayFigures {
 }
 
 export const REORDER_SETTLE_MS = 1200;
+/** How long the typed barcode must rest before the list is asked for it (ms). */
+export const BARCODE_SETTLE_MS = 500;
 export const REORDER_FAILED = 'urutan gagal disimpan, urutan sebelumnya dikembalikan';
 
 export interface BusinessServiceListDeps extends ScanDeps {
@@ -60,6 +62,9 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
   readonly list: TaskPages<CourierTask>;
   readonly scanner: BarcodeScan;
   private opened = false;
+  private barcodeSettling: (() => void) | undefined;
+  private countsSeq = 0;
+  private figuresSeq = 0;
 
   constructor(deps: BusinessServiceListDeps) {
     super(deps);
@@ -162,12 +167,13 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
   }
 
   async loadTabCounts(): Promise<void> {
+    const seq = ++this.countsSeq;
     try {
       const res = await this.deps.http.get<ResponseEnvelope<{ pending?: number; active?: number }>>(`${this.base}/orderitem/statusCount`, {
         packageid: this.packageId,
         place: this.internalId,
       });
-      if (this.isActive) this.countOrder = res.data?.data ?? {};
+      if (this.isActive && seq === this.countsSeq) this.countOrder = res.data?.data ?? {};
     } catch {
       // The badges keep their values.
     }
@@ -175,6 +181,7 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
 
   async loadDayFigures(): Promise<void> {
     const d = this.figuresDate;
+    const seq = ++this.figuresSeq;
     this.deps.loading.show();
     this.countDomianStatus = {};
     try {
@@ -184,7 +191,7 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
         place: this.internalId,
       });
       const first = Array.isArray(res.data?.data) ? res.data.data[0] : undefined;
-      this.countDomianStatus = first ?? {};
+      if (seq === this.figuresSeq) this.countDomianStatus = first ?? {};
     } catch {
       // Shown as zeros.
     } finally {
@@ -239,12 +246,25 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
     this.resetList();
   }
 
+  /**
+   * Typing a barcode asks the server once the text has settled ({@link BARCODE_SETTLE_MS}), not
+   * per keystroke; the pages, counts and figures of older text that arrive late are dropped.
+   */
   barcodeOnChange(value: string): void {
-    this.searchOrderItemInput = value;
-    this.closeSearch();
+    this.barcodeSettling?.();
+    this.barcodeSettling = this.setTimeout(() => {
+      this.barcodeSettling = undefined;
+      // Barcodes are printed in capitals: a code typed in lower case finds its task as well.
+      const text = value.trim().toUpperCase();
+      if (text === this.searchOrderItemInput) return;
+      this.searchOrderItemInput = text;
+      this.closeSearch();
+    }, BARCODE_SETTLE_MS);
   }
 
   clearBarcode(): void {
+    this.barcodeSettling?.();
+    this.barcodeSettling = undefined;
     const had = this.searchOrderItemInput !== '';
     this.searchOrderItemInput = '';
     if (had) this.resetList();
