@@ -306,6 +306,16 @@ test.describe('business roads', () => {
     expect(reads).toHaveLength(1);
     expect(reads[0].query).toMatchObject({ place: 'p-warung-1', limit: '15', skip: '0' });
     await snap(page, 'balance-log');
+    await page.locator('ion-modal').filter({ has: page.locator('[data-testid="credit-modal"]') }).locator('[data-testid="bar-back"]').click();
+    await expect(visible(page, '[data-testid="credit-modal"]')).toHaveCount(0);
+
+    // A delivery method ticks when its name is tapped, not only on its box.
+    await visible(page, '[data-testid="tile-delivery"]').click();
+    const free = visible(page, 'ion-checkbox[data-testid^="delivery-"]:not([aria-checked="true"]):not([disabled])').first();
+    const name = (await free.getAttribute('data-testid'))!.replace('delivery-', '');
+    await visible(page, 'ion-item').filter({ has: free }).locator('h3', { hasText: name }).click();
+    await expect(visible(page, `[data-testid="delivery-${name}"]`)).toHaveAttribute('aria-checked', 'true');
+    await snap(page, 'delivery-row-tap');
 
     await page.goto('about:blank');
     await signInAs(page, request, fixtures.driver);

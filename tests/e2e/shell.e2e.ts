@@ -153,11 +153,12 @@ async function givePlatform(page: Page, facilities: 'ota' | { scans: string[] })
 }
 
 test('the first selection of the home tab updates silently, a later one with the update dialog', async ({ page }) => {
-  test.skip(edition() === 'ZEV', 'the ZEV first tab (courier tasks) is not part of this build');
   await openApp(page, '/tab/more/index');
   await expect(visible(page, 'ion-tab-bar')).toHaveCount(1);
   await givePlatform(page, 'ota');
-  const [home, , , , more] = TAB_LABELS[edition()].ID;
+  // The first tab ("tugas ku" in ZEV) and the last, the more tab.
+  const labels = TAB_LABELS[edition()].ID;
+  const [home, more] = [labels[0], labels[labels.length - 1]];
   const tab = (label: string) => visible(page, 'ion-tab-button').filter({ hasText: label });
   await tab(home).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { otaChecks: boolean[] }).otaChecks)).toEqual([false]);
@@ -197,4 +198,41 @@ test('the terms page opens signed out and names the brand', async ({ page }) => 
   await expect(visible(page, '.tos-text')).toContainText('aplikasi TORVESSAN');
   await expect(page).toHaveURL(/#\/tab\/more\/tos$/);
   await shot(page, 'tos');
+});
+
+test('the page loads no missing icon; the more menu’s vacancy rows line up; a filter row ticks when its name is tapped', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await openApp(page, '/tab/more/index');
+  await expect(visible(page, '[data-testid="more-profile"]')).toBeVisible();
+  if (edition() === 'kelvo' || edition() === 'torvessan') {
+    const rows = visible(page, 'ion-item').filter({ has: page.locator('ion-icon[slot="start"]') });
+    await expect(visible(page, '[data-testid="vacancy-icon-space"]').first()).toBeAttached();
+    // Every vacancy row's text starts where the others' does.
+    const starts = await visible(page, 'ion-item-divider.more-upper').evaluate((divider) => {
+      const lefts: number[] = [];
+      for (let el = divider.nextElementSibling; el && el.tagName === 'ION-ITEM'; el = el.nextElementSibling) {
+        lefts.push(Math.round((el.shadowRoot?.querySelector('.item-inner') as HTMLElement | null)?.getBoundingClientRect().left ?? -1));
+      }
+      return lefts;
+    });
+    expect(starts.length).toBeGreaterThan(1);
+    expect(new Set(starts.filter((x) => x >= 0)).size).toBe(1);
+    expect(await rows.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shot('more-vacancies') });
+  }
+  expect(missing).toEqual([]);
+
+  if (edition() !== 'kelvo') return;
+  // A row with one box ticks wherever it is tapped, as in the framework's own lists.
+  await openApp(page, '/app/culinary/filter?gid=5');
+  await visible(page, '[data-testid="filter-open"]').click();
+  const closed = page.locator('[data-testid="modal-openStatus"] [data-testid="open-tutup"]');
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  await page.locator('[data-testid="modal-openStatus"] ion-item').filter({ hasText: 'tutup' }).getByText('tutup').click();
+  await expect(closed).not.toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: shot('filter-row-tap') });
 });
