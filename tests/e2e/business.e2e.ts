@@ -281,7 +281,7 @@ test.describe('business mends', () => {
 
 test.describe('business roads', () => {
   test('a created place’s dashboard goes back to the list, and the sent form cannot be sent again', async ({ page, request }) => {
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/tab/business/list');
     await visible(page, '[data-testid="place-add"]').click();
     await visible(page, '[data-testid="business-type-store"]').click();
@@ -292,12 +292,12 @@ test.describe('business roads', () => {
     await page.goBack();
     await expect(page).toHaveURL(/#\/tab\/business\/list/);
     await expect(visible(page, '[data-testid="place-row"]').filter({ hasText: 'Toko Sekali Kirim' })).toBeVisible();
-    await snap(page, 'back-after-create');
+    await shot(page, 'back-after-create');
     expect(await logged(request, 'POST', '/api/business/create')).toHaveLength(1);
   });
 
   test('the balance log reads its rows when it opens, and a staff member’s dashboard holds only what staff get', async ({ page, request }) => {
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
     await expect(visible(page, '[data-testid="tile-profile"]')).toBeVisible();
     await visible(page, '[data-testid="balance"]').click();
@@ -305,7 +305,7 @@ test.describe('business roads', () => {
     const reads = await logged(request, 'GET', '/api/business/placecredit');
     expect(reads).toHaveLength(1);
     expect(reads[0].query).toMatchObject({ place: 'p-warung-1', limit: '15', skip: '0' });
-    await snap(page, 'balance-log');
+    await shot(page, 'balance-log');
     await page.locator('ion-modal').filter({ has: page.locator('[data-testid="credit-modal"]') }).locator('[data-testid="bar-back"]').click();
     await expect(visible(page, '[data-testid="credit-modal"]')).toHaveCount(0);
 
@@ -315,16 +315,16 @@ test.describe('business roads', () => {
     const name = (await free.getAttribute('data-testid'))!.replace('delivery-', '');
     await visible(page, 'ion-item').filter({ has: free }).locator('h3', { hasText: name }).click();
     await expect(visible(page, `[data-testid="delivery-${name}"]`)).toHaveAttribute('aria-checked', 'true');
-    await snap(page, 'delivery-row-tap');
+    await shot(page, 'delivery-row-tap');
 
     await page.goto('about:blank');
-    await signInAs(page, request, fixtures.driver);
+    await signIn(page, request, { as: fixtures.driver });
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
     await expect(visible(page, '[data-testid="tile-orders"]')).toBeVisible();
     for (const tile of ['profile', 'hours', 'tags', 'staff', 'products', 'delivery']) await expect(visible(page, `[data-testid="tile-${tile}"]`)).toHaveCount(0);
     await expect(visible(page, '[data-testid="balance"]')).toHaveCount(0);
     await expect(visible(page, '[data-testid="picture-edit"]')).toHaveCount(0);
-    await snap(page, 'staff-dashboard');
+    await shot(page, 'staff-dashboard');
     await visible(page, '[data-testid="tile-orders"]').click();
     await expect(page).toHaveURL(/#\/app\/business\/order\/list\?place=p-warung-1/);
   });
@@ -332,7 +332,7 @@ test.describe('business roads', () => {
   test('an order another owner accepted meanwhile shows as accepted after the refusal', async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/order/detail/bo-1?place=p-warung-1&ref=list');
     await expect(visible(page, '[data-testid="action-accept"]')).toBeVisible();
     const token = await tokenOf(request, fixtures.owner);
@@ -342,16 +342,16 @@ test.describe('business roads', () => {
     await closeAlert(page, 'pemesanan ini sudah diterima');
     await expect(visible(page, '[data-testid="action-accept"]')).toHaveCount(0);
     await expect(visible(page, '[data-testid="action-finish"]')).toBeVisible();
-    await snap(page, 'accepted-by-another');
+    await shot(page, 'accepted-by-another');
   });
 
   test('business help lists four business steps for eating in, and the order search shows its whole placeholder', async ({ page, request }) => {
-    await signInAs(page, request, fixtures.owner);
+    await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/help');
     await visible(page, 'ion-item').filter({ hasText: 'makan di tempat' }).click();
     const business = page.locator('ion-modal').locator('section, div').filter({ has: page.getByText('Langkah-langkah untuk bisnis', { exact: true }) }).last();
     await expect(business.locator('li')).toHaveCount(4);
-    await snap(page, 'help-dine-in');
+    await shot(page, 'help-dine-in');
 
     await openApp(page, '/app/business/order/list?place=p-warung-1');
     const input = visible(page, '[data-testid="order-search"] input');
@@ -363,6 +363,6 @@ test.describe('business roads', () => {
       return c.measureText(el.placeholder).width <= el.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight);
     });
     expect(fits).toBe(true);
-    await snap(page, 'order-search');
+    await shot(page, 'order-search');
   });
 });

@@ -212,7 +212,7 @@ test('a task of a product without a category opens the service order detail', as
 });
 
 test('a typed barcode is asked for once it settles, in capitals; status labels read as the table has them; a delivery reason shows its bars while it saves', async ({ page, request }) => {
-  await signInDriver(page, request);
+  await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/tab/businessService/list?place=${PLACE}`);
   await expect(visible(page, '[data-testid="courier-row"]')).toHaveCount(2);
   const pages = async () => (await serverLog(request)).filter((l) => l.path === '/api/business/orderitem/byType');
@@ -225,7 +225,7 @@ test('a typed barcode is asked for once it settles, in capitals; status labels r
   expect(JSON.parse(asked[0].query.where as string).barcode).toBe('ZEV2401000002');
   const figures = (await serverLog(request)).filter((l) => l.path === '/api/business/report/employeeServiceStatusCount');
   expect(figures.length).toBeLessThanOrEqual(3);
-  await page.screenshot({ path: '/tmp/courier-barcode.png' });
+  await shot(page, 'barcode-search');
 
   await openApp(page, `/app/business/service/detailCourierForBusiness/7301?place=${PLACE}`);
   await expect(visible(page, '[data-testid="task-status"]')).toHaveText('baru');
@@ -234,7 +234,7 @@ test('a typed barcode is asked for once it settles, in capitals; status labels r
   await visible(page, '[data-testid="task-start"]').click();
   await expect(visible(page, '[data-testid="task-finish"]')).toBeVisible();
   expect(await visible(page, '[data-testid="task-status"]').evaluate((el) => (el as HTMLElement).innerText)).toBe('dimulai');
-  await page.screenshot({ path: '/tmp/courier-status.png' });
+  await shot(page, 'task-status');
 
   await page.route('**/api/orderItem/toLateReason', async (route) => {
     await new Promise((r) => setTimeout(r, 800));

@@ -221,8 +221,7 @@ test('the page loads no missing icon; the more menu’s vacancy rows line up; a 
     expect(starts.length).toBeGreaterThan(1);
     expect(new Set(starts.filter((x) => x >= 0)).size).toBe(1);
     expect(await rows.count()).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: shot('more-vacancies') });
+    await shot(page, 'more-vacancies');
   }
   expect(missing).toEqual([]);
 
@@ -234,5 +233,5 @@ test('the page loads no missing icon; the more menu’s vacancy rows line up; a 
   await expect(closed).toHaveAttribute('aria-checked', 'true');
   await page.locator('[data-testid="modal-openStatus"] ion-item').filter({ hasText: 'tutup' }).getByText('tutup').click();
   await expect(closed).not.toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: shot('filter-row-tap') });
+  await shot(page, 'filter-row-tap');
 });

@@ -396,8 +396,9 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
       const order = reply.data?.data;
       if (this.isActive && order && typeof order === 'object') this.orderDetail = this.holder.setSelectedItem(reactive(order));
     } catch (err) {
-      // An order that is no longer this place's is the one someone else took.
-      if (this.isActive && refusedByServer(err)) this.theBidIsAlreadyTaken = true;
+      // An order gone or held by someone else is the one the "already taken" notice tells of.
+      if (this.isActive && takenByOthers(err)) this.theBidIsAlreadyTaken = true;
+      else if (this.isActive && refusedToUser(err)) this.refusal = serverMessage(err);
     }
   }
 
