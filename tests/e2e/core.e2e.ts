@@ -53,8 +53,8 @@ test('markup in a popup body renders, but its script never runs', async ({ page 
   );
   const popup = visible(page, '.popup');
   await expect(popup.locator('b')).toHaveText('Tebal');
-  await expect(popup.locator('img')).toHaveCount(1);
-  await expect(popup.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  // A picture would load from its address: the one sanitiser policy drops it with its handler.
+  await expect(popup.locator('img')).toHaveCount(0);
   await expect(popup.getByText('tautan')).not.toHaveAttribute('href', /javascript/);
   await expect(popup.getByText('telepon')).toHaveAttribute('href', 'tel:0812');
   await expect(popup.getByText('surel')).not.toHaveAttribute('href', /mailto/);
@@ -100,7 +100,7 @@ test('markup in a material dialog body renders, but its script never runs', asyn
   );
   const dialog = page.getByRole('dialog', { name: 'confirm-dialog' });
   await expect(dialog.locator('i')).toHaveText('Saldo');
-  await expect(dialog.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  await expect(dialog.locator('img')).toHaveCount(0);
   await expect(dialog.locator('script')).toHaveCount(0);
   await imagesSettled(page);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
