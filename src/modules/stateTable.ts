@@ -95,7 +95,7 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
     ["app.cart.marketplace","/marketplace","app.cart","modules/cart/views/view-marketplace","Lc","gid,fromPlaceId,backTo"],
     ["app.cart.configProduct","/configProduct","app.cart","modules/cart/views/ConfigProduct","Lc","gid,edit"],
     ["app.cart.configure","/configure","app.cart","modules/cart/views/ConfigureProduct","Lc","gid,productId,category,place"],
-    ["app.cart.configurePayment","/configurePayment","app.cart","modules/cart/views/ConfigureProductPayment","Lc","gid,productId,serviceId,place"],
+    ["app.cart.configurePayment","/configurePayment","app.cart","modules/cart/views/ConfigureProductPayment","Lc","gid,productId,category,serviceId,place"],
     ["app.cart.configDeliveryAddress","/configDeliveryAddress","app.cart","modules/cart/views/ConfigDeliveryAddress","Lc","gid"],
     ["app.cart.configdirection","/configdirection","app.cart","modules/cart/views/ConfigDirection","Lc","gid,productTag,fromPlaceId,toPlaceId,edit,backTo"],
   ]],
