@@ -74,8 +74,7 @@ export abstract class Controller<D extends object = object, P extends string = s
    */
   protected load<T>(fetch: () => Promise<T>, apply: (value: T) => void, onError: (err: unknown) => void): Promise<void> {
     if (this.loading) return this.loading;
-    const entry = this.entries;
-    const current = () => this.isActive && this.entries === entry;
+    const current = this.sameVisit();
     this.busy = true;
     this.loading = (async () => {
       try {
@@ -89,6 +88,16 @@ export abstract class Controller<D extends object = object, P extends string = s
       }
     })();
     return this.loading;
+  }
+
+  /**
+   * For a load of several steps: taken when it starts, the returned check is true while this
+   * same visit of the page lasts, so each step after an await asks it before touching the screen.
+   * A page left and opened again is another visit (`isActive` alone would be true again).
+   */
+  protected sameVisit(): () => boolean {
+    const entry = this.entries;
+    return () => this.isActive && this.entries === entry;
   }
 
   showModal(name: M): void {
