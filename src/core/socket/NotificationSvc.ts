@@ -1,11 +1,5 @@
 import type { Http, ScopeHelpers } from '../contracts';
-
-/** A server reply's own message, or the app's general one. */
-export function serverMessage(error: unknown, fallback = 'telah terjadi kesalahan'): string {
-  const data = (error as { data?: unknown } | undefined)?.data;
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message ? message : fallback;
-}
+import { serverMessage } from '../http/envelope';
 
 export interface NotificationSvcDeps {
   http: Pick<Http, 'get'>;

@@ -1,9 +1,9 @@
 import { Controller } from '../../../core/controller';
-import { HttpError } from '../../../core/contracts';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import { placePicture } from '../../businessBusiness/scripts/placeList';
 import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
+import { serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'loading' | 'businessProfileForm' | 'now'>;
 type Modal = 'managePlaceHour' | 'manageDeliveryMethod' | 'managePlaceProductTag' | 'manageHalalInfo' | 'creditLog';
@@ -32,10 +32,6 @@ export type Place = PlaceForm & {
 const FIXED_METHOD = 'OJEK';
 const CREDIT_PAGE = 15;
 
-export function serverMessage(err: unknown, fallback: string): string {
-  const m = err instanceof HttpError ? (err.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof m === 'string' && m ? m : fallback;
-}
 
 /** A date as the date field shows it ("yyyy-MM-dd"), or "" when it is none. */
 export function dateField(value: unknown): string {

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
 import { profileImageFolder } from '../../../core/assets';
 import { thousands } from '../../../core/filters';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { EmployeeRecord, EmployeeSvc } from './EmployeeSvc';
 
 export interface FoundAccount {

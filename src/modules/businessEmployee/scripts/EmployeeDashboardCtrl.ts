@@ -6,7 +6,7 @@ import type { PersistentStore } from '../../../core/store';
 import type { PagedList } from '../../../core/rest/paging';
 import { profileImageFolder } from '../../../core/assets';
 import { thousands } from '../../../core/filters';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { EmployeeIncentiveSvc, IncentiveRule } from './EmployeeIncentiveSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
 import { balanceHistory, type HistoryRow } from './history';

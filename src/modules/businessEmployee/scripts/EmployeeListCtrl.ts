@@ -5,7 +5,7 @@ import type { PersistentStore } from '../../../core/store';
 import { profileImageFolder } from '../../../core/assets';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { EmployeeRecord } from './EmployeeSvc';
 
 export interface StaffRow extends EmployeeRecord {

@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { EmployeeProfileFormSvc } from './EmployeeProfileFormSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
 

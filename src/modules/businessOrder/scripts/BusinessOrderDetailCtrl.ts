@@ -7,6 +7,7 @@ import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from '../../order/scripts/timeMeter';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
+import { serverMessage } from '../../../core/http/envelope';
 
 export type StatusAction = 'accept' | 'acceptBid' | 'checkin' | 'pickup' | 'start' | 'finish' | 'cancel';
 
@@ -21,7 +22,6 @@ type Deps = Pick<
 type Params = 'id' | 'place' | 'orderCategory' | 'relId' | 'viewTab' | 'ref' | 'isAdmin';
 
 const ORDER_RELATIONS = 'items,orderCategory,productCategory,userid,employee,statusChangeLogs,booking';
-const GENERIC_ERROR = 'telah terjadi kesalahan';
 
 type Line = Record<string, unknown> & { detail?: Record<string, unknown> };
 type Transport = Record<string, unknown> & { id?: string | number; fromLocationLat?: unknown; fromLocationLng?: unknown; toLocationLat?: unknown; toLocationLng?: unknown };
@@ -37,10 +37,6 @@ function refusedToUser(err: unknown): boolean {
   return err instanceof HttpError && err.status === 403;
 }
 
-export function serverMessage(err: unknown, fallback = GENERIC_ERROR): string {
-  const m = err instanceof HttpError ? (err.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof m === 'string' && m ? m : fallback;
-}
 
 /** The holder of the record a detail works on, shared with the list that opened it. */
 export interface DetailHolder {

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
-import { serverMessage } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
+import { serverMessage } from '../../../core/http/envelope';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPicture, withShownPrice } from './productView';
 

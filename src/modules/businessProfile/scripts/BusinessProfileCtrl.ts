@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
-import { serverMessage } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
+import { serverMessage } from '../../../core/http/envelope';
 import type { HourEditor } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
 import { DAYS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';
 

@@ -4,7 +4,7 @@ import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../..
 import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { DialogRequest, DisplayOption } from '../../../core/ui/DialogSvc';
 import { BarcodeScan, type ScanDeps } from './scanBarcode';
-import { serverMessage } from './task';
+import { serverMessage } from '../../../core/http/envelope';
 
 export const BARCODE_MAX = 14;
 

@@ -12,7 +12,8 @@ import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
-import { categoryOf, courierPhotoUrl, serverMessage, signatureUrl, type CourierTask, type TaskTransport } from './task';
+import { categoryOf, courierPhotoUrl, signatureUrl, type CourierTask, type TaskTransport } from './task';
+import { serverMessage } from '../../../core/http/envelope';
 
 export type TaskAction = 'start' | 'finish' | 'doReturn';
 type Completion = (failure?: string) => void;

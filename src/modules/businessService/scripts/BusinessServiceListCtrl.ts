@@ -7,9 +7,10 @@ import type { BusinessServiceSvc } from './BusinessServiceSvc';
 import { BarcodeScan, type ScanDeps } from './scanBarcode';
 import { TaskPages } from './taskPages';
 import { courierSettings, PAGE_SIZE, TAB_STATUSES, type TaskTab } from './settings';
-import { categoryOf, serverMessage, type CourierTask } from './task';
+import { categoryOf, type CourierTask } from './task';
 import { orderNumber, productTagOf, recordOf, serviceWord, TAG_ICONS } from '../../businessOrder/scripts/orderView';
 import { placePicture } from '../../businessBusiness/scripts/placeList';
+import { serverMessage } from '../../../core/http/envelope';
 
 export interface CourierProduct {
   id: string;

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { serviceOf, type InvestigationTicket } from './BusinessTicketSvc';
 
 export interface BusinessTicketListDeps {

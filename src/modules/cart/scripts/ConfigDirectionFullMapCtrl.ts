@@ -2,7 +2,7 @@
 // note, promo code and payment method, then the order.
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
-import { HttpError, type HttpResponse, type Loading, type NavDirection, type SecuredPopup } from '../../../core/contracts';
+import { type HttpResponse, type Loading, type NavDirection, type SecuredPopup } from '../../../core/contracts';
 import type { AppConfig } from '../../../core/config';
 import type { AppScope } from '../../../core/scope';
 import type { PersistentStore } from '../../../core/store';
@@ -14,6 +14,7 @@ import type { ConfigOption, ProductConfigSvc } from './ProductConfigSvc';
 import type { DirectionInfoSvc, RouteRecord } from './DirectionInfoSvc';
 import { routeEnds, type MapDirectionConfigSvc, type NearbyDriver } from './MapConfigDirectionSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, type PositionSource } from './mapPick';
+import { serverMessage } from '../../../core/http/envelope';
 
 export type FullMapParams = 'gid' | 'productTag' | 'fromPlaceId' | 'edit';
 export type FullMapModals = 'selectPaymentMethod' | 'courierForm' | 'setContactPerson' | 'profileInfo';
@@ -84,10 +85,6 @@ const NOTE_TAGS = ['motor_penumpang', 'mobil_penumpang', 'taxi_lumbaro', 'bentor
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0;
 const round = (v: number): number => Math.floor(v + 0.5);
-const serverMessage = (e: unknown): string | undefined => {
-  const m = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof m === 'string' && m ? m : undefined;
-};
 
 export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMapDeps, FullMapParams, FullMapModals> {
   override modals = { selectPaymentMethod: false, courierForm: false, setContactPerson: false, profileInfo: false };
@@ -590,7 +587,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       handle.close();
     } catch (e) {
       // Shown as text under the field.
-      this.promo.error = serverMessage(e) ?? this.deps.translate.instant('server error');
+      this.promo.error = serverMessage(e, this.deps.translate.instant('server error'));
     }
   }
 
@@ -675,7 +672,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       }
     } catch (e) {
       this.deps.loading.hide();
-      await this.infoPopup('catatan', this.deps.translate.instant(serverMessage(e) ?? SUBMIT_FALLBACK));
+      await this.infoPopup('catatan', this.deps.translate.instant(serverMessage(e, SUBMIT_FALLBACK)));
     } finally {
       this.submitting = false;
     }

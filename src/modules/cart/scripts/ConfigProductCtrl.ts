@@ -2,8 +2,9 @@ import { Controller } from '../../../core/controller';
 import type { CartDeps } from './deps';
 import type { Cart, CartLine } from './ShoppingCartSvc';
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type SubOption } from './ProductConfigSvc';
-import { envelopeData, serverMessage, timePicker, today, type Product, type TimePickerSettings } from './productForm';
+import { envelopeData, timePicker, today, type Product, type TimePickerSettings } from './productForm';
 import { roundedNow, workshopForm, type ConfigFormField } from './workshop';
+import { serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'scope' | 'http' | 'store' | 'translate' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'now'>;
 

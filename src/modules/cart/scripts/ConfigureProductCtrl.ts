@@ -8,12 +8,12 @@ import {
   freshCustomForm,
   productLine,
   productPrice,
-  serverMessage,
   timePicker,
   today,
   type Product,
   type TimePickerSettings,
 } from './productForm';
+import { serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'http' | 'translate' | 'loading' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'productHolder' | 'now'>;
 

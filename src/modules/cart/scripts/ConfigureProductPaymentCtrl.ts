@@ -10,9 +10,9 @@ import {
   freshCustomForm,
   productLine,
   productPrice,
-  serverMessage,
   type Product,
 } from './productForm';
+import { serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'http' | 'store' | 'translate' | 'loading' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'productHolder' | 'now'>;
 

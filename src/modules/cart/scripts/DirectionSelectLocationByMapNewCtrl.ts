@@ -2,7 +2,7 @@
 // place search or from the favourite locations; then back to the screen that opened it.
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
-import { HttpError, type HttpResponse } from '../../../core/contracts';
+import type { HttpResponse } from '../../../core/contracts';
 import type { AppScope } from '../../../core/scope';
 import type { DialogSvc } from '../../../core/ui/DialogSvc';
 import type { LatLng, MapsApi, PlacePrediction } from '../../../platform/maps/types';
@@ -10,6 +10,7 @@ import type { NativeMapView } from '../../../platform/types';
 import type { DirectionInfoSvc, RouteLocation } from './DirectionInfoSvc';
 import type { FavoriteLocation } from '../../locationfavorite/scripts/LocationFavoriteSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, PickerMap, searchZoom, type PositionSource } from './mapPick';
+import { serverMessage } from '../../../core/http/envelope';
 
 export type LocationFavorite = FavoriteLocation;
 
@@ -246,8 +247,7 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
         this.skip += PAGE_SIZE;
       }
     } catch (e) {
-      const m = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-      this.deps.scope.globalAlert('error', typeof m === 'string' && m ? m : 'telah terjadi kesalahan');
+      this.deps.scope.globalAlert('error', serverMessage(e, 'telah terjadi kesalahan'));
     } finally {
       this.loadingData = 'done';
     }

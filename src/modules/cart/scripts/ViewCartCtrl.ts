@@ -3,7 +3,8 @@ import { HttpError } from '../../../core/contracts';
 import { DialogDismissed } from '../../../core/ui/DialogSvc';
 import type { CartDeps } from './deps';
 import type { Cart } from './ShoppingCartSvc';
-import { envelopeData, serverMessage } from './productForm';
+import { envelopeData } from './productForm';
+import { serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<
   CartDeps,

@@ -9,7 +9,7 @@ import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton,
 import { CartOrderingCtrl, type CartOrderingDeps } from './CartOrderingCtrl';
 import { cartCopyOfPlace, checkHalalValidDate, DAY_NAMES, dayName, getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place, type PlaceHour, type TodayOpenHours } from './placeRecord';
 import type { SocialActivitySvc } from './SocialActivitySvc';
-import { serverMessage } from './SocialActivitySvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { placeSettings } from './placeSettings';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
 

@@ -1,6 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage, type PlaceReview, type SocialActivitySvc } from './SocialActivitySvc';
+import type { PlaceReview, SocialActivitySvc } from './SocialActivitySvc';
+import { serverMessage } from '../../../core/http/envelope';
 
 export interface PlaceReviewDeps {
   http: Pick<Http, 'get'>;

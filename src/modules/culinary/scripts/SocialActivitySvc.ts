@@ -1,8 +1,8 @@
 // Reviews, likes, bookmarks, ratings, map and call actions and page statistics of the open place.
 import { reactive } from 'vue';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { HttpError } from '../../../core/contracts';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
+import { serverMessage } from '../../../core/http/envelope';
 
 export interface PlaceReview {
   id?: string;
@@ -21,12 +21,6 @@ export interface SocialActivityDeps {
   /** Opens an address outside the app (the dialler's "tel:" link). */
   openExternal: (url: string) => void;
   buildStars: (rating: number) => RatingStar[];
-}
-
-/** The server's message of a failed request, when it has one. */
-export function serverMessage(e: unknown, fallback = ''): string {
-  const message = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof message === 'string' && message ? message : fallback;
 }
 
 export class SocialActivitySvc {

@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
-import { HttpError } from '../../../core/contracts';
 import type { BarcodeScanner } from '../../../platform/types';
+import { serverMessage } from '../../../core/http/envelope';
 
 export interface BarcodeScannerDeps {
   /** Absent in a desktop browser. */
@@ -91,8 +91,7 @@ export class BarcodeScannerCtrl extends Controller<BarcodeScannerDeps> {
     try {
       reply = (await this.deps.http.get<PlaceReply>(`/place/${encodeURIComponent(id)}`)).data;
     } catch (e) {
-      const message = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-      this.errorPopup(this.deps.translate.instant(typeof message === 'string' && message ? message : 'server error'));
+      this.errorPopup(this.deps.translate.instant(serverMessage(e, 'server error')));
       return;
     }
     const place = reply?.data;

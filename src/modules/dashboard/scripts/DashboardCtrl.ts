@@ -1,13 +1,13 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
-import { HttpError } from '../../../core/contracts';
 import type { AccountProfile, PersistentStore } from '../../../core/store';
 import type { InfoAd, InfoAdSvc } from '../../infoad/scripts/InfoAdSvc';
 import { inAppAddress, popupAdBody, type AdStatsSvc } from '../../infoad/scripts/AdStatsSvc';
 import { assetServerRoot } from '../../../core/assets';
 import type { HomeSettings } from './homeSettings';
 import { formatCredit, paymentTiles, tileBlockOf, tilesOf, torvessanMockupTiles, type Tile } from './homeTiles';
+import { serverMessage } from '../../../core/http/envelope';
 
 /** The route records of order composition, of which the home screen only resets one group's. */
 export interface RouteRecordReset {
@@ -115,8 +115,7 @@ export class DashboardCtrl extends Controller<DashboardDeps> {
   }
 
   private onFailure(e: unknown): void {
-    const message = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-    if (message === SUSPENDED) this.deps.stateGo('vendrapoAuth.signout');
+    if (serverMessage(e, '') === SUSPENDED) this.deps.stateGo('vendrapoAuth.signout');
   }
 
   /** Offers to unlock the order notifications; closing the prompt in any way sends the unlock. */

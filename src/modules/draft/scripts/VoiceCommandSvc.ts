@@ -1,7 +1,7 @@
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import type { ShownPopup } from '../../../core/ui/overlays';
 import type { SpeechRecognition } from '../../../platform/types';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 
 export type VoiceMode = 'hentikan' | 'jalankan';
 

@@ -3,9 +3,10 @@ import type { RatingStar } from '../../../core/services/RatingStarSvc';
 import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { DEFAULT_POSITION, OrderScreenCtrl, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
-import { coord, messageOf } from './orderRecord';
+import { coord } from './orderRecord';
 import { rupiah } from '../../cart/scripts/productForm';
 import { profileImageFolder } from '../../../core/assets';
+import { serverMessage } from '../../../core/http/envelope';
 
 export const GLIDE_STEPS = 100;
 export const GLIDE_STEP_MS = 10;
@@ -358,7 +359,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     try {
       await this.deps.http.post(`/order/rate?order=${encodeURIComponent(this.orderId)}`, { rating: value });
     } catch (err) {
-      this.deps.scope.globalAlert('error', messageOf(err));
+      this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
       return;
     }
     this.rated = true;

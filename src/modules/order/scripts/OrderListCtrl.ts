@@ -1,8 +1,9 @@
 import { Controller } from '../../../core/controller';
 import type { OrderDeps } from './OrderScreenCtrl';
-import { messageOf, type OrderRecord } from './orderRecord';
+import { type OrderRecord } from './orderRecord';
 import { placeImageFolder } from '../../../core/assets';
 import { relativeTime } from '../../chat/scripts/relativeTime';
+import { serverMessage } from '../../../core/http/envelope';
 
 export type ViewStatus = 'baru' | 'aktif' | 'selesai';
 
@@ -86,7 +87,7 @@ export class OrderListCtrl extends Controller<ListDeps, 'viewStatus'> {
     } catch (err) {
       if (request !== this.request || !this.isActive) return undefined;
       this.loadingData = 'done';
-      throw new Error(messageOf(err, 'something bad happend'));
+      throw new Error(serverMessage(err, 'something bad happend'));
     }
   }
 

@@ -4,7 +4,8 @@ import type { AppRoot } from '../../../root';
 import { askCancelReason } from './cancelDialog';
 import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from './timeMeter';
-import { CLOSED, driverOf, isTransportBooking, messageOf, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
+import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
+import { serverMessage } from '../../../core/http/envelope';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -150,7 +151,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
         this.applyOrder(order, transport);
       },
       (err) => {
-        this.deps.scope.globalAlert('error', messageOf(err));
+        this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
       },
     );
     this.loadingdata = 'done';
@@ -201,7 +202,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     if (Number(kept.rating) > 0) kept.ratingStars = this.deps.ratingStar.build(Number(kept.rating));
     this.orderDetail = kept;
     this.deps.scope.selectedOrder = kept;
-    void this.meter.startIfDue(kept, (e) => messageOf(e));
+    void this.meter.startIfDue(kept, (e) => serverMessage(e, 'server error'));
   }
 
   /** What a screen does after each successful load. */
@@ -295,7 +296,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       });
       if (this.isActive) this.applyStatusReply(reply.data?.data ?? {});
     } catch (err) {
-      failure = messageOf(err);
+      failure = serverMessage(err, 'server error');
     }
     loading.hide();
     this.onSubmittingChangeStatus = false;

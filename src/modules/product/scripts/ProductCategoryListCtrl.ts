@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage } from '../../culinary/scripts/SocialActivitySvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { placeSettings } from '../../culinary/scripts/placeSettings';
 
 export interface CategoryNode {

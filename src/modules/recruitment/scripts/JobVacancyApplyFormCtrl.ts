@@ -3,7 +3,7 @@ import type { Http, Loading, ScopeHelpers } from '../../../core/contracts';
 import type { AccountProfile } from '../../../core/store';
 import type { GeoLocationSvc } from '../../../core/position/GeoLocationSvc';
 import type { LatLng } from '../../../platform/types';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 
 export const NO_POSITION = 'gagal menemukan lokasi';
 
