@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, Translate } from '../../../core/contracts';
-import type { NotificationSvc } from '../../../core/socket/NotificationSvc';
+import type { NotificationSvc } from './NotificationSvc';
 import { fromNow } from '../../../core/filters';
 import { sanitizeHtml } from '../../../core/ui/sanitize';
 import { placeInfo, placePicture, type NotificationRecord } from './rows';

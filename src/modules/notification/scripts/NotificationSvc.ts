@@ -1,5 +1,5 @@
-import type { Http, ScopeHelpers } from '../contracts';
-import { serverMessage } from '../http/envelope';
+import type { Http, ScopeHelpers } from '../../../core/contracts';
+import { serverMessage } from '../../../core/http/envelope';
 
 export interface NotificationSvcDeps {
   http: Pick<Http, 'get'>;
