@@ -96,3 +96,37 @@ describe('place page ordering', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('place page visits', () => {
+  it('drops the first visit\'s late place reply when the page was left and opened on another place', async () => {
+    h = await createHarness({});
+    const s = (path: string, body: unknown) => h.script({ method: 'GET', path, body });
+    // One set of replies only: whatever the first visit asked after its late reply would go unanswered.
+    s('/api/place/pl-x', ok(place({ longName: 'Warung Lama' })));
+    s('/api/place/pl-y', ok(place({ id: 'pl-y', longName: 'Warung Baru' })));
+    s('/api/placereview', ok([], { numrows: 0 }));
+    s('/api/placelike/me', ok({ isLike: false }));
+    s('/api/placebookmark/me', ok({ isBookmarked: false }));
+    s('/api/placeproductcategory/', ok([]));
+    s('/api/product/', ok([dish], { numrows: 1 }));
+    s('/api/placestat/create', ok({}));
+    s('/api/deliveryMethod', ok([]));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const real = h.root.http;
+    const http = Object.assign(Object.create(real) as typeof real, {
+      get: (url: string, params?: Record<string, unknown>) => (url === '/place/pl-x' ? held.then(() => real.get(url, params)) : real.get(url, params)),
+    });
+    const ctrl = new CulinaryDetailCtrl({ ...culinaryDeps(h.root), http, now: () => monday('12:00') });
+    const firstVisit = ctrl.activate({ id: 'pl-x', gid: '5' });
+    ctrl.deactivate();
+    await ctrl.activate({ id: 'pl-y', gid: '5' });
+    expect(ctrl.detailPlace?.longName).toBe('Warung Baru');
+    release();
+    await firstVisit;
+    expect(ctrl.detailPlace?.longName).toBe('Warung Baru');
+    expect((h.root.shoppingCart.getCart('5').place as { id?: string }).id).toBe('pl-y');
+    expect(h.requests('/api/place/pl-x')).toHaveLength(1);
+    expect(h.requests('/api/placestat/create')).toHaveLength(1);
+  });
+});

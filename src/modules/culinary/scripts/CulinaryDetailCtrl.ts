@@ -9,7 +9,7 @@ import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton,
 import { CartOrderingCtrl, type CartOrderingDeps } from './CartOrderingCtrl';
 import { cartCopyOfPlace, checkHalalValidDate, DAY_NAMES, dayName, getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place, type PlaceHour, type TodayOpenHours } from './placeRecord';
 import type { SocialActivitySvc } from './SocialActivitySvc';
-import { serverMessage } from '../../../core/http/envelope';
+import { getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { placeSettings } from './placeSettings';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
 
@@ -110,19 +110,19 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
 
   private async start(): Promise<void> {
     const id = this.stateParams.id ?? '';
-    const entry = () => this.isActive;
+    const current = this.sameVisit();
     let place: Place;
     try {
-      const res = await this.deps.http.get<{ data?: Place }>(`/place/${encodeURIComponent(id)}`, { collect: PLACE_COLLECT });
-      if (!res.data?.data) throw new Error('no place');
-      place = res.data.data;
+      const found = await getData<Place>(this.deps.http, `/place/${encodeURIComponent(id)}`, { collect: PLACE_COLLECT });
+      if (!found) throw new Error('no place');
+      place = found;
     } catch (e) {
-      if (!entry()) return;
+      if (!current()) return;
       this.loadingPlaceData = 'done';
       this.deps.globalAlert('error', serverMessage(e, 'data tidak diketemukan'));
       return;
     }
-    if (!entry()) return;
+    if (!current()) return;
     this.kindOfPlace = kindOf(place);
     this.detailPlace = place;
     this.loadingPlaceData = 'done';
@@ -135,12 +135,12 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
       this.ratingStars = social.buildRatingStars(place.statsCount?.[0]?.rating ?? 0);
     }
     try {
-      const res = await this.deps.http.get<{ data?: { id: number; name: string }[] }>('/placeproductcategory/', { place: id, hidden: 0, limit: 1000, sort: 'sortOrder ASC' });
-      if (Array.isArray(res.data?.data) && res.data.data.length > 0) this.placeCategories = res.data.data;
+      const categories = (await getPage<{ id: number; name: string }>(this.deps.http, '/placeproductcategory/', { place: id, hidden: 0, limit: 1000, sort: 'sortOrder ASC' })).data;
+      if (categories.length > 0) this.placeCategories = categories;
     } catch {
       // products are then not filtered by category
     }
-    if (!entry()) return;
+    if (!current()) return;
     place.productCategories = this.placeCategories;
     this.storePlaceInCart();
     if ((place.hours ?? []).length > 0) {
@@ -155,9 +155,9 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
       this.selectedPlaceProductCategoryName = this.placeCategories[0].name;
       this.productWhere.placeproductcategory = this.placeCategories[0].id;
     }
-    if (!(await this.loadFirstProducts())) return;
+    if (!(await this.loadFirstProducts()) || !current()) return;
     if (!this.deps.statisticsExempt()) void social.createPlaceStat('pageView');
-    await this.loadDeliveryMethods(place);
+    await this.loadDeliveryMethods(place, current);
   }
 
   private async loadFirstProducts(): Promise<boolean> {
@@ -190,13 +190,13 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     done?.();
   }
 
-  private async loadDeliveryMethods(place: Place): Promise<void> {
+  private async loadDeliveryMethods(place: Place, current: () => boolean): Promise<void> {
     try {
       const where = JSON.stringify({ placeType: { contains: place.type?.[0] ?? '' } });
-      const res = await this.deps.http.get<{ data?: DeliveryMethod[] }>('/deliveryMethod', { sort: 'sortOrder ASC', where });
+      const methods = await getPage<DeliveryMethod>(this.deps.http, '/deliveryMethod', { sort: 'sortOrder ASC', where });
       const supported = place.deliveryMethods ?? [];
-      const list = (res.data?.data ?? []).map((m) => ({ ...m, isSupported: supported.includes(m.name) }));
-      if (this.isActive) this.deliveryMethods = [...list.filter((m) => m.isSupported), ...list.filter((m) => !m.isSupported)];
+      const list = methods.data.map((m) => ({ ...m, isSupported: supported.includes(m.name) }));
+      if (current()) this.deliveryMethods = [...list.filter((m) => m.isSupported), ...list.filter((m) => !m.isSupported)];
     } catch {
       // the delivery-method modal stays without rows
     }
