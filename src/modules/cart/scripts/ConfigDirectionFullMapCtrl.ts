@@ -14,7 +14,7 @@ import type { ConfigOption, ProductConfigSvc } from './ProductConfigSvc';
 import type { DirectionInfoSvc, RouteRecord } from './DirectionInfoSvc';
 import { routeEnds, type MapDirectionConfigSvc, type NearbyDriver } from './MapConfigDirectionSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, type PositionSource } from './mapPick';
-import { serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 
 export type FullMapParams = 'gid' | 'productTag' | 'fromPlaceId' | 'edit';
 export type FullMapModals = 'selectPaymentMethod' | 'courierForm' | 'setContactPerson' | 'profileInfo';
@@ -249,8 +249,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
   }
 
   private async entrySteps(): Promise<void> {
+    const current = this.sameVisit();
     const read = await currentPosition(this.deps.geo);
-    if (!this.isActive) return;
+    if (!current()) return;
     let position = read.position;
     if (!position) {
       this.deps.geo.calldialog();
@@ -259,8 +260,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     }
     this.deps.scope.myLocation = position;
     if (Object.keys(this.directionInfo).length === 0) await this.pickupFromPosition(position);
-    if (!this.isActive) return;
-    await this.loadMap(position);
+    if (!current()) return;
+    await this.loadMap(position, current);
+    if (!current()) return;
     this.fromAndToHasBeenFilled = isSet(this.directionInfo.fromLocationLat) && isSet(this.directionInfo.toLocationLat);
     this.entering = false;
   }
@@ -287,10 +289,10 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.version += 1;
   }
 
-  private async loadMap(position: LatLng): Promise<void> {
+  private async loadMap(position: LatLng, current: () => boolean): Promise<void> {
     // The route's pins and the drivers' pictures are in before anything is drawn.
     await this.deps.markerIcon.ready();
-    if (!this.isActive) return;
+    if (!current()) return;
     if (this.deps.mapDirection.mapMode === 'plugin') {
       this.deps.mapPluginSvc.loadMap(MAP_ELEMENT);
       return;
@@ -298,7 +300,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     const api = this.deps.mapsApi();
     if (!api || !this.mapElement) return;
     const map = markRaw(await api.createMap(this.mapElement, { center: position, zoom: 16 }));
-    if (!this.isActive) return map.destroy();
+    if (!current()) return map.destroy();
     this.webMap = map;
     map.on('dragstart', () => (this.mapDragging = true));
     map.on('dragend', () => (this.mapDragging = false));
@@ -320,14 +322,14 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
   requestNearbyDrivers(): void {
     if (!this.onlyPickup()) return;
     const r = this.directionInfo;
-    this.deps.http
-      .get<{ data?: NearbyDriver[] }>('/driver/nearby', { productTags: this.productTag, latitude: r.fromLocationLat, longitude: r.fromLocationLng, distance: 10, collect: '' })
-      .then(
-        (res) => {
-          if (this.isActive && Array.isArray(res.data?.data)) this.deps.mapDirection.drawNearbyBusinessMapMarker(res.data.data);
-        },
-        () => undefined,
-      );
+    const current = this.sameVisit();
+    this.deps.http.get('/driver/nearby', { productTags: this.productTag, latitude: r.fromLocationLat, longitude: r.fromLocationLng, distance: 10, collect: '' }).then(
+      (res) => {
+        const drivers = dataOf<NearbyDriver[]>(res);
+        if (current() && Array.isArray(drivers)) this.deps.mapDirection.drawNearbyBusinessMapMarker(drivers);
+      },
+      () => undefined,
+    );
   }
 
   private onRouteStart(): void {
@@ -371,14 +373,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.pricedFor = '';
     const query: Record<string, unknown> = { productTags: tag, duration: this.directionInfo.duration, distance: this.directionInfo.distance };
     if (PRICE_GROUP_TAGS.includes(tag)) query.priceGroup = 'sekali jalan';
-    let product: TransportProduct | undefined;
-    try {
-      const res = await this.deps.http.get<{ data?: TransportProduct }>('/product/transportNewNoKmNext/', query);
-      product = res.data?.data;
-    } catch {
-      product = undefined;
-    }
-    if (seq !== this.priceSeq || !this.isActive) return;
+    const current = this.sameVisit();
+    const product = await getData<TransportProduct>(this.deps.http, '/product/transportNewNoKmNext/', query).catch(() => undefined);
+    if (seq !== this.priceSeq || !current()) return;
     this.loadingProduct = 'done';
     const line = product ? this.buildLine(product) : undefined;
     if (!product || !line) {
@@ -578,8 +575,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       return;
     }
     try {
-      const res = await this.deps.http.get<{ data?: Promotion }>('/promotion/validate', { code: this.promo.code, pid });
-      const promotion = res.data?.data;
+      const promotion = await getData<Promotion>(this.deps.http, '/promotion/validate', { code: this.promo.code, pid });
       if (!promotion) throw new Error('no promotion');
       this.deps.shoppingCart.applyPromotion(this.gid, promotion);
       this.transportCart = this.deps.shoppingCart.getCart(this.gid);
@@ -600,8 +596,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     if (method.module.toLowerCase() === 'credit') {
       this.deps.loading.show({ template: 'Periksa saldo' });
       try {
-        const res = await this.deps.http.get<{ data?: { amount?: number } }>('/credit/me');
-        this.balance = Number(res.data?.data?.amount ?? 0);
+        const credit = await getData<{ amount?: number }>(this.deps.http, '/credit/me');
+        this.balance = Number(credit?.amount ?? 0);
         if (this.amount > this.balance) message = `saldo kamu tidak mencukupi (${this.balance})`;
       } catch {
         message = 'pengambilan data kredit error';
@@ -654,7 +650,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.submitting = true;
     this.deps.loading.show({ template: 'proses kirim pesanan' });
     try {
-      const res = await this.deps.http.post<{ data?: { order?: { id?: unknown } } } | string>('/order/addBidTransportOrder', body);
+      const res = await this.deps.http.post('/order/addBidTransportOrder', body);
       if (this.isCourier) this.hideModal('courierForm');
       if (this.deps.mapDirection.mapMode === 'plugin') this.deps.nativeMap()?.clear();
       this.deps.shoppingCart.reset(this.gid);
@@ -668,7 +664,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       this.fromAndToHasBeenFilled = false;
       this.version += 1;
       if (res.data && typeof res.data === 'object') {
-        this.deps.stateGo('app.order.detail-orderTransport', { id: res.data.data?.order?.id, orderCategory: this.gid, ref: 'cart' });
+        this.deps.stateGo('app.order.detail-orderTransport', { id: dataOf<{ order?: { id?: unknown } }>(res)?.order?.id, orderCategory: this.gid, ref: 'cart' });
       }
     } catch (e) {
       this.deps.loading.hide();
