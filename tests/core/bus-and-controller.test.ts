@@ -128,6 +128,26 @@ describe('screen lifecycle', () => {
     expect(c.busy).toBe(false);
   });
 
+  it('loads anew when the page is opened again while the first visit\'s load is on its way', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const replies = [first.promise, second.promise];
+    const fetch = vi.fn(() => replies.shift()!);
+    const c = new LoadingCtrl({ bus: new EventBus(), fetch });
+    void c.activate({ id: '1' });
+    c.deactivate();
+    const secondVisit = c.activate({ id: '2' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    first.resolve('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.busy).toBe(true);
+    second.resolve('fresh');
+    await secondVisit;
+    expect(c.shown).toEqual(['2:fresh']);
+    expect(c.busy).toBe(false);
+  });
+
   it('hands a failure to the error helper and clears the busy flag', async () => {
     const c = new LoadingCtrl({ bus: new EventBus(), fetch: () => Promise.reject(new Error('down')) });
     await c.activate({ id: '1' });
