@@ -1,37 +1,19 @@
 import type { Http, HttpRequest } from '../contracts';
-
-/** A list reply's paging figures. */
-export interface PageMeta {
-  /** Records that match the query over all pages. */
-  numrows?: number;
-  skip?: number;
-  limit?: number;
-  /** The place search's: more pages exist while it is present and not null. */
-  nextPageToken?: string | null;
-}
-
-/** The body of every REST reply, success and failure alike. */
-export interface Envelope<T = unknown> {
-  status?: string;
-  data?: T;
-  metadata?: PageMeta;
-  message?: string;
-  code?: number;
-}
+import type { ListMetadata, ResponseEnvelope } from '../rest/query';
 
 /** One page of a list reply: its rows (none when `data` is not a list) and its figures. */
 export interface Page<T> {
   data: T[];
-  metadata: PageMeta | undefined;
+  metadata: ListMetadata | undefined;
   /** `metadata.numrows` as a number, 0 when absent. */
   numrows: number;
 }
 
 type Reply = { data: unknown };
 
-function envelope(res: Reply | undefined): Envelope | undefined {
+function envelope(res: Reply | undefined): Partial<ResponseEnvelope> | undefined {
   const body = res?.data;
-  return body && typeof body === 'object' ? (body as Envelope) : undefined;
+  return body && typeof body === 'object' ? (body as Partial<ResponseEnvelope>) : undefined;
 }
 
 /** The envelope's `data`, as the caller types it; undefined when the body carries none. */
