@@ -5,7 +5,7 @@ import { askCancelReason } from './cancelDialog';
 import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from './timeMeter';
 import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
-import { serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -166,14 +166,12 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   private async fetchOrder(): Promise<{ order: OrderRecord; transport: TransportRecord | undefined }> {
     const { http } = this.deps;
     const id = encodeURIComponent(this.orderId);
-    const reply = await http.get<{ data?: OrderRecord }>(`/order/${id}?collect=statusChangeLogs,productCategory,orderCategory,booking,employee`);
-    const order = reply.data?.data;
+    const order = await getData<OrderRecord>(http, `/order/${id}?collect=statusChangeLogs,productCategory,orderCategory,booking,employee`);
     if (!order || typeof order !== 'object') throw new Error('no order');
     this.countUnread();
     const placeId = placeIdOf(order);
     if (placeId !== undefined && typeof order.place !== 'object') {
-      const place = await http.get<{ data?: Record<string, unknown> }>(`/place/${encodeURIComponent(placeId)}?collect=profile`);
-      order.place = place.data?.data ?? order.place;
+      order.place = (await getData<Record<string, unknown>>(http, `/place/${encodeURIComponent(placeId)}?collect=profile`)) ?? order.place;
     }
     if (order.paymentmethod) order.paymentMethod = order.paymentmethod;
     let transport: TransportRecord | undefined;
@@ -181,8 +179,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       this.isTransportOrder = true;
       this.loadingOrderTransport = 'inprogress';
       try {
-        const t = await http.get<{ data?: TransportRecord[] }>(`/ordertransport?collect=vehicle&order=${id}`);
-        transport = Array.isArray(t.data?.data) ? t.data.data[0] : undefined;
+        [transport] = (await getPage<TransportRecord>(http, `/ordertransport?collect=vehicle&order=${id}`)).data;
       } catch {
         // The order shows without its route.
       }
@@ -210,9 +207,10 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   countUnread(): void {
     const id = encodeURIComponent(this.orderId);
-    this.deps.http.get<{ data?: unknown }>(`/orderchat/countMessage?seen=0&order=${id}`).then(
-      (reply) => {
-        if (this.isActive) this.orderChatUnreadCount = Number(reply.data?.data) || 0;
+    const current = this.sameVisit();
+    getData(this.deps.http, `/orderchat/countMessage?seen=0&order=${id}`).then(
+      (count) => {
+        if (current()) this.orderChatUnreadCount = Number(count) || 0;
       },
       () => undefined,
     );
@@ -288,13 +286,13 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     const position = await this.position();
     let failure: string | undefined;
     try {
-      const reply = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>('/order/cancel', {
+      const reply = await http.post('/order/cancel', {
         id: this.orderId,
         latitude: position?.lat ?? null,
         longitude: position?.lng ?? null,
         cancellationReason: reason,
       });
-      if (this.isActive) this.applyStatusReply(reply.data?.data ?? {});
+      if (this.isActive) this.applyStatusReply(dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(reply) ?? {});
     } catch (err) {
       failure = serverMessage(err, 'server error');
     }
