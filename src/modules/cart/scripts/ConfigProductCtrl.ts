@@ -2,9 +2,9 @@ import { Controller } from '../../../core/controller';
 import type { CartDeps } from './deps';
 import type { Cart, CartLine } from './ShoppingCartSvc';
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type SubOption } from './ProductConfigSvc';
-import { envelopeData, timePicker, today, type Product, type TimePickerSettings } from './productForm';
+import { timePicker, today, type Product, type TimePickerSettings } from './productForm';
 import { roundedNow, workshopForm, type ConfigFormField } from './workshop';
-import { serverMessage } from '../../../core/http/envelope';
+import { listOf, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'scope' | 'http' | 'store' | 'translate' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'now'>;
 
@@ -71,8 +71,7 @@ export class ConfigProductCtrl extends Controller<Deps, 'gid' | 'edit'> {
       await this.load(
         () => this.deps.http.get('/product/configoptions', params),
         (res) => {
-          const items = envelopeData<unknown[]>(res);
-          this.deps.productConfig.setField(product.id as string | number, 'items', Array.isArray(items) ? items : []);
+          this.deps.productConfig.setField(product.id as string | number, 'items', listOf(res));
         },
         (e) => {
           failed = true;

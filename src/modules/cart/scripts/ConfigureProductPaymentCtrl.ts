@@ -4,7 +4,6 @@ import type { ConfigOption, ProductConfig } from './ProductConfigSvc';
 import { askQuantity, loadProduct } from './ConfigureProductCtrl';
 import {
   bookingDetailTarget,
-  envelopeData,
   fillCustomFields,
   firstFieldValue,
   freshCustomForm,
@@ -12,7 +11,7 @@ import {
   productPrice,
   type Product,
 } from './productForm';
-import { serverMessage } from '../../../core/http/envelope';
+import { dataOf, listOf, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'http' | 'store' | 'translate' | 'loading' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'productHolder' | 'now'>;
 
@@ -80,8 +79,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
         if (product && (product.configoptionlinks?.length ?? 0) > 0) {
           try {
             const res = await this.deps.http.get(`/product/configoptions?product=${encodeURIComponent(String(product.id))}`);
-            const items = envelopeData<unknown[]>(res);
-            this.deps.productConfig.setField(product.id, 'items', Array.isArray(items) ? items : []);
+            this.deps.productConfig.setField(product.id, 'items', listOf(res));
           } catch {
             // Without groups the bill carries no option lines.
           }
@@ -123,7 +121,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     if (this.stateParams.place) params.place = this.stateParams.place;
     let data: { Result?: BillResult; requestId?: string };
     try {
-      data = envelopeData(await this.deps.http.get('/ppob/inquiry', params));
+      data = dataOf<typeof data>(await this.deps.http.get('/ppob/inquiry', params)) ?? {};
     } catch (e) {
       this.inquiryReqStatus = 'done';
       this.deps.globalAlert('error', serverMessage(e));
@@ -182,7 +180,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     try {
       const res = await this.deps.http.post(`/ppob/pay?${query.toString()}`, { shoppingCart: JSON.stringify(this.deps.shoppingCart.getCart(this.gid)) });
       this.deps.loading.hide();
-      const target = bookingDetailTarget(envelopeData(res), place);
+      const target = bookingDetailTarget(dataOf<{ id?: unknown; orderCategory?: unknown }>(res) ?? {}, place);
       this.deps.globalAlert('info', 'pembayaran berhasil dilakukan', () => this.deps.stateGo(target.state, target.params));
     } catch (e) {
       this.deps.loading.hide();

@@ -165,7 +165,3 @@ export function bookingDetailTarget(reply: { id?: unknown; orderCategory?: unkno
   return { state: 'app.order.detail', params };
 }
 
-/** The `data` of a success envelope. */
-export function envelopeData<T>(res: { data: unknown }): T {
-  return ((res.data as { data?: unknown } | undefined)?.data ?? {}) as T;
-}
