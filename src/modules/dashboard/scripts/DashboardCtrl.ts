@@ -7,7 +7,7 @@ import { inAppAddress, popupAdBody, type AdStatsSvc } from '../../infoad/scripts
 import { assetServerRoot } from '../../../core/assets';
 import type { HomeSettings } from './homeSettings';
 import { formatCredit, paymentTiles, tileBlockOf, tilesOf, torvessanMockupTiles, type Tile } from './homeTiles';
-import { serverMessage } from '../../../core/http/envelope';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 /** The route records of order composition, of which the home screen only resets one group's. */
 export interface RouteRecordReset {
@@ -98,17 +98,20 @@ export class DashboardCtrl extends Controller<DashboardDeps> {
 
   /** Every entry: the credit (when the edition has credit) and the lock count, side by side. */
   override enter(): void {
+    // A reply after home was left shows nothing: the next entry asks again. A suspended account is
+    // signed out whatever screen is shown.
+    const current = this.sameVisit();
     if (this.showCreditBar) {
-      this.deps.http.get<{ data?: { amount?: number } }>('/credit/me').then(
-        (res) => {
-          this.credit = res.data?.data ?? this.credit;
+      getData<{ amount?: number }>(this.deps.http, '/credit/me').then(
+        (credit) => {
+          if (current()) this.credit = credit ?? this.credit;
         },
         (e: unknown) => this.onFailure(e),
       );
     }
-    this.deps.http.get<{ data?: unknown }>('/employee/countOrderNotificationLockedBySystem').then(
-      (res) => {
-        if (res.data?.data) this.lockedNotificationPrompt();
+    getData(this.deps.http, '/employee/countOrderNotificationLockedBySystem').then(
+      (locked) => {
+        if (locked && current()) this.lockedNotificationPrompt();
       },
       (e: unknown) => this.onFailure(e),
     );
