@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage } from '../../../core/http/envelope';
+import { getData, serverMessage } from '../../../core/http/envelope';
 import type { EmployeeProfileFormSvc } from './EmployeeProfileFormSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
 
@@ -42,8 +42,7 @@ export class EmployeeProfileCtrl extends Controller<EmployeeProfileDeps, 'place'
 
   private async http(place: string): Promise<void> {
     try {
-      const reply = await this.deps.http.get<{ data?: EmployeeRecord }>(`${this.deps.config.businessApiUrl}/employee/me`, { place });
-      this.form = this.deps.employeeProfileForm.initialize(reply.data?.data ?? {});
+      this.form = this.deps.employeeProfileForm.initialize((await getData<EmployeeRecord>(this.deps.http, `${this.deps.config.businessApiUrl}/employee/me`, { place })) ?? {});
     } catch {
       this.form = {};
     } finally {
