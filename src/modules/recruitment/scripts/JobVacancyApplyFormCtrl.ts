@@ -3,7 +3,7 @@ import type { Http, Loading, ScopeHelpers } from '../../../core/contracts';
 import type { AccountProfile } from '../../../core/store';
 import type { GeoLocationSvc } from '../../../core/position/GeoLocationSvc';
 import type { LatLng } from '../../../platform/types';
-import { serverMessage } from '../../../core/http/envelope';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 export const NO_POSITION = 'gagal menemukan lokasi';
 
@@ -40,9 +40,8 @@ export class JobVacancyApplyFormCtrl extends Controller<JobApplyDeps, 'vacancy'>
     const vacancy = this.stateParams.vacancy ?? '';
     // A failed check counts as a first application.
     void this.load(
-      () => this.deps.http.get<{ data?: { id?: string; status?: string } }>('/jobapplication/validateUserApplication', { vacancy }),
-      (res) => {
-        const found = res.data?.data;
+      () => getData<{ id?: string; status?: string }>(this.deps.http, '/jobapplication/validateUserApplication', { vacancy }),
+      (found) => {
         if (found?.id) this.userHasAlreadyApplied = { id: found.id, status: found.status };
       },
       () => undefined,
