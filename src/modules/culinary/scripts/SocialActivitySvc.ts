@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
-import { serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 
 export interface PlaceReview {
   id?: string;
@@ -71,8 +71,8 @@ export class SocialActivitySvc {
   async initIsFolowOrNotFollow(): Promise<void> {
     const place = this.placeId;
     try {
-      const res = await this.deps.http.get<{ data?: { isLike?: boolean } }>(`/placelike/me?place=${encodeURIComponent(place)}`);
-      if (place === this.placeId) this.state.isFollow = !!res.data?.data?.isLike;
+      const like = await getData<{ isLike?: boolean }>(this.deps.http, `/placelike/me?place=${encodeURIComponent(place)}`);
+      if (place === this.placeId) this.state.isFollow = !!like?.isLike;
     } catch {
       // silent
     }
@@ -91,8 +91,8 @@ export class SocialActivitySvc {
   async initIsBookmarkOrNotBookmark(): Promise<void> {
     const place = this.placeId;
     try {
-      const res = await this.deps.http.get<{ data?: { isBookmarked?: boolean } }>(`/placebookmark/me?place=${encodeURIComponent(place)}`);
-      if (place === this.placeId) this.state.isBookmarked = !!res.data?.data?.isBookmarked;
+      const bookmark = await getData<{ isBookmarked?: boolean }>(this.deps.http, `/placebookmark/me?place=${encodeURIComponent(place)}`);
+      if (place === this.placeId) this.state.isBookmarked = !!bookmark?.isBookmarked;
     } catch {
       // silent
     }
@@ -118,8 +118,7 @@ export class SocialActivitySvc {
 
   /** Sends a review; the new review (with its author) on success. */
   async submitReview(placeId: string, text: string): Promise<PlaceReview> {
-    const res = await this.deps.http.post<{ data?: PlaceReview }>(`/placereview?text=${encodeURIComponent(text)}&place=${encodeURIComponent(placeId)}`);
-    return res.data?.data ?? { text };
+    return dataOf<PlaceReview>(await this.deps.http.post(`/placereview?text=${encodeURIComponent(text)}&place=${encodeURIComponent(placeId)}`)) ?? { text };
   }
 
   async mapBtnOnClick(latitude: unknown, longitude: unknown): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage } from '../../../core/http/envelope';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 export interface NotificationSvcDeps {
   http: Pick<Http, 'get'>;
@@ -21,8 +21,8 @@ export class NotificationSvc {
   /** Reads the server's unseen counter into the badge; a failure says so and keeps the badge. */
   async latestSeen(): Promise<void> {
     try {
-      const res = await this.deps.http.get<{ data?: { latestSeen?: unknown } }>('/notificationstats/me');
-      this.deps.scope.notificationUnseenMsgCount = Number(res.data?.data?.latestSeen) || 0;
+      const stats = await getData<{ latestSeen?: unknown }>(this.deps.http, '/notificationstats/me');
+      this.deps.scope.notificationUnseenMsgCount = Number(stats?.latestSeen) || 0;
     } catch (error) {
       this.deps.scope.globalAlert('error', serverMessage(error));
     }
