@@ -68,6 +68,7 @@ export class ConfigProductCtrl extends Controller<Deps, 'gid' | 'edit'> {
       const business = this.deps.store.get('selectedBusiness') as { id?: unknown } | undefined;
       if (business?.id) params.place = business.id;
       let failed = false;
+      const current = this.sameVisit();
       await this.load(
         () => this.deps.http.get('/product/configoptions', params),
         (res) => {
@@ -79,7 +80,7 @@ export class ConfigProductCtrl extends Controller<Deps, 'gid' | 'edit'> {
           this.deps.globalAlert('error', serverMessage(e));
         },
       );
-      if (failed || !this.isActive) return;
+      if (failed || !current()) return;
     }
     const gid = Number(product.gid);
     if (gid === 9 || gid === 13) product.configForms = workshopForm(gid);

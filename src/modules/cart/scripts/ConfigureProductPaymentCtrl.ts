@@ -73,6 +73,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
   override async enter(): Promise<void> {
     this.shoppingCart = this.deps.shoppingCart.getCart(this.gid);
     this.deps.loading.show();
+    const current = this.sameVisit();
     await this.load(
       async () => {
         const product = await loadProduct(this.deps, this.stateParams.productId, this.gid);
@@ -98,7 +99,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     );
     this.deps.loading.hide();
     const serviceId = this.stateParams.serviceId;
-    if (serviceId && this.selectedProduct && this.isActive) {
+    if (serviceId && this.selectedProduct && current()) {
       this.formCustomField['no pelanggan'] = serviceId;
       await this.inquiryOnClick();
     }

@@ -75,7 +75,13 @@ export abstract class MapScreenCtrl<D extends MapScreenDeps, P extends string> e
     }
     const api = this.deps.mapsApi();
     if (!api || !this.mapElement) return;
-    await this.picker.create(api, this.mapElement, center, zoom);
+    const current = this.sameVisit();
+    const map = await this.picker.create(api, this.mapElement, center, zoom);
+    // A map made for a visit that has ended is not kept.
+    if (!current()) {
+      if (this.picker.map === map) this.picker.destroy();
+      return;
+    }
     this.own(() => this.picker.destroy());
   }
 
@@ -161,8 +167,9 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
       this.picker.place = undefined;
     }
     this.ionicViewEnterLoadingForMapPlugin = '';
+    const current = this.sameVisit();
     const myLocation = await this.startPosition(true);
-    if (!this.isActive) return;
+    if (!current()) return;
     const r = this.deps.directionInfo.get(String(this.stateParams.gid ?? ''));
     let center = myLocation;
     if (this.set === 'from' && r.fromLocationLat) center = { lat: Number(r.fromLocationLat), lng: Number(r.fromLocationLng) };

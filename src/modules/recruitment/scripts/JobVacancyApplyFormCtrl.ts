@@ -39,6 +39,7 @@ export class JobVacancyApplyFormCtrl extends Controller<JobApplyDeps, 'vacancy'>
     this.userHasAlreadyApplied = undefined;
     const vacancy = this.stateParams.vacancy ?? '';
     // A failed check counts as a first application.
+    const current = this.sameVisit();
     void this.load(
       () => getData<{ id?: string; status?: string }>(this.deps.http, '/jobapplication/validateUserApplication', { vacancy }),
       (found) => {
@@ -46,7 +47,7 @@ export class JobVacancyApplyFormCtrl extends Controller<JobApplyDeps, 'vacancy'>
       },
       () => undefined,
     ).then(() => {
-      if (!this.isActive) return;
+      if (!current()) return;
       if (!this.userHasAlreadyApplied) this.showForm = true;
       this.setTimeout(() => (this.loadingData = 'done'), 100);
     });
