@@ -41,13 +41,12 @@ export class EmployeeProfileCtrl extends Controller<EmployeeProfileDeps, 'place'
   }
 
   private async http(place: string): Promise<void> {
-    try {
-      this.form = this.deps.employeeProfileForm.initialize((await getData<EmployeeRecord>(this.deps.http, `${this.deps.config.businessApiUrl}/employee/me`, { place })) ?? {});
-    } catch {
-      this.form = {};
-    } finally {
-      this.loadingdata = 'done';
-    }
+    await this.load(
+      () => getData<EmployeeRecord>(this.deps.http, `${this.deps.config.businessApiUrl}/employee/me`, { place }),
+      (record) => (this.form = this.deps.employeeProfileForm.initialize(record ?? {})),
+      () => (this.form = {}),
+    );
+    this.loadingdata = 'done';
   }
 
   async saveBtnOnClick(): Promise<void> {
