@@ -61,6 +61,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   onSubmittingChangeStatus = false;
   meter!: TimeMeter;
   private reloadAfter = false;
+  /** The visit of the order load that runs. */
+  private orderLoadVisit: (() => boolean) | undefined;
 
   /** The cart store this screen keeps its order in. */
   protected abstract get carts(): ShoppingCartSvc;
@@ -138,10 +140,14 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   /** Loads the order; resolves true when it arrived. A reload asked for during a load runs after it. */
   protected async loadOrder(): Promise<boolean> {
-    if (this.busy) {
+    if (this.busy && this.orderLoadVisit?.()) {
       this.reloadAfter = true;
       return false;
     }
+    // A load of an earlier visit still on its way is left to end by itself: this visit loads anew.
+    const current = this.sameVisit();
+    this.orderLoadVisit = current;
+    this.reloadAfter = false;
     let loaded = false;
     this.loadingdata = 'inprogress';
     await this.load(
@@ -154,8 +160,9 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
         this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
       },
     );
+    if (!current()) return false;
     this.loadingdata = 'done';
-    if (this.reloadAfter && this.isActive) {
+    if (this.reloadAfter) {
       this.reloadAfter = false;
       return this.loadOrder();
     }
