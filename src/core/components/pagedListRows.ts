@@ -1,4 +1,4 @@
-import { defineComponent, Fragment, h, type PropType, type Slot, type VNode } from 'vue';
+import { defineComponent, Fragment, h, type Component, type PropType, type Slot, type VNode } from 'vue';
 
 export type RowKey = string | ((item: unknown, index: number) => PropertyKey);
 
@@ -54,7 +54,8 @@ export const PagedListRows = defineComponent({
   inheritAttrs: false,
   props: {
     items: { type: Array as PropType<readonly unknown[]>, required: true },
-    tag: { type: String, default: 'div' },
+    /** The container: an element name or a component (IonList). */
+    tag: { type: [String, Object] as PropType<string | Component>, default: 'div' },
     rowKey: { type: [String, Function] as PropType<RowKey>, default: 'id' },
     runSize: { type: Number, default: 30 },
   },
@@ -65,11 +66,8 @@ export const PagedListRows = defineComponent({
       chunks = chunkRows(props.items, props.runSize, chunks);
       // `$stable`: the row slot reads the screen's current state itself, so a run is drawn again
       // only when its own rows change.
-      return h(
-        props.tag,
-        attrs,
-        chunks.map((c) => h(RowRun, { key: c.key, items: c.items, from: c.from, rowKey: props.rowKey }, { default: row, $stable: true })),
-      );
+      const runs = chunks.map((c) => h(RowRun, { key: c.key, items: c.items, from: c.from, rowKey: props.rowKey }, { default: row, $stable: true }));
+      return typeof props.tag === 'string' ? h(props.tag, attrs, runs) : h(props.tag, attrs, { default: () => runs });
     };
   },
 });

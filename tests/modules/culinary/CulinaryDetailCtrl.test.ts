@@ -104,6 +104,7 @@ describe('place page products', () => {
     const row = (id: string) => ({ ...dish, id, name: id });
     s('/api/place/pl-x', ok(place()));
     s('/api/placeproductcategory/', ok([{ id: 'A', name: 'a' }, { id: 'B', name: 'b' }]));
+    for (const [path, body] of [['/api/placereview', ok([], { numrows: 0 })], ['/api/placelike/me', ok({ isLike: false })], ['/api/placebookmark/me', ok({ isBookmarked: false })], ['/api/placestat/create', ok({})], ['/api/deliveryMethod', ok([])]] as const) s(path, body);
     s('/api/product/', ok([row('A1'), row('A2')], { numrows: 4 }));
     s('/api/product', ok([row('A3'), row('A4')], { numrows: 4 }), 150);
     s('/api/product/', ok([row('B1')], { numrows: 1 }));
