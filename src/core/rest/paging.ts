@@ -7,6 +7,8 @@ export interface PageQuery {
   skip: number;
   /** Absent when the list leaves the page size to the server. */
   limit?: number;
+  /** For lists paged by token: the token of the page after the last one held (none for the first). */
+  token?: string;
 }
 
 export interface PagedListOptions<T> {
@@ -16,6 +18,8 @@ export interface PagedListOptions<T> {
   load: (page: PageQuery) => Promise<ResponseEnvelope<T[]> | undefined>;
   /** Where a failed page goes (the screen's error helper). */
   onError?: (error: unknown) => void;
+  /** Paged by `metadata.nextPageToken` (the place search): more pages while it is given. */
+  byToken?: boolean;
 }
 
 /**
@@ -34,6 +38,7 @@ export class PagedList<T> {
   /** True once the current generation's first page has answered (or failed). */
   loaded = false;
   private generation = 0;
+  private token: string | undefined;
 
   constructor(private readonly opts: PagedListOptions<T>) {
     return reactive(this) as this;
@@ -101,6 +106,7 @@ export class PagedList<T> {
   private restart(): void {
     this.generation += 1;
     this.skip = 0;
+    this.token = undefined;
     this.state = 'idle';
   }
 
@@ -108,6 +114,7 @@ export class PagedList<T> {
     const generation = this.generation;
     this.state = 'loading';
     const page: PageQuery = this.opts.limit === undefined ? { skip: this.skip } : { skip: this.skip, limit: this.opts.limit };
+    if (this.token !== undefined) page.token = this.token;
     try {
       const reply = await this.opts.load(page);
       if (generation !== this.generation) return;
@@ -115,9 +122,12 @@ export class PagedList<T> {
       this.items = replace ? rows : [...this.items, ...rows];
       this.numrows = Number(reply?.metadata?.numrows ?? 0);
       this.loaded = true;
+      const token = reply?.metadata?.nextPageToken;
+      this.token = typeof token === 'string' && token ? token : undefined;
       // An empty page ends paging too (the owner's and staff's lists rely on it): asking further
       // would only walk the skip on with nothing to show.
-      if (this.items.length >= this.numrows || rows.length === 0) {
+      const ended = this.opts.byToken ? this.token === undefined : this.items.length >= this.numrows;
+      if (ended || rows.length === 0) {
         this.state = 'done';
       } else {
         this.skip = this.opts.limit === undefined ? this.items.length : this.skip + this.opts.limit;

@@ -152,3 +152,24 @@ describe('a reset while a page is on its way, by filter kind', () => {
     expect([list.items.length, list.state]).toEqual([6, 'done']);
   });
 });
+
+describe('paging by token (the place search)', () => {
+  it.each([
+    ['a token', { nextPageToken: 't2' }, 'idle'],
+    ['a null token', { nextPageToken: null }, 'done'],
+    ['no token', {}, 'done'],
+  ])('a first page with %s leaves the list %s; the next page is asked with the token', async (_name, metadata, state) => {
+    const seen: PageQuery[] = [];
+    const list = new PagedList<{ id: string }>({
+      byToken: true,
+      load: async (page) => {
+        seen.push(page);
+        return { status: 'success', data: [{ id: `p${seen.length}` }], metadata: seen.length === 1 ? metadata : {} };
+      },
+    });
+    await list.refresh();
+    expect(list.state).toBe(state);
+    await list.loadMore();
+    expect(seen).toEqual(state === 'idle' ? [{ skip: 0 }, { skip: 1, token: 't2' }] : [{ skip: 0 }]);
+  });
+});
