@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, resetServer, scriptReply, serverLog, signIn, visible } from './helpers';
+import { openApp, resetServer, scriptReply, serverLog, shot, signIn, visible } from './helpers';
 
 test.beforeEach(async ({ page, request, context }) => {
   await resetServer(request);
@@ -19,7 +19,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-test('a long order list scrolled to its end asks each page once and shows every order once, drawing only those near the view', async ({ page, request }, info) => {
+test('a long order list scrolled to its end asks each page once and shows every order once, drawing only those near the view', async ({ page, request }) => {
   test.setTimeout(60_000);
   const pages = 5;
   for (let p = 0; p < pages; p += 1) {
@@ -42,7 +42,7 @@ test('a long order list scrolled to its end asks each page once and shows every 
   const drawn = await page.locator('ul.order-rows > li:not(.paged-list-spacer)').allTextContents();
   expect(drawn.length).toBeLessThan(150);
   expect(new Set(drawn).size).toBe(drawn.length);
-  await page.screenshot({ path: info.outputPath('order-list-end.png') });
+  await shot(page, 'order-list-end');
   // Back at the top the first orders are drawn again.
   await page.evaluate(async () => {
     const content = [...document.querySelectorAll('ion-content')].find((c) => (c as HTMLElement).offsetParent !== null) as unknown as { scrollToTop(ms: number): Promise<void> };
@@ -51,7 +51,7 @@ test('a long order list scrolled to its end asks each page once and shows every 
   await expect(rows.filter({ hasText: 'antar 0.' })).toBeInViewport();
 });
 
-test('"Berikutnya" on my road reports appends the next page after the rows shown', async ({ page, request }, info) => {
+test('"Berikutnya" on my road reports appends the next page after the rows shown', async ({ page, request }) => {
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `t-long-${from + i}`, title: `jalan ${from + i}`, ordernum: `TK-${from + i}`, status: 'Open', createdAt: new Date(Date.UTC(2026, 11, 1) - (from + i) * 60_000).toISOString() }));
   await scriptReply(request, { method: 'GET', path: '/api/ticket/me', body: { status: 'success', data: rows(0, 30), metadata: { numrows: 35 } } });
   await scriptReply(request, { method: 'GET', path: '/api/ticket/me', body: { status: 'success', data: rows(30, 5), metadata: { numrows: 35 } } });
@@ -64,5 +64,5 @@ test('"Berikutnya" on my road reports appends the next page after the rows shown
   const asked = (await serverLog(request)).filter((r) => r.path === '/api/ticket/me').map((r) => r.query.skip);
   expect(asked).toEqual([undefined, '30']);
   await expect(visible(page, '[data-testid="ticket-list"]').getByText(/^JALAN /)).toHaveCount(35);
-  await page.screenshot({ path: info.outputPath('road-reports.png') });
+  await shot(page, 'road-reports');
 });
