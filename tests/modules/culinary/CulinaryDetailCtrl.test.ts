@@ -130,3 +130,29 @@ describe('place page visits', () => {
     expect(h.requests('/api/placestat/create')).toHaveLength(1);
   });
 });
+
+describe('place page products', () => {
+  it('a category picked while the next page of another is on its way shows only the new category', async () => {
+    h = await createHarness({});
+    const s = (path: string, body: unknown, delayMs = 0) => h.script({ method: 'GET', path, body, delayMs });
+    const row = (id: string) => ({ ...dish, id, name: id });
+    s('/api/place/pl-x', ok(place()));
+    s('/api/placeproductcategory/', ok([{ id: 'A', name: 'a' }, { id: 'B', name: 'b' }]));
+    for (const [path, body] of [['/api/placereview', ok([], { numrows: 0 })], ['/api/placelike/me', ok({ isLike: false })], ['/api/placebookmark/me', ok({ isBookmarked: false })], ['/api/placestat/create', ok({})], ['/api/deliveryMethod', ok([])]] as const) s(path, body);
+    s('/api/product/', ok([row('A1'), row('A2')], { numrows: 4 }));
+    s('/api/product', ok([row('A3'), row('A4')], { numrows: 4 }), 150);
+    s('/api/product/', ok([row('B1')], { numrows: 1 }));
+    const ctrl = new CulinaryDetailCtrl({ ...culinaryDeps(h.root), now: () => monday('12:00'), stateGo: () => undefined });
+    await ctrl.activate({ id: 'pl-x', gid: '5' });
+    await expect.poll(() => ctrl.productList.map((p) => p.id)).toEqual(['A1', 'A2']);
+    let ended = 0;
+    const more = ctrl.loadMoreProducts(() => (ended += 1));
+    await expect.poll(() => h.requests('/api/product')).toHaveLength(1);
+    ctrl.selectCategory({ id: 'B', name: 'b' });
+    await more;
+    await expect.poll(() => h.requests('/api/product/')).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([ctrl.selectedPlaceProductCategory, ctrl.productList.map((p) => p.id), ended]).toEqual(['B', ['B1'], 1]);
+    expect(JSON.parse(String(h.requests('/api/product/')[1].query.where))).toEqual({ place: 'pl-x', hidden: false, retired: 0, placeproductcategory: 'B' });
+  });
+});

@@ -4,6 +4,8 @@ import { placePicture } from '../../businessBusiness/scripts/placeList';
 import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'loading' | 'businessProfileForm' | 'now'>;
 type Modal = 'managePlaceHour' | 'manageDeliveryMethod' | 'managePlaceProductTag' | 'manageHalalInfo' | 'creditLog';
@@ -67,10 +69,12 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   placeHourAdd = false;
   formMode: 'edit' | 'add' = 'edit';
   halalForm: HalalCertificate & { validUntilDate?: string } = {};
-  credits: CreditRow[] = [];
-  creditNoMore = false;
-  creditLoading: false | 'inprogress' | 'done' = false;
-  private creditSkip = 0;
+  /** The place's balance log, shown in its modal. */
+  readonly creditLog = new PagedList<CreditRow>({
+    limit: CREDIT_PAGE,
+    load: async ({ skip, limit }) => (await this.deps.http.get<ResponseEnvelope<CreditRow[]>>(`${this.base}/placecredit`, { place: this.id, limit, skip, sort: 'createdAt desc' })).data,
+    onError: (err) => this.deps.scope.globalAlert('error', serverMessage(err, 'telah terjadi kesalahan')),
+  });
   readonly days = DAYS;
 
   get isAdmin(): boolean {
@@ -318,41 +322,6 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
 
   viewCreditLogOnclick(): void {
     this.showModal('creditLog');
-  }
-
-  private async creditPage(skip: number): Promise<{ rows: CreditRow[]; numrows: number } | undefined> {
-    this.creditLoading = 'inprogress';
-    try {
-      const page = await getPage<CreditRow>(this.deps.http, `${this.base}/placecredit`, { place: this.id, limit: CREDIT_PAGE, skip, sort: 'createdAt desc' });
-      return { rows: page.data, numrows: page.numrows };
-    } catch (err) {
-      this.deps.scope.globalAlert('error', serverMessage(err, 'telah terjadi kesalahan'));
-      return undefined;
-    } finally {
-      this.creditLoading = 'done';
-    }
-  }
-
-  async credit_loadMore(complete?: () => void): Promise<void> {
-    if (this.creditNoMore || this.creditLoading === 'inprogress') return complete?.();
-    const got = await this.creditPage(this.creditSkip);
-    if (got) {
-      this.credits = [...this.credits, ...got.rows];
-      if (this.credits.length >= got.numrows) this.creditNoMore = true;
-      else this.creditSkip += CREDIT_PAGE;
-    }
-    complete?.();
-  }
-
-  async credit_refreshData(complete?: () => void): Promise<void> {
-    this.creditSkip = 0;
-    const got = await this.creditPage(0);
-    if (got) {
-      this.credits = got.rows;
-      this.creditNoMore = this.credits.length >= got.numrows;
-      this.creditSkip = CREDIT_PAGE;
-    }
-    complete?.();
   }
 }
 

@@ -72,10 +72,7 @@ export class EmployeeListCtrl extends Controller<EmployeeListDeps, 'place' | 'is
   }
 
   private resetList(): void {
-    this.list.items = [];
-    this.list.skip = 0;
-    this.list.state = 'idle';
-    void this.list.loadMore();
+    void this.list.reset();
   }
 
   setSearch(text: string): void {

@@ -33,7 +33,7 @@ export class BusinessTicketListCtrl extends Controller<BusinessTicketListDeps, '
     return this.stateParams.place ?? '';
   }
 
-  private async page(skip: number, limit: number): Promise<ResponseEnvelope<InvestigationTicket[]>> {
+  private async page(skip: number, limit?: number): Promise<ResponseEnvelope<InvestigationTicket[]>> {
     const { http, config } = this.deps;
     const query = { limit, skip, where: JSON.stringify({ status: ['Open'] }), collect: 'place,user,employee,service', place: config.place.internalId ?? '', sort: 'createdAt DESC' };
     const reply = (await http.get<ResponseEnvelope<InvestigationTicket[]>>(`${config.businessApiUrl}/ticket`, query)).data;

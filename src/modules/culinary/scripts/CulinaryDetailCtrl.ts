@@ -12,6 +12,8 @@ import type { SocialActivitySvc } from './SocialActivitySvc';
 import { getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { placeSettings } from './placeSettings';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export interface DeliveryMethod {
   name: string;
@@ -50,10 +52,11 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
   readonly dayNames = DAY_NAMES;
   showMorePlaceHour = false;
   productWhere: Record<string, unknown> = {};
-  resProducts: { data: Product[]; metadata?: { numrows?: number } } = { data: [] };
-  hasNextPage = false;
-  loadingDataProduct: 'inprogress' | 'done' = 'inprogress';
-  productFailed = false;
+  /** The products of the chosen category, page by page at the server's page size. */
+  readonly products = new PagedList<Product>({
+    // The first page and the next ones are asked at the two addresses the server has always had.
+    load: async ({ skip }) => (await this.deps.http.get<ResponseEnvelope<Product[]>>(skip === 0 ? '/product/' : '/product', { where: JSON.stringify(this.productWhere), collect: PRODUCT_COLLECT, skip, sort: 'order ASC' })).data,
+  });
   selectedPlaceProductCategory: number | string = 0;
   selectedPlaceProductCategoryName = 'semua';
   placeCategories: { id: number | string; name: string }[] = [];
@@ -78,7 +81,11 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
   }
 
   get productList(): Product[] {
-    return this.resProducts.data;
+    return this.products.items;
+  }
+
+  get hasNextPage(): boolean {
+    return this.products.canLoadMore;
   }
 
   get social() {
@@ -97,7 +104,7 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     this.detailPlace = undefined;
     this.kindOfPlace = '';
     this.loadingPlaceData = 'inprogress';
-    this.resProducts = { data: [] };
+    this.products.clear();
     this.placeCategories = [];
     this.deliveryMethods = [];
     this.selectedPlaceProductCategory = 0;
@@ -160,34 +167,14 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     await this.loadDeliveryMethods(place, current);
   }
 
+  /** The first product page of the current query; false when it failed or the page was left. */
   private async loadFirstProducts(): Promise<boolean> {
-    this.loadingDataProduct = 'inprogress';
-    this.productFailed = false;
-    const where = JSON.stringify(this.productWhere);
-    try {
-      const res = await this.deps.http.get<{ data?: Product[]; metadata?: { numrows?: number } }>('/product/', { where, collect: PRODUCT_COLLECT, skip: 0, sort: 'order ASC' });
-      if (!this.isActive || where !== JSON.stringify(this.productWhere)) return false;
-      this.resProducts = { data: res.data?.data ?? [], metadata: res.data?.metadata };
-      this.hasNextPage = Number(this.resProducts.metadata?.numrows ?? 0) > this.resProducts.data.length;
-      return true;
-    } catch {
-      this.productFailed = true;
-      return false;
-    } finally {
-      this.loadingDataProduct = 'done';
-    }
+    await this.products.reset();
+    return this.isActive && this.products.state !== 'error';
   }
 
-  async loadMoreProducts(done?: () => void): Promise<void> {
-    if (!this.hasNextPage) return done?.();
-    try {
-      const res = await this.deps.http.get<{ data?: Product[] }>('/product', { where: JSON.stringify(this.productWhere), collect: PRODUCT_COLLECT, skip: this.resProducts.data.length, sort: 'order ASC' });
-      this.resProducts = { ...this.resProducts, data: [...this.resProducts.data, ...(res.data?.data ?? [])] };
-      this.hasNextPage = Number(this.resProducts.metadata?.numrows ?? 0) > this.resProducts.data.length;
-    } catch {
-      this.hasNextPage = false;
-    }
-    done?.();
+  loadMoreProducts(done?: () => void): Promise<void> {
+    return this.products.loadMore(done);
   }
 
   private async loadDeliveryMethods(place: Place, current: () => boolean): Promise<void> {
@@ -206,8 +193,7 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     this.selectedPlaceProductCategory = category.id;
     this.selectedPlaceProductCategoryName = category.name;
     this.productWhere = { ...this.productWhere, placeproductcategory: category.id };
-    this.resProducts = { data: [] };
-    void this.loadFirstProducts();
+    void this.products.reset();
   }
 
   /** The cart keeps this place and the signed-in user. */
