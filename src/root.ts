@@ -10,12 +10,13 @@ import { productServices, type ProductServices } from './modules/product/scripts
 import { businessServiceServices, type BusinessServiceServices } from './modules/businessService/scripts/services';
 import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
 import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
+import { notificationServices, type NotificationServices } from './modules/notification/scripts/services';
 import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
 import { businessBusinessServices, type BusinessBusinessServices } from './modules/businessBusiness/scripts/services';
 import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
 import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices & BusinessServiceServices;
+export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices & NotificationServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices & BusinessServiceServices;
 
 export function createAppRoot(deps: RootDeps): AppRoot {
   const core = new CoreRoot(deps);
@@ -26,6 +27,7 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, draftServices(root));
   Object.assign(root, culinaryServices(root));
   Object.assign(root, productServices());
+  Object.assign(root, notificationServices(root));
   Object.assign(root, businessOrderServices(root));
   Object.assign(root, businessBusinessServices());
   Object.assign(root, businessProfileServices(root));

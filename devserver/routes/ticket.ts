@@ -55,8 +55,8 @@ export function registerTicketRoutes(r: DevRouter): void {
     '/api/ticket/me',
     requireUser((req, user) => {
       const own = req.state.list('ticket').filter((t) => t.user === user.id);
-      // Every report at once: the list asks for no page.
-      return listReply(req.state, own, { limit: String(Math.max(own.length, 1)), ...req.query, collect: '' });
+      // The list asks for no page size: the server's own applies, and "Berikutnya" sends the skip.
+      return listReply(req.state, own, { ...req.query, collect: '' });
     }),
   );
 

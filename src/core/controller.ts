@@ -27,7 +27,8 @@ export abstract class Controller<D extends object = object, P extends string = s
   private stops: Stop[] = [];
   /** Counts entries, so a result that arrives after the page was left (or re-entered) is dropped. */
   private entries = 0;
-  private loading: Promise<void> | undefined;
+  /** The load that runs, and the entry it belongs to. */
+  private loading: { entry: number; run: Promise<void> } | undefined;
 
   constructor(deps: D) {
     // Services stay plain objects: a reactive proxy around them would unwrap their own refs.
@@ -68,27 +69,43 @@ export abstract class Controller<D extends object = object, P extends string = s
   }
 
   /**
-   * The one shape of a screen load: returns at once while a load runs, sets `busy` until it ends
-   * whatever happens, hands the result to `apply` only while this visit of the page lasts, and
-   * sends a failure to `onError` (the error helper the screen uses) under the same condition.
+   * The one shape of a screen load: returns at once while a load of this visit runs, sets `busy`
+   * until it ends whatever happens, hands the result to `apply` only while this visit of the page
+   * lasts, and sends a failure to `onError` (the error helper the screen uses) under the same
+   * condition. A page opened again loads anew, though the earlier visit's load is still on its way.
    */
   protected load<T>(fetch: () => Promise<T>, apply: (value: T) => void, onError: (err: unknown) => void): Promise<void> {
-    if (this.loading) return this.loading;
-    const entry = this.entries;
-    const current = () => this.isActive && this.entries === entry;
+    if (this.loading && this.loading.entry === this.entries) return this.loading.run;
+    const current = this.sameVisit();
+    // Kept raw: the reactive instance would hand back a proxy, never `mine` itself.
+    const mine = markRaw({ entry: this.entries, run: Promise.resolve() });
+    this.loading = mine;
     this.busy = true;
-    this.loading = (async () => {
+    mine.run = (async () => {
       try {
         const value = await fetch();
         if (current()) apply(value);
       } catch (err) {
         if (current()) onError(err);
       } finally {
-        this.busy = false;
-        this.loading = undefined;
+        // A later visit's load owns the flag once it has started.
+        if (this.loading === mine) {
+          this.busy = false;
+          this.loading = undefined;
+        }
       }
     })();
-    return this.loading;
+    return mine.run;
+  }
+
+  /**
+   * For a load of several steps: taken when it starts, the returned check is true while this
+   * same visit of the page lasts, so each step after an await asks it before touching the screen.
+   * A page left and opened again is another visit (`isActive` alone would be true again).
+   */
+  protected sameVisit(): () => boolean {
+    const entry = this.entries;
+    return () => this.isActive && this.entries === entry;
   }
 
   showModal(name: M): void {

@@ -31,7 +31,6 @@ import { stateAtUrl } from './states';
 import { SoundSvc } from './sound/SoundSvc';
 import { DesktopNotificationSvc } from './push/DesktopNotificationSvc';
 import { PushNotificationSvc } from './push/PushNotificationSvc';
-import { NotificationSvc } from './socket/NotificationSvc';
 import { SocketSvc } from './socket/SocketSvc';
 import { BackgroundServiceSvc } from './device/BackgroundServiceSvc';
 import { DeviceSvc } from './device/DeviceSvc';
@@ -97,12 +96,13 @@ export class CoreRoot {
   // --- real-time, device and position services (fields) ---
   readonly sound: SoundSvc;
   readonly desktopNotification: DesktopNotificationSvc;
-  readonly notification: NotificationSvc;
   readonly backgroundService: BackgroundServiceSvc;
   readonly device: DeviceSvc;
   readonly mapPluginSvc: MapPluginSvc;
   readonly markerIcon: MarkerIconSvc;
   readonly socket: SocketSvc;
+  /** Name of the state on the screen now (none before the router is attached). */
+  readonly currentState: () => string | undefined;
   readonly pushNotification: PushNotificationSvc;
   readonly geoLocation: GeoLocationSvc;
   readonly phoneUtils: PhoneUtilsSvc;
@@ -160,10 +160,9 @@ export class CoreRoot {
     this.ratingStar = new RatingStarSvc();
 
     // --- real-time, device and position services (construction) ---
-    const currentState = () => (this.nav.attached ? this.nav.screens.currentState() : undefined);
+    const currentState = (this.currentState = () => (this.nav.attached ? this.nav.screens.currentState() : undefined));
     this.sound = new SoundSvc(this.platform, this.scope);
     this.desktopNotification = new DesktopNotificationSvc(this.platform, deps.config);
-    this.notification = new NotificationSvc({ http: this.http, scope: this.scope });
     this.backgroundService = new BackgroundServiceSvc({ platform: this.platform, http: this.http, store: this.store, config: deps.config, scope: this.scope });
     this.device = new DeviceSvc({ platform: this.platform, http: this.http, store: this.store, config: deps.config, scope: this.scope });
     this.mapPluginSvc = new MapPluginSvc({
@@ -180,13 +179,10 @@ export class CoreRoot {
       platform: this.platform,
       translate: this.translate,
       popup: this.securedPopup,
-      stateGo: (...args) => this.scope.stateGo(...args),
       currentState,
-      backgroundService: this.backgroundService,
       sound: this.sound,
       desktopNotification: this.desktopNotification,
       map,
-      notification: this.notification,
     });
     this.pushNotification = new PushNotificationSvc({
       platform: this.platform,

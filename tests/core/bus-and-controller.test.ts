@@ -128,10 +128,75 @@ describe('screen lifecycle', () => {
     expect(c.busy).toBe(false);
   });
 
+  it('loads anew when the page is opened again while the first visit\'s load is on its way', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const replies = [first.promise, second.promise];
+    const fetch = vi.fn(() => replies.shift()!);
+    const c = new LoadingCtrl({ bus: new EventBus(), fetch });
+    void c.activate({ id: '1' });
+    c.deactivate();
+    const secondVisit = c.activate({ id: '2' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    first.resolve('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.busy).toBe(true);
+    second.resolve('fresh');
+    await secondVisit;
+    expect(c.shown).toEqual(['2:fresh']);
+    expect(c.busy).toBe(false);
+  });
+
   it('hands a failure to the error helper and clears the busy flag', async () => {
     const c = new LoadingCtrl({ bus: new EventBus(), fetch: () => Promise.reject(new Error('down')) });
     await c.activate({ id: '1' });
     expect(c.errors).toEqual([new Error('down')]);
     expect(c.busy).toBe(false);
+  });
+});
+
+class StepsCtrl extends Controller<{ steps: (() => Promise<string>)[] }, 'id'> {
+  shown: string[] = [];
+  override async enter(): Promise<void> {
+    const current = this.sameVisit();
+    for (const step of this.deps.steps) {
+      const v = await step();
+      if (!current()) return;
+      this.shown.push(`${this.stateParams.id}:${v}`);
+    }
+  }
+}
+
+describe('the visit check of a load of several steps', () => {
+  it.each([
+    ['left and opened again', (c: StepsCtrl) => (c.deactivate(), c.activate({ id: '2' }))],
+    ['reloaded', (c: StepsCtrl) => c.reload({ id: '2' })],
+  ])('drops the first visit\'s late replies when the page was %s', async (_, reopen) => {
+    const first = deferred<string>();
+    const replies = [first.promise, Promise.resolve('b1')];
+    const c = new StepsCtrl({ steps: [() => replies.shift() ?? Promise.resolve('b2')] });
+    const firstVisit = c.activate({ id: '1' });
+    await reopen(c);
+    first.resolve('a1');
+    await firstVisit;
+    expect(c.isActive).toBe(true);
+    expect(c.shown).toEqual(['2:b1']);
+  });
+
+  it('goes on through every step while the visit lasts', async () => {
+    const c = new StepsCtrl({ steps: [async () => 'x', async () => 'y'] });
+    await c.activate({ id: '1' });
+    expect(c.shown).toEqual(['1:x', '1:y']);
+  });
+
+  it('stops after the step during which the page was left', async () => {
+    const d = deferred<string>();
+    const c = new StepsCtrl({ steps: [() => d.promise, async () => 'y'] });
+    const visit = c.activate({ id: '1' });
+    c.deactivate();
+    d.resolve('x');
+    await visit;
+    expect(c.shown).toEqual([]);
   });
 });

@@ -96,11 +96,13 @@ function writtenCalls(): { calls: WrittenCall[]; unresolved: string[] } {
   const calls: WrittenCall[] = [];
   const unresolved: string[] = [];
   const files = (readdirSync('src', { recursive: true }) as string[]).filter((f) => f.endsWith('.ts') && !f.startsWith('platform'));
-  const call = /http\.(get|post|put|delete)(?:<[^()]*?>)?\(\s*(this\.url\(\s*)?(`[^`]*`|'[^']*')/g;
+  // A GET through the envelope helpers (`getData(http, url)`, `getPage(http, url)`) counts as one too.
+  const call = /(?:http\.(get|post|put|delete)|(?:getData|getPage))(?:<[^()]*?>)?\(\s*(?:(?:this\.deps\.|deps\.)?http,\s*)?(this\.url\(\s*)?(`[^`]*`|'[^']*')/g;
   for (const f of files) {
     const src = readFileSync(join('src', f), 'utf8');
     for (const m of src.matchAll(call)) {
       let literal = m[3].slice(1, -1).split('?')[0];
+      const method = (m[1] ?? 'get').toUpperCase();
       let bases = m[2] ? ['/api/business'] : undefined;
       for (const [re, b] of BASES) {
         if (!bases && re.test(literal)) {
@@ -123,7 +125,7 @@ function writtenCalls(): { calls: WrittenCall[]; unresolved: string[] } {
         },
         [''],
       );
-      calls.push({ file: f, method: m[1].toUpperCase(), paths: bases.flatMap((b) => variants.map((v) => b + v)) });
+      calls.push({ file: f, method, paths: bases.flatMap((b) => variants.map((v) => b + v)) });
     }
   }
   return { calls, unresolved };

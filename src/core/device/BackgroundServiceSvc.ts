@@ -3,6 +3,7 @@ import type { Http } from '../contracts';
 import type { AppConfig } from '../config';
 import type { PersistentStore } from '../store';
 import { socketTarget } from '../config';
+import { getPage } from '../http/envelope';
 
 type Employees = Record<string, unknown>[];
 
@@ -76,8 +77,7 @@ export class BackgroundServiceSvc {
     if (!store.get('token')) return;
     let list: Employees;
     try {
-      const reply = await http.get<{ data?: unknown }>(`${config.businessApiUrl}/employee/myEnableTrackingEmployeeData`);
-      list = Array.isArray(reply.data?.data) ? (reply.data.data as Employees) : [];
+      list = (await getPage(http, `${config.businessApiUrl}/employee/myEnableTrackingEmployeeData`)).data as Employees;
     } catch {
       if (this.onDevice) this.deps.platform.backgroundPosition?.stop();
       return;

@@ -3,6 +3,7 @@ import type { Http } from '../contracts';
 import type { AppConfig } from '../config';
 import type { PersistentStore } from '../store';
 import type { AppScope } from '../scope';
+import { dataOf } from '../http/envelope';
 
 export interface DeviceSvcDeps {
   platform: Platform;
@@ -33,7 +34,8 @@ export class DeviceSvc {
       const reply = await http.post<{ status?: string; data?: unknown }>(`${config.apiUrl}/device/register`, {
         dataDevice: record ? JSON.stringify(record) : '',
       });
-      if (reply.data?.status !== 'error' && reply.data?.data !== undefined) store.set('deviceId', reply.data.data);
+      const id = dataOf(reply);
+      if (reply.data?.status !== 'error' && id !== undefined) store.set('deviceId', id);
     } catch {
       // Without a device id the socket registers device 0 and the assignment goes without an id.
     }

@@ -1,5 +1,5 @@
 import type { Http } from '../contracts';
-import { HttpError } from '../contracts';
+import { serverMessage } from '../http/envelope';
 import type { NativeToast } from '../../platform/types';
 import { bracketQuery, type ResponseEnvelope } from './query';
 
@@ -18,10 +18,9 @@ export class ActionServices {
     this.http.get<ResponseEnvelope<T>>(`/${model}/?${bracketQuery(params)}`).then(
       (res) => callback(undefined, res.data),
       (e: unknown) => {
-        const body = e instanceof HttpError ? (e.data as { message?: unknown } | undefined) : undefined;
-        const message = typeof body?.message === 'string' && body.message ? body.message : undefined;
-        this.toast()?.show(`Error :  ${message ?? 'Please try again'}`, 'short', 'bottom');
-        callback(message);
+        const message = serverMessage(e, '');
+        this.toast()?.show(`Error :  ${message || 'Please try again'}`, 'short', 'bottom');
+        callback(message || undefined);
       },
     );
   }

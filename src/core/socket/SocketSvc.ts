@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/types';
-import type { ScopeHelpers, SecuredPopup, SocketChannel, Translate } from '../contracts';
+import type { SecuredPopup, SocketChannel, Translate } from '../contracts';
 import type { AppConfig } from '../config';
 import type { PersistentStore } from '../store';
 import type { AppScope } from '../scope';
@@ -8,12 +8,10 @@ import type { DesktopNoticeOptions } from '../push/DesktopNotificationSvc';
 import type { PlayReports } from '../sound/SoundSvc';
 import { socketTarget } from '../config';
 import { SocketConnection } from './connection';
-import { DEFAULT_RINGTONE } from '../sound/SoundSvc';
 import { profileImageFolder } from '../assets';
 import type { ChatMessage, SocketMessage } from './messages';
 
 export type { ChatMessage, SocketMessage };
-import { openOrReload } from '../push/openOrReload';
 
 /** Delay between a resume reconnect and its registration. */
 export const RESUME_SEQUENCE_MS = 200;
@@ -25,29 +23,27 @@ export interface SocketSvcDeps {
   platform: Platform;
   translate: Pick<Translate, 'instant'>;
   popup: Pick<SecuredPopup, 'alert'>;
-  stateGo: ScopeHelpers['stateGo'];
   /** Name of the state on the screen now. */
   currentState: () => string | undefined;
-  backgroundService: { start(): void; stop(): void };
   sound: { play(id: string, reports?: PlayReports): void; stop(id: string): void };
   desktopNotification: { show(title: unknown, options?: DesktopNoticeOptions): void };
   /** The native map's click switch, when the map exists. */
   map: () => { setClickable(clickable: boolean): void } | undefined;
-  /** Shared notification-list state: `reloadList` asks the list to reload when next shown. */
-  notification: { reloadList: boolean };
 }
 
 type Listener = (data: unknown) => void;
 
-const NEW_ORDER_TITLE = 'pemesanan baru';
 const CHAT_STATES = new Set(['app.business.order.chat', 'app.order.chat']);
+
+/** A module's handler of server messages; true when it has handled the message. */
+export type MessageHandler = (msg: SocketMessage) => boolean;
 
 /**
  * The app's one real-time connection: registration, announcement and re-subscription on every
- * connect, reconnect on resume, and the app-wide "message" and "chatmessage_new" handling.
+ * connect, reconnect on resume, and the app-wide "message" and "chatmessage_new" handling. The
+ * modules take their own kinds of "message" (badge count, order-notification switch, new order)
+ * through `addMessageHandler`.
  */
-/** A module's handler of server messages; true when it has handled the message. */
-export type MessageHandler = (msg: SocketMessage) => boolean;
 
 export class SocketSvc implements SocketChannel {
   /** Model "::" channel, in the order first acknowledged, no duplicates. */
@@ -115,7 +111,6 @@ export class SocketSvc implements SocketChannel {
     return this.conn.request(method, path, data) as Promise<WireReply & { body: T }>;
   }
 
-  /** Listens for a named server event on this and every later connection; returns the remover. */
   /**
    * Lets a module take the server "message" events of its own kind: handlers run in the order
    * they were added, before the app-wide handling, and one that returns true has handled it.
@@ -128,6 +123,7 @@ export class SocketSvc implements SocketChannel {
     };
   }
 
+  /** Listens for a named server event on this and every later connection; returns the remover. */
   on(event: string, handler: Listener): () => void {
     const set = this.listeners.get(event) ?? new Set<Listener>();
     set.add(handler);
@@ -227,36 +223,14 @@ export class SocketSvc implements SocketChannel {
     for (const handler of [...(this.listeners.get(event) ?? [])]) handler(data);
   }
 
+  /**
+   * The app-wide handling of a server "message", after the modules' handlers: a desktop notice in
+   * a browser, on a device the notice popup for a titled message; one without a title shows nothing.
+   */
   private onMessage(msg: SocketMessage): void {
     for (const handler of [...this.messageHandlers]) if (handler(msg)) return;
-    const { scope, store, platform } = this.deps;
-    const activity = String(msg.activity ?? '').toUpperCase();
     const title = typeof msg.title === 'string' ? msg.title : undefined;
-    const isNewOrder = (title ?? '').toLowerCase() === NEW_ORDER_TITLE;
-
-    if ((activity === 'ORDER' || activity === 'TESTING NOTIFIKASI') && this.onDevice) this.ringNewOrder(isNewOrder);
-
-    if (activity === 'NOTIFICATIONSTATS') {
-      scope.notificationUnseenMsgCount = Number(msg.activityData) || 0;
-      scope.$broadcast('socket:notificationstats');
-      if (this.deps.currentState() !== 'tab.notification.index') this.deps.notification.reloadList = true;
-      return;
-    }
-
-    if (msg.controller === 'employee' && msg.action === 'updateOrderNotification') {
-      const list = Array.isArray(msg.data) ? (msg.data as Record<string, unknown>[]) : [];
-      store.set('myEnableTrackingEmployeeData', list);
-      const on = list.length > 0;
-      scope.recieveOrderStatus = on;
-      if (this.onDevice) {
-        if (on) this.deps.backgroundService.start();
-        else this.deps.backgroundService.stop();
-      }
-      scope.$broadcast('message:employee:updateOrderNotification', on);
-      return;
-    }
-
-    if (!platform.hasBridge) {
+    if (!this.onDevice) {
       this.deps.desktopNotification.show(title || 'desktop notification title', {
         body: msg.message,
         ...(msg.picture ? { icon: msg.picture } : {}),
@@ -264,38 +238,33 @@ export class SocketSvc implements SocketChannel {
       });
       return;
     }
-
-    // A message without a title shows nothing.
     if (title === undefined) return;
+    this.showNotice(msg);
+  }
+
+  /**
+   * Queues a server message as the notice popup with one button (its label translated). When it
+   * closes the native map is clickable again, a ringtone that plays stops, then `onClose` runs.
+   */
+  showNotice(msg: SocketMessage, button = 'tutup', onClose?: () => void): void {
+    const title = typeof msg.title === 'string' ? msg.title : '';
     const handle = this.deps.popup.alert({
       title: title || msg.additionalData?.title || '',
       content: msg.message,
       cssClass: 'popup-kelvo',
-      buttons: [{ text: this.deps.translate.instant(isNewOrder ? 'lihat' : 'tutup'), type: 'button-dark no-border uppercase' }],
+      buttons: [{ text: this.deps.translate.instant(button), type: 'button-dark no-border uppercase' }],
     });
     void handle.result.then(() => {
       this.deps.map()?.setClickable(true);
       if (this.ringing && this.ringingId) this.deps.sound.stop(this.ringingId);
-      if (!isNewOrder) return;
-      const params: Record<string, unknown> = { id: msg.relId, orderCategory: 1, ref: 'notification' };
-      if (msg.place) params.place = msg.place;
-      openOrReload(this.deps, 'app.business.order.detail', params);
+      onClose?.();
     });
   }
 
-  private ringNewOrder(isNewOrder: boolean): void {
-    const { platform, store } = this.deps;
-    if (platform.nativeAudio) {
-      if (!isNewOrder) return;
-      const id = store.get('selectedRingtone')?.newOrder || DEFAULT_RINGTONE;
-      this.ringingId = id;
-      this.deps.sound.play(id, { onStart: () => (this.ringing = true), onEnd: () => (this.ringing = false) });
-    }
-    const bg = platform.backgroundMode;
-    if (bg?.isActive?.()) {
-      bg.moveToForeground?.();
-      bg.unlock?.();
-    }
+  /** Plays a ringtone of a server message; `ringing` is true while it plays, and a notice's close stops it. */
+  ring(id: string): void {
+    this.ringingId = id;
+    this.deps.sound.play(id, { onStart: () => (this.ringing = true), onEnd: () => (this.ringing = false) });
   }
 
   private onChatMessage(msg: ChatMessage): void {

@@ -439,3 +439,41 @@ describe('SocketSvc "chatmessage_new"', () => {
     ]);
   });
 });
+
+describe('SocketSvc message handlers of the modules', () => {
+  async function connectedDevice(): Promise<void> {
+    await start({ signedIn: 'u-owner' });
+    h.root.socket.initialize();
+    await sawCalls(['GET /socket/register', 'GET /user/announce']);
+  }
+
+  it('lets a module take its own kind before the app-wide handling, until it is removed', async () => {
+    await connectedDevice();
+    const taken: unknown[] = [];
+    const remove = h.root.socket.addMessageHandler((msg) => msg.activity === 'promo' && taken.push(msg.title) > 0);
+    emit('message', { activity: 'promo', title: 'Diskon' });
+    emit('message', { activity: 'notificationstats', activityData: 3 });
+    await vi.waitFor(() => expect(h.root.scope.notificationUnseenMsgCount).toBe(3));
+    expect(taken).toEqual(['Diskon']);
+    expect(h.root.overlays.popup).toBeUndefined();
+    remove();
+    emit('message', { activity: 'promo', title: 'Diskon' });
+    await vi.waitFor(() => expect(h.root.overlays.popup?.options.title).toBe('Diskon'));
+    expect(taken).toEqual(['Diskon']);
+  });
+
+  it('stops a new order\'s ring when the notice shown before it closes first', async () => {
+    await connectedDevice();
+    h.platform.script('nativeAudio.play', async () => undefined);
+    emit('message', { activity: 'info', title: 'Info', message: 'Halo' });
+    await vi.waitFor(() => expect(h.root.overlays.popup?.options.title).toBe('Info'));
+    emit('message', { activity: 'ORDER', title: 'Pemesanan Baru', relId: 'o-5' });
+    await vi.waitFor(() => expect(h.root.socket.ringing).toBe(true));
+    tapPopup();
+    await vi.waitFor(() => expect(h.platform.callsOf('nativeAudio.stop')).toEqual([['digitalshoot']]));
+    await vi.waitFor(() => expect(h.root.overlays.popup?.buttons[0].text).toBe('lihat'));
+    expect(h.screens.visits).toEqual([]);
+    tapPopup();
+    await vi.waitFor(() => expect(h.screens.last).toMatchObject({ state: 'app.business.order.detail', params: { id: 'o-5' } }));
+  });
+});

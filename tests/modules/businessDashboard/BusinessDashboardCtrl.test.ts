@@ -116,7 +116,7 @@ describe('place dashboard', () => {
     h.script({ path: '/api/business/placecredit', body: { ...ok([{ description: 'top up', amount: 50000, createdAt: '2027-01-01T07:00:00.000Z' }]), metadata: { numrows: 1 } } });
     const ctrl = await visit();
     ctrl.viewCreditLogOnclick();
-    await vi.waitFor(() => expect(ctrl.credits).toHaveLength(1));
+    await vi.waitFor(() => expect(ctrl.creditLog.items).toHaveLength(1));
     expect(h.requests('/api/business/placecredit')[0].query).toMatchObject({ place: 'p-toko-1', limit: '15', skip: '0', sort: 'createdAt desc' });
     ctrl.hideModal('creditLog');
     ctrl.viewCreditLogOnclick();

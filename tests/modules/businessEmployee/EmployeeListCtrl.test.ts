@@ -40,6 +40,21 @@ describe('staff list', () => {
     expect(ctrl.list.items.map((r) => r.name)).toEqual(['Rina Marlina']);
   });
 
+  it('a search typed while the first page is on its way shows only the search\'s rows', async () => {
+    h = await createHarness({ routes: ['/api/business'] });
+    h.root.store.set('token', h.server.state.issueToken(fixtures.owner.id));
+    const unfiltered = [{ id: 'e-staff-4', name: 'Rina Marlina' }, { id: 'e-staff-1', name: 'Dedi Kurniawan' }, { id: 'e-1', name: 'Joko Prasetyo' }];
+    h.script({ method: 'GET', path: '/api/business/employee', body: { status: 'success', data: unfiltered, metadata: { numrows: 3 } }, delayMs: 150 });
+    const ctrl = new EmployeeListCtrl({ ...businessEmployeeDeps(h.root), scope: { goBack: () => undefined, globalAlert: () => undefined }, scrollTop: () => undefined });
+    await ctrl.activate({ place: STAFF_PLACE });
+    await vi.waitFor(() => expect(h.requests('/api/business/employee')).toHaveLength(1));
+    ctrl.setSearch('Rina');
+    await vi.waitFor(() => expect(ctrl.list.state).toBe('done'));
+    // the first page answers last
+    await new Promise((r) => setTimeout(r, 250));
+    expect(ctrl.list.items.map((r) => r.name)).toEqual(['Rina Marlina']);
+  });
+
   it('the server refuses a staff member who is not an owner or supervisor, whatever the app shows', async () => {
     await staffList(fixtures.driver);
     const res = await fetch(`${h.server.url}/api/business/employee`, {

@@ -217,3 +217,37 @@ describe('order route map', () => {
     expect(windows).toEqual(opened);
   });
 });
+
+describe("owner's order detail reopened on another order", () => {
+  it('shows the new order though the first one\'s reply comes last', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }), times: 2 });
+    h.script({ path: '/api/business/order/o-1', body: ok({ ...base, id: 'o-1', ordernum: 'KLV1' }) });
+    h.script({ path: '/api/business/order/o-2', body: ok({ ...base, id: 'o-2', ordernum: 'KLV2' }) });
+    h.script({ path: '/api/business/orderchat/countMessage', body: ok(0) });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let firstReply: Promise<unknown> | undefined;
+    const real = h.root.http;
+    const http = Object.assign(Object.create(real) as typeof real, {
+      get: (url: string, params?: Record<string, unknown>) => {
+        if (!url.endsWith('/order/o-1')) return real.get(url, params);
+        firstReply = held.then(() => real.get(url, params));
+        return firstReply;
+      },
+    });
+    const ctrl = new BusinessOrderDetailCtrl({ ...businessOrderDeps(h.root), http });
+    await ctrl.activate({ id: 'o-1', place: 'p-warung-1', ref: 'list' });
+    await vi.waitFor(() => expect(firstReply).toBeDefined());
+    // What a new-order notice does while the detail is shown: the state is reloaded with the new id.
+    await ctrl.reload({ id: 'o-2', place: 'p-warung-1', ref: 'list' });
+    await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
+    expect(ctrl.orderDetail.ordernum).toBe('KLV2');
+    release();
+    await firstReply;
+    await new Promise((r) => setImmediate(r));
+    expect(ctrl.orderDetail.ordernum).toBe('KLV2');
+    expect(h.root.businessOrder.getSelectedItem()).toMatchObject({ id: 'o-2' });
+    expect(h.requests('/api/business/orderchat/countMessage')).toHaveLength(1);
+  });
+});

@@ -96,3 +96,63 @@ describe('place page ordering', () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe('place page visits', () => {
+  it('drops the first visit\'s late place reply when the page was left and opened on another place', async () => {
+    h = await createHarness({});
+    const s = (path: string, body: unknown) => h.script({ method: 'GET', path, body });
+    // One set of replies only: whatever the first visit asked after its late reply would go unanswered.
+    s('/api/place/pl-x', ok(place({ longName: 'Warung Lama' })));
+    s('/api/place/pl-y', ok(place({ id: 'pl-y', longName: 'Warung Baru' })));
+    s('/api/placereview', ok([], { numrows: 0 }));
+    s('/api/placelike/me', ok({ isLike: false }));
+    s('/api/placebookmark/me', ok({ isBookmarked: false }));
+    s('/api/placeproductcategory/', ok([]));
+    s('/api/product/', ok([dish], { numrows: 1 }));
+    s('/api/placestat/create', ok({}));
+    s('/api/deliveryMethod', ok([]));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const real = h.root.http;
+    const http = Object.assign(Object.create(real) as typeof real, {
+      get: (url: string, params?: Record<string, unknown>) => (url === '/place/pl-x' ? held.then(() => real.get(url, params)) : real.get(url, params)),
+    });
+    const ctrl = new CulinaryDetailCtrl({ ...culinaryDeps(h.root), http, now: () => monday('12:00') });
+    const firstVisit = ctrl.activate({ id: 'pl-x', gid: '5' });
+    ctrl.deactivate();
+    await ctrl.activate({ id: 'pl-y', gid: '5' });
+    expect(ctrl.detailPlace?.longName).toBe('Warung Baru');
+    release();
+    await firstVisit;
+    expect(ctrl.detailPlace?.longName).toBe('Warung Baru');
+    expect((h.root.shoppingCart.getCart('5').place as { id?: string }).id).toBe('pl-y');
+    expect(h.requests('/api/place/pl-x')).toHaveLength(1);
+    expect(h.requests('/api/placestat/create')).toHaveLength(1);
+  });
+});
+
+describe('place page products', () => {
+  it('a category picked while the next page of another is on its way shows only the new category', async () => {
+    h = await createHarness({});
+    const s = (path: string, body: unknown, delayMs = 0) => h.script({ method: 'GET', path, body, delayMs });
+    const row = (id: string) => ({ ...dish, id, name: id });
+    s('/api/place/pl-x', ok(place()));
+    s('/api/placeproductcategory/', ok([{ id: 'A', name: 'a' }, { id: 'B', name: 'b' }]));
+    for (const [path, body] of [['/api/placereview', ok([], { numrows: 0 })], ['/api/placelike/me', ok({ isLike: false })], ['/api/placebookmark/me', ok({ isBookmarked: false })], ['/api/placestat/create', ok({})], ['/api/deliveryMethod', ok([])]] as const) s(path, body);
+    s('/api/product/', ok([row('A1'), row('A2')], { numrows: 4 }));
+    s('/api/product', ok([row('A3'), row('A4')], { numrows: 4 }), 150);
+    s('/api/product/', ok([row('B1')], { numrows: 1 }));
+    const ctrl = new CulinaryDetailCtrl({ ...culinaryDeps(h.root), now: () => monday('12:00'), stateGo: () => undefined });
+    await ctrl.activate({ id: 'pl-x', gid: '5' });
+    await expect.poll(() => ctrl.productList.map((p) => p.id)).toEqual(['A1', 'A2']);
+    let ended = 0;
+    const more = ctrl.loadMoreProducts(() => (ended += 1));
+    await expect.poll(() => h.requests('/api/product')).toHaveLength(1);
+    ctrl.selectCategory({ id: 'B', name: 'b' });
+    await more;
+    await expect.poll(() => h.requests('/api/product/')).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([ctrl.selectedPlaceProductCategory, ctrl.productList.map((p) => p.id), ended]).toEqual(['B', ['B1'], 1]);
+    expect(JSON.parse(String(h.requests('/api/product/')[1].query.where))).toEqual({ place: 'pl-x', hidden: false, retired: 0, placeproductcategory: 'B' });
+  });
+});

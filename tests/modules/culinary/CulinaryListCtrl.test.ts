@@ -28,7 +28,7 @@ async function list(position: 'known' | 'fails', setup: (ctrl: CulinaryListCtrl)
   });
   setup(ctrl);
   await ctrl.activate({ gid: '5' });
-  await expect.poll(() => ctrl.list.data.length).toBe(1);
+  await expect.poll(() => ctrl.places.items.length).toBe(1);
   return ctrl;
 }
 
@@ -72,7 +72,7 @@ describe('place list queries', () => {
     expect(h.requests('/api/place/nearby')[0].query).toMatchObject({ lat: '-6.59', lng: '106.79' });
     expect(reads).toBe(0);
     expect(ctrl.dividerText).toBe('lokasi: Kebun Raya');
-    expect(ctrl.distanceOrAddress(ctrl.list.data[0])).toBe('Jl. A');
+    expect(ctrl.distanceOrAddress(ctrl.places.items[0])).toBe('Jl. A');
   });
 
   it('switches to an area from the header search and pages from "nearby"', async () => {

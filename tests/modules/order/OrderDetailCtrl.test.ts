@@ -119,3 +119,36 @@ describe('live status of the order detail', () => {
     expect(socket.bound('orderStatusUpdate')).toBe(0);
   });
 });
+
+describe('order detail opened again', () => {
+  it('reads the order anew at once, though the first visit\'s read is still on its way, and keeps the second visit\'s reply', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    // Replies go out in the order the reads arrive: the held first-visit read arrives last.
+    h.script({ path: '/api/order/5', body: ok(order({ booking: {}, products: [], ordernum: 'KLV-NOW' })) });
+    h.script({ path: '/api/order/5', body: ok(order({ booking: {}, products: [], ordernum: 'KLV-LATE' })) });
+    h.script({ path: '/api/orderchat/countMessage', body: ok(0), times: 2 });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let reads = 0;
+    const real = h.root.http;
+    const http = Object.assign(Object.create(real) as typeof real, {
+      get: (url: string, params?: Record<string, unknown>) => {
+        if (!url.startsWith('/order/5')) return real.get(url, params);
+        reads += 1;
+        return reads === 1 ? held.then(() => real.get(url, params)) : real.get(url, params);
+      },
+    });
+    const ctrl = new OrderDetailCtrl({ ...orderDeps(h.root), http, socket: fakeSocket() });
+    await ctrl.activate({ id: '5' });
+    ctrl.deactivate();
+    await ctrl.activate({ id: '5' });
+    expect(reads).toBe(2);
+    await vi.waitFor(() => expect(ctrl.loadingdata).toBe('done'));
+    expect(ctrl.orderDetail.ordernum).toBe('KLV-NOW');
+    release();
+    await vi.waitFor(() => expect(h.requests('/api/order/5')).toHaveLength(2));
+    await new Promise((r) => setImmediate(r));
+    expect(ctrl.orderDetail.ordernum).toBe('KLV-NOW');
+    ctrl.deactivate();
+  });
+});

@@ -58,4 +58,27 @@ describe('laporan ku', () => {
     expect([ctrl.tab, ctrl.count('baru'), ctrl.count('aktif'), ctrl.count('selesai')]).toEqual(['aktif', undefined, 1, undefined]);
     expect(ctrl.rows.map((r) => ctrl.statusWord(r))).toEqual(['diterima', '']);
   });
+
+  it('"Berikutnya" pages after the rows held; the first page asks for none, and a tab switch drops a late page', async () => {
+    h = await createHarness({ store: { token: 'T' } });
+    const rows = (...ids: string[]) => ids.map((id) => ({ id, status: 'Pending' }));
+    h.script({ path: '/api/ticket/me', body: ok(rows('t-1', 't-2'), { numrows: 3 }) });
+    h.script({ path: '/api/ticket/meCountAllStatus', body: ok({ new: 3, active: 0 }), times: 3 });
+    const ctrl = new TicketListCtrl({ ...ticketDeps(h.root), replaceParams: vi.fn(), scrollTop: vi.fn() });
+    await ctrl.activate({});
+    await vi.waitFor(() => expect(ctrl.hasMore).toBe(true));
+    h.script({ path: '/api/ticket/me', body: ok(rows('t-3'), { numrows: 3 }) });
+    await ctrl.more();
+    const asked = h.requests('/api/ticket/me').map((r) => [r.query.skip, r.query.limit]);
+    expect(asked).toEqual([[undefined, undefined], ['2', undefined]]);
+    expect([ctrl.rows.map((r) => r.id), ctrl.hasMore]).toEqual([['t-1', 't-2', 't-3'], false]);
+
+    h.script({ path: '/api/ticket/me', body: ok(rows('t-old'), { numrows: 1 }), delayMs: 100 });
+    h.script({ path: '/api/ticket/me', body: ok([{ id: 't-9', status: 'Finish' }], { numrows: 1 }) });
+    void ctrl.refresh();
+    ctrl.selectTab('selesai');
+    await vi.waitFor(() => expect(h.requests('/api/ticket/me')).toHaveLength(4));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(ctrl.rows.map((r) => r.id)).toEqual(['t-9']);
+  });
 });

@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import { PictureForm } from '../../../core/image/PictureForm';
 import type { BusinessDeps } from './deps';
 import { placePicture } from './placeList';
+import { getData } from '../../../core/http/envelope';
 
 type Deps = Pick<BusinessDeps, 'config' | 'http' | 'goBack' | 'platform' | 'cordovaImage' | 'loading' | 'placeholder' | 'translate'>;
 
@@ -46,13 +47,14 @@ export class BusinessProfilePictureFormCtrl extends Controller<Deps, 'pageId' | 
   }
 
   private async loadPlace(): Promise<void> {
-    try {
-      const r = await this.deps.http.get<{ data?: { profilePicture?: string } }>(`${this.base}/place/${encodeURIComponent(String(this.stateParams.pageId ?? ''))}`, {});
-      const name = r.data?.data?.profilePicture;
-      if (this.isActive && name) this.shown = placePicture(this.deps.config, name, '350x350');
-    } catch {
+    await this.load(
+      () => getData<{ profilePicture?: string }>(this.deps.http, `${this.base}/place/${encodeURIComponent(String(this.stateParams.pageId ?? ''))}`, {}),
+      (place) => {
+        if (place?.profilePicture) this.shown = placePicture(this.deps.config, place.profilePicture, '350x350');
+      },
       // Shown as a place without a picture.
-    }
+      () => undefined,
+    );
     this.loadingDone = true;
   }
 

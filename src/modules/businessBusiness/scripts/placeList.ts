@@ -1,6 +1,8 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from './deps';
 import { placeImageFolder } from '../../../core/assets';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export const PLACE_PAGE = 15;
 
@@ -31,14 +33,28 @@ export function placePicture(config: Parameters<typeof placeImageFolder>[0], fil
  */
 export abstract class PlaceListCtrl<R, D extends Deps = Deps> extends Controller<D, string, 'selectBusinessType'> {
   override modals = { selectBusinessType: false };
-  rows: R[] = [];
-  noMoreItemsAvailable = false;
-  loadingState: false | 'inprogress' | 'done' = false;
   searchMode = false;
   searchText = '';
-  private query: { limit: number; skip: number; where?: string } = { limit: PLACE_PAGE, skip: 0 };
-  private generation = 0;
+  /** The places under the name search; a new search restarts it, dropping a late page. */
+  readonly list: PagedList<R>;
+  private where: string | undefined;
   private enteredBefore = false;
+
+  constructor(deps: D) {
+    super(deps);
+    this.list = new PagedList<R>({
+      limit: PLACE_PAGE,
+      load: async ({ skip, limit }) => {
+        const params: Record<string, unknown> = { collect: this.collect, limit, skip };
+        if (this.where) params.where = this.where;
+        return (await this.deps.http.get<ResponseEnvelope<R[]>>(this.listUrl, params)).data;
+      },
+    });
+  }
+
+  get rows(): R[] {
+    return this.list.items;
+  }
 
   /** The address of the list request. */
   protected abstract readonly listUrl: string;
@@ -56,12 +72,11 @@ export abstract class PlaceListCtrl<R, D extends Deps = Deps> extends Controller
   }
 
   override enter(): void {
-    this.loadingState = false;
     const refresh = this.deps.businessBusiness.getRefreshOnViewCache();
     if (refresh) this.deps.businessBusiness.setRefreshOnViewCache(false);
-    if (refresh || (this.enteredBefore && this.rows.length === 0)) void this.refreshData();
+    if (refresh || (this.enteredBefore && this.rows.length === 0)) void this.list.refresh();
     // The end of an empty list is in view: its first page comes at once.
-    else if (!this.enteredBefore) void this.loadMore();
+    else if (!this.enteredBefore) void this.list.loadMore();
     this.enteredBefore = true;
   }
 
@@ -73,68 +88,19 @@ export abstract class PlaceListCtrl<R, D extends Deps = Deps> extends Controller
     return placePicture(this.deps.config, fileName, '80x80');
   }
 
-  private async page(skip: number): Promise<{ rows: R[]; numrows: number } | undefined> {
-    const generation = this.generation;
-    this.loadingState = 'inprogress';
-    try {
-      const params: Record<string, unknown> = { collect: this.collect, limit: PLACE_PAGE, skip };
-      if (this.query.where) params.where = this.query.where;
-      const r = await this.deps.http.get<{ data?: R[]; metadata?: { numrows?: number } }>(this.listUrl, params);
-      if (generation !== this.generation || !this.isActive) return undefined;
-      return { rows: Array.isArray(r.data?.data) ? r.data.data : [], numrows: Number(r.data?.metadata?.numrows) || 0 };
-    } catch {
-      return undefined;
-    } finally {
-      if (generation === this.generation) this.loadingState = 'done';
-    }
-  }
-
-  async loadMore(complete?: () => void): Promise<void> {
-    if (this.noMoreItemsAvailable || this.loadingState === 'inprogress') return complete?.();
-    const got = await this.page(this.query.skip);
-    if (got) {
-      this.rows = [...this.rows, ...got.rows];
-      if (this.rows.length >= got.numrows) this.noMoreItemsAvailable = true;
-      else this.query.skip += PLACE_PAGE;
-    }
-    complete?.();
-  }
-
-  async refreshData(complete?: () => void): Promise<void> {
-    this.generation += 1;
-    this.query.skip = 0;
-    const got = await this.page(0);
-    if (got) {
-      this.rows = got.rows;
-      this.noMoreItemsAvailable = this.rows.length >= got.numrows;
-      this.query.skip = this.noMoreItemsAvailable ? 0 : PLACE_PAGE;
-    }
-    complete?.();
-  }
-
-  private restart(): void {
-    this.generation += 1;
-    this.noMoreItemsAvailable = false;
-    this.loadingState = false;
-    this.rows = [];
-    this.query.skip = 0;
-    void this.loadMore();
-  }
-
   filterInputOnChange(text: string): void {
     this.searchText = text;
     this.searchMode = text !== '';
-    if (text) this.query.where = JSON.stringify({ longName: { startsWith: text } });
-    else delete this.query.where;
-    this.restart();
+    this.where = text ? JSON.stringify({ longName: { startsWith: text } }) : undefined;
+    void this.list.reset();
   }
 
   filterInputOnClear(): void {
     if (this.searchText === '') return;
     this.searchText = '';
-    delete this.query.where;
+    this.where = undefined;
     this.searchMode = false;
-    this.restart();
+    void this.list.reset();
   }
 
   addBusinessOnClick(): void {

@@ -1,9 +1,11 @@
 import { Controller } from '../../../core/controller';
-import { HttpError } from '../../../core/contracts';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import { placePicture } from '../../businessBusiness/scripts/placeList';
 import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
+import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'loading' | 'businessProfileForm' | 'now'>;
 type Modal = 'managePlaceHour' | 'manageDeliveryMethod' | 'managePlaceProductTag' | 'manageHalalInfo' | 'creditLog';
@@ -32,10 +34,6 @@ export type Place = PlaceForm & {
 const FIXED_METHOD = 'OJEK';
 const CREDIT_PAGE = 15;
 
-export function serverMessage(err: unknown, fallback: string): string {
-  const m = err instanceof HttpError ? (err.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof m === 'string' && m ? m : fallback;
-}
 
 /** A date as the date field shows it ("yyyy-MM-dd"), or "" when it is none. */
 export function dateField(value: unknown): string {
@@ -71,10 +69,12 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   placeHourAdd = false;
   formMode: 'edit' | 'add' = 'edit';
   halalForm: HalalCertificate & { validUntilDate?: string } = {};
-  credits: CreditRow[] = [];
-  creditNoMore = false;
-  creditLoading: false | 'inprogress' | 'done' = false;
-  private creditSkip = 0;
+  /** The place's balance log, shown in its modal. */
+  readonly creditLog = new PagedList<CreditRow>({
+    limit: CREDIT_PAGE,
+    load: async ({ skip, limit }) => (await this.deps.http.get<ResponseEnvelope<CreditRow[]>>(`${this.base}/placecredit`, { place: this.id, limit, skip, sort: 'createdAt desc' })).data,
+    onError: (err) => this.deps.scope.globalAlert('error', serverMessage(err, 'telah terjadi kesalahan')),
+  });
   /** The signed-in user's roles at this place; none until read (admin mode reads none). */
   roles: string[] | undefined = undefined;
   readonly days = DAYS;
@@ -151,12 +151,14 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
 
   async loadPlace(): Promise<void> {
     this.loadingState = 'inprogress';
-    try {
-      const r = await this.deps.http.get<{ data?: Place }>(`${this.base}/place/${encodeURIComponent(this.id)}`, { collect: 'profile,hours,statsCount,postalCode,halalInfo' });
-      if (this.isActive && r.data?.data) this.place = r.data.data;
-    } catch {
+    await this.load(
+      () => getData<Place>(this.deps.http, `${this.base}/place/${encodeURIComponent(this.id)}`, { collect: 'profile,hours,statsCount,postalCode,halalInfo' }),
+      (place) => {
+        if (place) this.place = place;
+      },
       // The place loaded before, if any, stays.
-    }
+      () => undefined,
+    );
     this.setTimeout(() => (this.loadingState = 'done'), 0);
   }
 
@@ -197,8 +199,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   private async options(path: string, query: Record<string, unknown>): Promise<NamedOption[]> {
     this.deps.loading.show({ template: 'memuat..' });
     try {
-      const r = await this.deps.http.get<{ data?: NamedOption[] }>(path, { where: JSON.stringify({ placeType: { contains: this.firstType() } }), ...query });
-      return Array.isArray(r.data?.data) ? r.data.data : [];
+      return (await getPage<NamedOption>(this.deps.http, path, { where: JSON.stringify({ placeType: { contains: this.firstType() } }), ...query })).data;
     } catch {
       return [];
     } finally {
@@ -210,8 +211,9 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
     const chosen = Array.isArray(this.place?.deliveryMethods) ? [...this.place.deliveryMethods] : [];
     if (!chosen.includes(FIXED_METHOD)) chosen.push(FIXED_METHOD);
     this.selectedDeliveryMethods = chosen;
+    const current = this.sameVisit();
     if (this.deliveryMethods.length === 0) this.deliveryMethods = await this.options('/deliveryMethod', { sort: 'sortOrder ASC' });
-    if (!this.isActive) return;
+    if (!current()) return;
     if (this.deliveryMethods.length > 0) this.showModal('manageDeliveryMethod');
     else this.deps.scope.globalAlert('info', 'Pengaturan cara pengiriman untuk tipe bisnis ini tidak tersedia');
   }
@@ -231,8 +233,9 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
 
   async managePlaceProductTagOnClick(): Promise<void> {
     this.selectedProductTags = Array.isArray(this.place?.productTags) ? [...this.place.productTags] : [];
+    const current = this.sameVisit();
     if (this.productTags.length === 0) this.productTags = await this.options('/placecuisine', { sort: 'name ASC', limit: 10000 });
-    if (!this.isActive) return;
+    if (!current()) return;
     if (this.productTags.length > 0) this.showModal('managePlaceProductTag');
     else this.deps.scope.globalAlert('info', 'Pengaturan layanan / produk untuk tipe bisnis ini tidak tersedia');
   }
@@ -249,8 +252,8 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
     const { loading, http, scope } = this.deps;
     loading.show({ template: 'menyimpan..' });
     try {
-      const r = await http.put<{ data?: Place }>(`/place/${encodeURIComponent(this.id)}`, { [field]: value });
-      if (this.place) this.place[field] = r.data?.data?.[field] ?? value;
+      const r = await http.put(`/place/${encodeURIComponent(this.id)}`, { [field]: value });
+      if (this.place) this.place[field] = dataOf<Place>(r)?.[field] ?? value;
       loading.hide();
       scope.globalAlert('success', 'data berhasil diperbaharui');
     } catch (err) {
@@ -305,8 +308,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   private async halalRecord(): Promise<HalalCertificate | undefined> {
     if (this.place?.halalInfo?.id) return this.place.halalInfo;
     try {
-      const r = await this.deps.http.get<{ data?: HalalCertificate[] }>('/placehalalinfo', { place: this.place?.id ?? this.id });
-      const found = Array.isArray(r.data?.data) ? r.data.data.find((h) => h?.id) : undefined;
+      const found = (await getPage<HalalCertificate>(this.deps.http, '/placehalalinfo', { place: this.place?.id ?? this.id })).data.find((h) => h?.id);
       if (found && this.place) this.place.halalInfo = found;
       return found;
     } catch {
@@ -315,8 +317,9 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   }
 
   async manageHalalInfoOnclick(): Promise<void> {
+    const current = this.sameVisit();
     const record = await this.halalRecord();
-    if (!this.isActive) return;
+    if (!current()) return;
     this.halalForm = record?.id ? { ...recordCopy(record), validUntilDate: dateField(record.validUntil) } : { validUntilDate: dateField(new Date(this.deps.now())) };
     this.showModal('manageHalalInfo');
   }
@@ -327,12 +330,12 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
     const record = this.place?.halalInfo?.id ? this.place.halalInfo : await this.halalRecord();
     try {
       if (record?.id) {
-        const r = await this.deps.http.put<{ data?: HalalCertificate }>(`/placehalalinfo/${encodeURIComponent(record.id)}`, body);
-        if (this.place) this.place.halalInfo = r.data?.data ?? record;
+        const r = await this.deps.http.put(`/placehalalinfo/${encodeURIComponent(record.id)}`, body);
+        if (this.place) this.place.halalInfo = dataOf<HalalCertificate>(r) ?? record;
         this.deps.scope.globalAlert('info', 'data berhasil diperbaharui');
       } else {
-        const r = await this.deps.http.post<{ data?: HalalCertificate }>('/placehalalinfo', { ...body, place: this.place?.id ?? this.id });
-        if (this.place && r.data?.data) this.place.halalInfo = r.data.data;
+        const saved = dataOf<HalalCertificate>(await this.deps.http.post('/placehalalinfo', { ...body, place: this.place?.id ?? this.id }));
+        if (this.place && saved) this.place.halalInfo = saved;
         this.deps.scope.globalAlert('info', 'data berhasil ditambahkan');
       }
     } catch (err) {
@@ -345,42 +348,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
   /** The first opening reads the first page (the infinite scroll only fires on a scroll); later ones show the rows held. */
   viewCreditLogOnclick(): void {
     this.showModal('creditLog');
-    if (this.credits.length === 0 && !this.creditNoMore) void this.credit_loadMore();
-  }
-
-  private async creditPage(skip: number): Promise<{ rows: CreditRow[]; numrows: number } | undefined> {
-    this.creditLoading = 'inprogress';
-    try {
-      const r = await this.deps.http.get<{ data?: CreditRow[]; metadata?: { numrows?: number } }>(`${this.base}/placecredit`, { place: this.id, limit: CREDIT_PAGE, skip, sort: 'createdAt desc' });
-      return { rows: Array.isArray(r.data?.data) ? r.data.data : [], numrows: Number(r.data?.metadata?.numrows) || 0 };
-    } catch (err) {
-      this.deps.scope.globalAlert('error', serverMessage(err, 'telah terjadi kesalahan'));
-      return undefined;
-    } finally {
-      this.creditLoading = 'done';
-    }
-  }
-
-  async credit_loadMore(complete?: () => void): Promise<void> {
-    if (this.creditNoMore || this.creditLoading === 'inprogress') return complete?.();
-    const got = await this.creditPage(this.creditSkip);
-    if (got) {
-      this.credits = [...this.credits, ...got.rows];
-      if (this.credits.length >= got.numrows) this.creditNoMore = true;
-      else this.creditSkip += CREDIT_PAGE;
-    }
-    complete?.();
-  }
-
-  async credit_refreshData(complete?: () => void): Promise<void> {
-    this.creditSkip = 0;
-    const got = await this.creditPage(0);
-    if (got) {
-      this.credits = got.rows;
-      this.creditNoMore = this.credits.length >= got.numrows;
-      this.creditSkip = CREDIT_PAGE;
-    }
-    complete?.();
+    if (!this.creditLog.loaded && this.creditLog.state === 'idle') void this.creditLog.loadMore();
   }
 }
 

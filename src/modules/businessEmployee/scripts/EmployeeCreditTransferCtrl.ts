@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
 import { profileImageFolder } from '../../../core/assets';
 import { rupiah } from '../../../core/filters';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 import type { EmployeeRecord, EmployeeSvc } from './EmployeeSvc';
 
 export interface FoundAccount {
@@ -129,8 +129,7 @@ export class EmployeeCreditTransferCtrl extends Controller<EmployeeCreditTransfe
     if (this.sending) return false;
     this.sending = true;
     try {
-      const reply = await this.deps.http.post<{ data?: Record<string, unknown> }>(this.url(`/employeetransferrequest/${target}`), body);
-      this.writeBack(target, reply.data?.data);
+      this.writeBack(target, dataOf<Record<string, unknown>>(await this.deps.http.post(this.url(`/employeetransferrequest/${target}`), body)));
       return true;
     } catch (e) {
       this.errorPopup(serverMessage(e, ''));
@@ -171,9 +170,9 @@ export class EmployeeCreditTransferCtrl extends Controller<EmployeeCreditTransfe
     const username = this.recipient;
     this.checking = true;
     try {
-      const reply = await this.deps.http.get<{ data?: FoundAccount }>(this.url('/employee/validate'), { place: this.place, username });
+      const found = await getData<FoundAccount>(this.deps.http, this.url('/employee/validate'), { place: this.place, username });
       // A reply to an older text is not the account the field names now.
-      if (username === this.recipient) this.found = reply.data?.data ?? {};
+      if (username === this.recipient) this.found = found ?? {};
     } catch (e) {
       this.deps.plainAlert(serverMessage(e, ''));
     } finally {

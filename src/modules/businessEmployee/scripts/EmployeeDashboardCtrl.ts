@@ -6,7 +6,7 @@ import type { PersistentStore } from '../../../core/store';
 import type { PagedList } from '../../../core/rest/paging';
 import { profileImageFolder } from '../../../core/assets';
 import { rupiah } from '../../../core/filters';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { getData, getPage, serverMessage } from '../../../core/http/envelope';
 import type { EmployeeIncentiveSvc, IncentiveRule } from './EmployeeIncentiveSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
 import { balanceHistory, type HistoryRow } from './history';
@@ -114,14 +114,13 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
     this.loadedPlace = place;
     this.loadingData = 'inprogress';
     try {
-      const reply = await http.get<{ data?: PlaceRecord }>(this.url(`/place/${encodeURIComponent(place)}`));
-      if (reply.data?.data) this.myBusiness = reply.data.data;
+      const found = await getData<PlaceRecord>(http, this.url(`/place/${encodeURIComponent(place)}`));
+      if (found) this.myBusiness = found;
     } catch {
       // The screen says "page not found".
     }
     try {
-      const reply = await http.get<{ data?: EmployeeRecord }>(this.url('/employee/me'), { place });
-      this.applyRecord(reply.data?.data ?? {});
+      this.applyRecord((await getData<EmployeeRecord>(http, this.url('/employee/me'), { place })) ?? {});
     } catch {
       // The empty record stays.
     }
@@ -132,8 +131,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
     this.hasRoleThatHasRelatedToVehicleData = roles.some((r) => String(r).includes('driver'));
     if (this.hasRoleThatHasRelatedToVehicleData) {
       try {
-        const reply = await http.get<{ data?: VehicleRecord }>(this.url('/placevehicle/assignedToMe'), { place });
-        this.assignedVehicle = reply.data?.data ?? undefined;
+        this.assignedVehicle = (await getData<VehicleRecord>(http, this.url('/placevehicle/assignedToMe'), { place })) ?? undefined;
       } catch {
         // The earlier vehicle stays.
       }
@@ -152,8 +150,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
 
   private async loadRole(roles: string[]): Promise<void> {
     try {
-      const reply = await this.deps.http.get<{ data?: { name?: string; allowChangeProfilePicture?: boolean }[] }>(this.url('/employeerolename'), { place: this.place, name: roles });
-      this.employeeRoleDetail = Array.isArray(reply.data?.data) ? reply.data.data[0] : undefined;
+      [this.employeeRoleDetail] = (await getPage<{ name?: string; allowChangeProfilePicture?: boolean }>(this.deps.http, this.url('/employeerolename'), { place: this.place, name: roles })).data;
     } catch {
       // No "ubah" badge for this staff member.
     }
@@ -161,8 +158,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
 
   private async loadActiveOrders(): Promise<void> {
     try {
-      const reply = await this.deps.http.get<{ data?: { id?: string }[] }>(this.url('/employee/activeOrder'), { place: this.place });
-      const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
+      const list = (await getPage<{ id?: string }>(this.deps.http, this.url('/employee/activeOrder'), { place: this.place })).data;
       this.activeOrderData = list;
       this.activeOrderCount = list.length;
     } catch {
@@ -172,8 +168,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
 
   private async loadIncentives(): Promise<void> {
     try {
-      const reply = await this.deps.http.get<{ data?: IncentiveRule[] }>(this.url('/employeeincentiveconfig/todayActive'), { place: this.place });
-      const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
+      const list = (await getPage<IncentiveRule>(this.deps.http, this.url('/employeeincentiveconfig/todayActive'), { place: this.place })).data;
       this.incentiveActiveCount = this.deps.employeeIncentive.getRightNowActiveCount(list);
     } catch {
       // The earlier count stays.
@@ -192,8 +187,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
 
   private async checkLock(): Promise<void> {
     try {
-      const reply = await this.deps.http.get<{ data?: unknown }>(this.url('/employee/countOrderNotificationLockedBySystem'), { place: this.place });
-      if (Number(reply.data?.data) > 0) this.showLockPopup();
+      if (Number(await getData(this.deps.http, this.url('/employee/countOrderNotificationLockedBySystem'), { place: this.place })) > 0) this.showLockPopup();
     } catch {
       // Checked again on the next entry.
     }

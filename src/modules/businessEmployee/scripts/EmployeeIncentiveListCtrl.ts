@@ -4,7 +4,7 @@ import type { Http, ScopeHelpers } from '../../../core/contracts';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 import { fromNow, thousands } from '../../../core/filters';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { EmployeeIncentiveSvc, IncentiveRule } from './EmployeeIncentiveSvc';
 
 export type IncentiveTab = 'berlangsung' | 'berakhir';

@@ -5,7 +5,7 @@ import type { PersistentStore } from '../../../core/store';
 import { profileImageFolder } from '../../../core/assets';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { EmployeeRecord } from './EmployeeSvc';
 
 export interface StaffRow extends EmployeeRecord {
@@ -72,10 +72,7 @@ export class EmployeeListCtrl extends Controller<EmployeeListDeps, 'place' | 'is
   }
 
   private resetList(): void {
-    this.list.items = [];
-    this.list.skip = 0;
-    this.list.state = 'idle';
-    void this.list.loadMore();
+    void this.list.reset();
   }
 
   setSearch(text: string): void {

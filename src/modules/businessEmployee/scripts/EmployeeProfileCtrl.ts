@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { getData, serverMessage } from '../../../core/http/envelope';
 import type { EmployeeProfileFormSvc } from './EmployeeProfileFormSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
 
@@ -41,14 +41,12 @@ export class EmployeeProfileCtrl extends Controller<EmployeeProfileDeps, 'place'
   }
 
   private async http(place: string): Promise<void> {
-    try {
-      const reply = await this.deps.http.get<{ data?: EmployeeRecord }>(`${this.deps.config.businessApiUrl}/employee/me`, { place });
-      this.form = this.deps.employeeProfileForm.initialize(reply.data?.data ?? {});
-    } catch {
-      this.form = {};
-    } finally {
-      this.loadingdata = 'done';
-    }
+    await this.load(
+      () => getData<EmployeeRecord>(this.deps.http, `${this.deps.config.businessApiUrl}/employee/me`, { place }),
+      (record) => (this.form = this.deps.employeeProfileForm.initialize(record ?? {})),
+      () => (this.form = {}),
+    );
+    this.loadingdata = 'done';
   }
 
   async saveBtnOnClick(): Promise<void> {

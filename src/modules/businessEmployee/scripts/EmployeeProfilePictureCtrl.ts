@@ -5,6 +5,7 @@ import { assetServerRoot, profileImageFolder } from '../../../core/assets';
 import { PictureForm, type PictureFormDeps } from '../../../core/image/PictureForm';
 import type { EmployeeRecord } from './EmployeeSvc';
 import { employeeSettings } from './settings';
+import { getData } from '../../../core/http/envelope';
 
 export interface EmployeeProfilePictureDeps {
   config: Pick<AppConfig, 'businessApiUrl' | 'assetsUrl'>;
@@ -49,9 +50,9 @@ export class EmployeeProfilePictureCtrl extends Controller<EmployeeProfilePictur
     this.picture.clear();
     this.failed = false;
     void this.load(
-      () => this.deps.http.get<{ data?: EmployeeRecord }>(`${this.deps.config.businessApiUrl}/employee/me`, { place: this.place }),
-      (r) => {
-        this.employeeProfile = r.data?.data ?? {};
+      () => getData<EmployeeRecord>(this.deps.http, `${this.deps.config.businessApiUrl}/employee/me`, { place: this.place }),
+      (record) => {
+        this.employeeProfile = record ?? {};
         this.picData = this.employeeProfile.profilePicture ? this.stored(this.employeeProfile.profilePicture) : '';
       },
       () => (this.picData = ''),

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../../core/config';
 import type { Http } from '../../../core/contracts';
+import { getData } from '../../../core/http/envelope';
 
 /** The signed-in user's `employee` record at one place (the fields the staff screens read). */
 export interface EmployeeRecord {
@@ -35,8 +36,8 @@ export class EmployeeSvc {
     const cached = this.cache[place];
     if (cached) return cached;
     const { http, config } = this.deps;
-    const reply = await http.get<{ data?: EmployeeRecord }>(`${config.businessApiUrl}/employee/me`, { place });
-    const record = reply.data?.data && typeof reply.data.data === 'object' ? reply.data.data : {};
+    const found = await getData<EmployeeRecord>(http, `${config.businessApiUrl}/employee/me`, { place });
+    const record = found && typeof found === 'object' ? found : {};
     this.cache[place] = record;
     return record;
   }

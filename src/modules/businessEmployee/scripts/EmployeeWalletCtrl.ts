@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import type { PagedList } from '../../../core/rest/paging';
 import { thousands } from '../../../core/filters';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { creditSettings, type BankAccount } from '../../credit/scripts/settings';
 import type { EmployeeRecord, EmployeeSvc } from './EmployeeSvc';
 import { balanceHistory, type HistoryRow } from './history';

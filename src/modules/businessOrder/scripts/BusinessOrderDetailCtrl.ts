@@ -7,6 +7,7 @@ import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from '../../order/scripts/timeMeter';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
+import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 
 export type StatusAction = 'accept' | 'acceptBid' | 'checkin' | 'pickup' | 'start' | 'finish' | 'cancel';
 
@@ -21,7 +22,6 @@ type Deps = Pick<
 type Params = 'id' | 'place' | 'orderCategory' | 'relId' | 'viewTab' | 'ref' | 'isAdmin';
 
 const ORDER_RELATIONS = 'items,orderCategory,productCategory,userid,employee,statusChangeLogs,booking';
-const GENERIC_ERROR = 'telah terjadi kesalahan';
 
 type Line = Record<string, unknown> & { detail?: Record<string, unknown> };
 type Transport = Record<string, unknown> & { id?: string | number; fromLocationLat?: unknown; fromLocationLng?: unknown; toLocationLat?: unknown; toLocationLng?: unknown };
@@ -37,10 +37,6 @@ function refusedToUser(err: unknown): boolean {
   return err instanceof HttpError && err.status === 403;
 }
 
-export function serverMessage(err: unknown, fallback = GENERIC_ERROR): string {
-  const m = err instanceof HttpError ? (err.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof m === 'string' && m ? m : fallback;
-}
 
 /** The holder of the record a detail works on, shared with the list that opened it. */
 export interface DetailHolder {
@@ -183,26 +179,27 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     const id = encodeURIComponent(String(this.stateParams.id ?? ''));
     this.loadError = '';
     this.loadingPage = 'inprogress';
+    const current = this.sameVisit();
     let failure: unknown;
     try {
-      const place = await http.get<{ data?: Record<string, unknown> }>(`/place/${encodeURIComponent(this.place)}`);
-      if (!this.isActive) return;
-      scope.selectedBusiness = place.data?.data ?? {};
+      const place = await getData<Record<string, unknown>>(http, `/place/${encodeURIComponent(this.place)}`);
+      if (!current()) return;
+      scope.selectedBusiness = place ?? {};
       if (!this.startsFromHeld(this.orderDetail)) {
-        const reply = await http.get<{ data?: BusinessOrder }>(`${this.readBase}/${this.model}/${id}`, { place: this.place, collect: this.relations });
-        if (!this.isActive) return;
-        const order = reply.data?.data;
+        const order = await getData<BusinessOrder>(http, `${this.readBase}/${this.model}/${id}`, { place: this.place, collect: this.relations });
+        if (!current()) return;
         if (!order || typeof order !== 'object') throw new HttpError(404, { message: 'pesanan tidak ditemukan' });
         this.orderDetail = businessOrder.setSelectedItem(reactive(order));
         this.countUnread();
       }
-      if (Number(recordOf(this.orderDetail.orderCategory).id) === 17) await this.loadBillToken();
-      if (this.hasRoute()) this.loadRoute();
+      if (Number(recordOf(this.orderDetail.orderCategory).id) === 17) await this.loadBillToken(current);
+      if (!current()) return;
+      if (this.hasRoute()) this.loadRoute(current);
       await this.startMeter();
     } catch (err) {
       failure = err;
     }
-    if (!this.isActive) return;
+    if (!current()) return;
     this.finishLoad(failure);
   }
 
@@ -233,11 +230,10 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     void this.loadChain();
   }
 
-  private async loadBillToken(): Promise<void> {
+  private async loadBillToken(current: () => boolean): Promise<void> {
     try {
-      const r = await this.deps.http.get<{ data?: { payResponse?: { Result?: unknown } }[] }>('/ppobtransaction', { booking: this.stateParams.id });
-      const first = Array.isArray(r.data?.data) ? r.data.data[0] : undefined;
-      if (first?.payResponse?.Result) this.orderDetail.ppobResult = first.payResponse.Result;
+      const [first] = (await getPage<{ payResponse?: { Result?: unknown } }>(this.deps.http, '/ppobtransaction', { booking: this.stateParams.id })).data;
+      if (current() && first?.payResponse?.Result) this.orderDetail.ppobResult = first.payResponse.Result;
     } catch {
       // The order shows without its token.
     }
@@ -248,10 +244,10 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     return token['0'] === undefined ? '' : String(token['0']);
   }
 
-  private loadRoute(): void {
-    this.deps.http.get<{ data?: Transport }>(`${this.readBase}/ordertransport/detail`, { place: this.place, order: this.stateParams.id }).then(
-      (r) => {
-        if (this.isActive && r.data?.data?.id) this.orderDetail.orderTransport = r.data.data;
+  private loadRoute(current: () => boolean): void {
+    getData<Transport>(this.deps.http, `${this.readBase}/ordertransport/detail`, { place: this.place, order: this.stateParams.id }).then(
+      (transport) => {
+        if (current() && transport?.id) this.orderDetail.orderTransport = transport;
       },
       () => undefined,
     );
@@ -259,10 +255,11 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
 
   private loadTransportOrder(): void {
     this.deps.loading.show();
-    this.deps.http.get<{ data?: Record<string, unknown> }>(`/order/detail/${encodeURIComponent(String(this.stateParams.relId))}`).then(
-      (r) => {
+    const current = this.sameVisit();
+    getData<Record<string, unknown>>(this.deps.http, `/order/detail/${encodeURIComponent(String(this.stateParams.relId))}`).then(
+      (order) => {
         this.deps.loading.hide();
-        if (this.isActive) this.transportOrder = r.data?.data ?? {};
+        if (current()) this.transportOrder = order ?? {};
       },
       () => this.deps.loading.hide(),
     );
@@ -280,9 +277,10 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   countUnread(): void {
-    this.deps.http.get<{ data?: unknown }>(`${this.readBase}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 }).then(
-      (r) => {
-        if (this.isActive) this.orderChatUnreadCount = Number(r.data?.data) || 0;
+    const current = this.sameVisit();
+    getData(this.deps.http, `${this.readBase}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 }).then(
+      (count) => {
+        if (current()) this.orderChatUnreadCount = Number(count) || 0;
       },
       () => undefined,
     );
@@ -369,8 +367,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     let failure: unknown;
     try {
       const body = { id: this.stateParams.id, latitude: position?.lat ?? null, longitude: position?.lng ?? null, ...extra, ...(action === 'finish' ? this.finishData() : {}) };
-      const r = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>(`${config.businessApiUrl}/${this.model}/${action}?place=${encodeURIComponent(this.place)}`, body);
-      const data = r.data?.data ?? {};
+      const r = await http.post(`${config.businessApiUrl}/${this.model}/${action}?place=${encodeURIComponent(this.place)}`, body);
+      const data = dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(r) ?? {};
       this.orderDetail.status = data.status;
       this.orderDetail.chatRoom = data.chatRoom ?? '';
       this.orderDetail.statusChangeLogs = [...this.statusLogs, { createdAt: data.updatedAt, status: data.status }];

@@ -1,6 +1,8 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import { relativeTime } from '../../chat/scripts/relativeTime';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { BusinessOrder, OrderTab } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, serviceWord, statusLabel, TAG_ICONS } from './orderView';
 
@@ -14,18 +16,17 @@ type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'translate' | 'stateGo' | 'g
 
 /** The orders of one place (or, for an admin, of all places) in three status tabs, paged by 30. */
 export class BusinessOrderListCtrl extends Controller<Deps, 'place' | 'viewStatus' | 'isAdmin'> {
-  orders: BusinessOrder[] = [];
   activeViewStatus: OrderTab = 'baru';
-  loadingData: false | 'inprogress' | 'done' = false;
-  noMoreItemsAvailable = false;
   needToReload = false;
   searchOrderInput = '';
   countOrder = { pending: 0, active: 0 };
   readonly tabs = TABS;
-  private query: { where: Record<string, unknown>; limit: number; skip: number; q: string; place?: string } = { where: {}, limit: PAGE_SIZE, skip: 0, q: '' };
+  /** The tab's orders under the search; a tab or search change restarts it, dropping a late page. */
+  readonly list = new PagedList<BusinessOrder>({
+    limit: PAGE_SIZE,
+    load: ({ skip, limit }) => this.page(skip, limit ?? PAGE_SIZE),
+  });
   private entered = false;
-  // A reply for a list that has since been emptied (tab, search) is dropped.
-  private generation = 0;
 
   get isAdmin(): boolean {
     return this.stateParams.isAdmin === 'true';
@@ -35,10 +36,22 @@ export class BusinessOrderListCtrl extends Controller<Deps, 'place' | 'viewStatu
     return this.deps.translate.instant(key);
   }
 
+  get orders(): BusinessOrder[] {
+    return this.list.items;
+  }
+
+  get noMoreItemsAvailable(): boolean {
+    return this.list.state === 'done' || this.list.state === 'error';
+  }
+
+  get loadingData(): false | 'inprogress' | 'done' {
+    return this.list.state === 'loading' ? 'inprogress' : this.list.loaded ? 'done' : false;
+  }
+
   override enter(): void {
     if (this.entered && this.deps.businessOrder.needToReload) {
       this.needToReload = true;
-      void this.firstPage().then(() => {
+      void this.list.refresh().then(() => {
         this.needToReload = false;
         this.deps.businessOrder.needToReload = false;
       });
@@ -47,7 +60,7 @@ export class BusinessOrderListCtrl extends Controller<Deps, 'place' | 'viewStatu
     if (!this.entered) this.activeViewStatus = TABS.some((t) => t.id === asked) ? (asked as OrderTab) : 'baru';
     this.entered = true;
     this.countOrders();
-    if (this.orders.length === 0 && !this.noMoreItemsAvailable && this.loadingData !== 'inprogress') void this.loadMore();
+    if (this.list.state === 'idle' && this.list.items.length === 0) void this.list.loadMore();
   }
 
   back(): void {
@@ -68,86 +81,42 @@ export class BusinessOrderListCtrl extends Controller<Deps, 'place' | 'viewStatu
     );
   }
 
-  private page(): Promise<{ rows: BusinessOrder[]; numrows: number } | undefined> {
-    this.query.q = this.searchOrderInput ?? '';
-    if (this.stateParams.place) this.query.place = this.stateParams.place;
-    this.loadingData = 'inprogress';
-    const generation = this.generation;
+  /** One page; a failed one counts as empty (the service's caller shows nothing more). */
+  private page(skip: number, limit: number): Promise<ResponseEnvelope<BusinessOrder[]>> {
+    const query: Record<string, unknown> = { where: {}, limit, skip, q: this.searchOrderInput ?? '' };
+    if (this.stateParams.place) query.place = this.stateParams.place;
     return new Promise((resolve) => {
-      void this.deps.businessOrder.findByStatus(this.activeViewStatus, this.query, (err, reply) => {
-        if (generation !== this.generation) return resolve(undefined);
-        this.loadingData = 'done';
-        if (err) return resolve({ rows: [], numrows: 0 });
-        resolve({ rows: Array.isArray(reply?.data) ? reply.data : [], numrows: Number(reply?.metadata?.numrows) || 0 });
+      void this.deps.businessOrder.findByStatus(this.activeViewStatus, query, (err, reply) => {
+        resolve(err ? { status: 'error', data: [], metadata: { numrows: 0 } } : { status: 'success', data: Array.isArray(reply?.data) ? reply.data : [], metadata: { numrows: Number(reply?.metadata?.numrows) || 0 } });
       });
     });
   }
 
-  private settle(numrows: number): void {
-    if (this.orders.length >= numrows || (this.orders.length === 0 && numrows > 0)) this.noMoreItemsAvailable = true;
-    else {
-      this.noMoreItemsAvailable = false;
-      this.query.skip = this.orders.length;
-    }
+  loadMore(complete?: () => void): Promise<void> {
+    return this.list.loadMore(complete);
   }
 
-  /** End-of-list trigger; also brings the first page of an empty list. */
-  async loadMore(complete?: () => void): Promise<void> {
-    if (this.noMoreItemsAvailable || this.loadingData === 'inprogress') return complete?.();
-    const got = await this.page();
-    if (got) {
-      this.orders = [...this.orders, ...got.rows];
-      this.settle(got.numrows);
-    }
-    complete?.();
-  }
-
-  private async firstPage(): Promise<void> {
-    this.generation += 1;
-    this.query.skip = 0;
-    const got = await this.page();
-    if (!got) return;
-    this.orders = got.rows;
-    this.settle(got.numrows);
-  }
-
-  async refreshData(complete?: () => void): Promise<void> {
+  refreshData(complete?: () => void): Promise<void> {
     this.countOrders();
-    await this.firstPage();
-    complete?.();
-  }
-
-  private emptyList(): void {
-    this.generation += 1;
-    this.orders = [];
-    this.query.skip = 0;
-    this.loadingData = false;
-    this.noMoreItemsAvailable = false;
+    return this.list.refresh(complete);
   }
 
   tabViewStatusOnClick(tab: OrderTab): void {
     this.activeViewStatus = tab;
-    this.emptyList();
     this.countOrders();
     this.deps.rewriteAddress(tab);
-    void this.loadMore();
+    void this.list.reset();
   }
 
   searchOnChange(text: string): void {
     this.searchOrderInput = text;
-    if (text.length > 3 || text.length === 0) {
-      this.emptyList();
-      void this.loadMore();
-    }
+    if (text.length > 3 || text.length === 0) void this.list.reset();
   }
 
   searchOnClear(): void {
     const had = this.searchOrderInput !== '';
     this.searchOrderInput = '';
-    if (had) {
-      this.emptyList();
-      void this.loadMore();
-    }
+    if (had) void this.list.reset();
   }
 
   orderOnClick(order: BusinessOrder): void {

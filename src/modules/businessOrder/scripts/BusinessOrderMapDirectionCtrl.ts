@@ -3,6 +3,7 @@ import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import type { RouteRecord } from '../../cart/scripts/DirectionInfoSvc';
 import type { DirectionsResult, LatLng } from '../../../platform/maps/types';
+import { getData } from '../../../core/http/envelope';
 
 const FALLBACK = { lat: -6.5980411, lng: 106.7894027 };
 const DRAW_DELAY_MS = 200;
@@ -74,16 +75,17 @@ export class BusinessOrderMapDirectionCtrl extends Controller<Deps, 'serviceId' 
   }
 
   private async show(): Promise<void> {
+    const current = this.sameVisit();
     const position = await this.locate();
-    if (!this.isActive) return;
+    if (!current()) return;
     this.deps.scope.myLocation = position;
     this.position = position;
     if (this.record.booking === undefined) {
       this.loadingDirectionInfo = 'inprogress';
       try {
-        const r = await this.deps.http.get<{ data?: RouteRecord }>(`/orderTransport/${encodeURIComponent(String(this.stateParams.serviceId ?? ''))}`);
-        if (!this.isActive) return;
-        this.record = this.deps.directionInfo.setAll(this.key, r.data?.data ?? {});
+        const route = await getData<RouteRecord>(this.deps.http, `/orderTransport/${encodeURIComponent(String(this.stateParams.serviceId ?? ''))}`);
+        if (!current()) return;
+        this.record = this.deps.directionInfo.setAll(this.key, route ?? {});
         this.loadingDirectionInfo = 'done';
       } catch {
         this.loadingDirectionInfo = 'done';
@@ -98,7 +100,7 @@ export class BusinessOrderMapDirectionCtrl extends Controller<Deps, 'serviceId' 
     const api = this.deps.mapsApi();
     if (!api || !this.element) return;
     const map = await api.createMap(this.element, { center: this.position, zoom: 16 });
-    if (!this.isActive) return map.destroy();
+    if (!current()) return map.destroy();
     this.webMap = map;
     this.deps.mapDirectionConfig.setMap(map, this.position);
     this.draw();

@@ -3,6 +3,7 @@ import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPriceEntry } from './productView';
 import { recordCopy } from '../../businessProfile/scripts/BusinessProfileFormSvc';
+import { dataOf, getData, listOf } from '../../../core/http/envelope';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'goBack' | 'loading' | 'businessProductList'> & {
   /** One screen back in the history. */
@@ -49,14 +50,15 @@ export class BusinessProductFormCtrl extends Controller<Deps, Params> {
     else void this.loadProduct();
   }
 
-  private async loadProduct(): Promise<void> {
-    try {
-      const r = await this.deps.http.get<{ data?: BusinessProduct }>(`${this.base}/product/${encodeURIComponent(String(this.stateParams.id))}`, { collect: 'prices,images' });
-      if (!this.isActive || !r.data?.data) return;
-      this.form = formOf(this.deps.businessProductList.setSelectedItem(r.data.data));
-    } catch {
+  private loadProduct(): Promise<void> {
+    return this.load(
+      () => getData<BusinessProduct>(this.deps.http, `${this.base}/product/${encodeURIComponent(String(this.stateParams.id))}`, { collect: 'prices,images' }),
+      (product) => {
+        if (product) this.form = formOf(this.deps.businessProductList.setSelectedItem(product));
+      },
       // The form stays empty.
-    }
+      () => undefined,
+    );
   }
 
   back(): void {
@@ -72,18 +74,18 @@ export class BusinessProductFormCtrl extends Controller<Deps, Params> {
       if (this.isNew) {
         const { prices, ...rest } = this.form;
         const body = prices.monthly === undefined || prices.monthly === '' ? rest : { ...rest, prices: { monthly: prices.monthly } };
-        const r = await http.post<{ data?: BusinessProduct }>(`${this.base}/product?place=${encodeURIComponent(String(this.stateParams.place ?? ''))}`, body);
+        const r = await http.post(`${this.base}/product?place=${encodeURIComponent(String(this.stateParams.place ?? ''))}`, body);
         loading.hide();
-        businessProductList.setSelectedItem(r.data?.data ?? {});
+        businessProductList.setSelectedItem(dataOf<BusinessProduct>(r) ?? {});
         businessProductList.setRefreshOnViewCache(true);
         this.deps.historyBack();
         return;
       }
       const { images: _images, ...body } = this.form;
-      const r = await http.put<{ data?: BusinessProduct[] }>(`${this.base}/product/${encodeURIComponent(String(this.stateParams.id))}`, body);
+      const r = await http.put(`${this.base}/product/${encodeURIComponent(String(this.stateParams.id))}`, body);
       loading.hide();
       scope.showToast('update success...', 'bottom', 1000);
-      const stored = Array.isArray(r.data?.data) ? r.data.data[0] : undefined;
+      const [stored] = listOf<BusinessProduct>(r);
       if (stored) {
         const { images: _i, prices: _p, ...rest } = stored;
         Object.assign(businessProductList.getSelectedItem(), rest, { selectedCurrencyPrice: Number(this.form.prices.monthly) || 0, selectedCurrencySetupFee: Number(this.form.prices.msetupfee) || 0 });

@@ -3,6 +3,7 @@ import { PictureForm } from '../../../core/image/PictureForm';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPicture } from './productView';
+import { getData } from '../../../core/http/envelope';
 
 type Deps = Pick<BusinessDeps, 'config' | 'http' | 'goBack' | 'platform' | 'cordovaImage' | 'loading' | 'businessProductList' | 'placeholder'>;
 
@@ -54,13 +55,15 @@ export class BusinessProductImageCtrl extends Controller<Deps, 'id' | 'place' | 
     this.shown = product.images?.[0]?.fileName ? productPicture(this.deps.config, product, '350x350') : '';
   }
 
-  private async loadProduct(): Promise<void> {
-    try {
-      const r = await this.deps.http.get<{ data?: BusinessProduct }>(`${this.base}/product/${encodeURIComponent(String(this.stateParams.id))}`, { collect: 'prices,images' });
-      if (this.isActive && r.data?.data) this.show(this.deps.businessProductList.setSelectedItem(r.data.data));
-    } catch {
+  private loadProduct(): Promise<void> {
+    return this.load(
+      () => getData<BusinessProduct>(this.deps.http, `${this.base}/product/${encodeURIComponent(String(this.stateParams.id))}`, { collect: 'prices,images' }),
+      (product) => {
+        if (product) this.show(this.deps.businessProductList.setSelectedItem(product));
+      },
       // The screen stays empty.
-    }
+      () => undefined,
+    );
   }
 
   back(): void {

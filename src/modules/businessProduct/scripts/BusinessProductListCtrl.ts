@@ -1,8 +1,10 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
-import { serverMessage } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
+import { serverMessage } from '../../../core/http/envelope';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPicture, withShownPrice } from './productView';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 const PAGE = 15;
 const COLLECT = 'cuisines,images,profile,stats,category,prices';
@@ -18,14 +20,24 @@ export interface PlaceCategory {
 /** A place's products, 15 at a time, newest first, narrowed by one of the place's categories. */
 export class BusinessProductListCtrl extends Controller<Deps, Params, 'selectProductAction'> {
   override modals = { selectProductAction: false };
-  products: BusinessProduct[] = [];
-  loadingData: false | 'inprogress' | 'done' = false;
-  noMoreItemsAvailable = false;
   categories: PlaceCategory[] = [];
   chosenCategory = '';
-  private skip = 0;
-  private generation = 0;
+  /** The products of the chosen category; a category change restarts it, dropping a late page. */
+  readonly list = new PagedList<BusinessProduct>({
+    limit: PAGE,
+    load: async ({ skip, limit }) => {
+      const filter: Record<string, unknown> = { place: this.stateParams.place };
+      if (this.chosenCategory) filter.placeproductcategory = this.chosenCategory;
+      const reply = (await this.deps.http.get<ResponseEnvelope<BusinessProduct[]>>(`${this.base}/product`, { collect: COLLECT, limit, sort: 'createdAt desc', skip, where: JSON.stringify(filter) })).data;
+      return { ...reply, status: reply?.status ?? 'success', data: (Array.isArray(reply?.data) ? reply.data : []).map(withShownPrice) };
+    },
+    onError: (err) => this.deps.scope.globalAlert('error', serverMessage(err, 'telah terjadi kesalahan')),
+  });
   private started = false;
+
+  get products(): BusinessProduct[] {
+    return this.list.items;
+  }
 
   private get base(): string {
     return baseFor(this.deps.config, this.stateParams.isAdmin);
@@ -46,7 +58,7 @@ export class BusinessProductListCtrl extends Controller<Deps, Params, 'selectPro
       this.deps.productCategory.find({}, () => undefined);
       void this.loadCategories();
       // The end of the empty list is in view: the first page comes at once.
-      void this.loadMore();
+      void this.list.loadMore();
     }
     if (this.deps.businessProductList.getRefreshOnViewCache()) {
       this.deps.businessProductList.setRefreshOnViewCache(false);
@@ -68,57 +80,13 @@ export class BusinessProductListCtrl extends Controller<Deps, Params, 'selectPro
     }
   }
 
-  private async page(skip: number): Promise<{ rows: BusinessProduct[]; numrows: number } | undefined> {
-    const generation = this.generation;
-    const filter: Record<string, unknown> = { place: this.stateParams.place };
-    if (this.chosenCategory) filter.placeproductcategory = this.chosenCategory;
-    this.loadingData = 'inprogress';
-    try {
-      const r = await this.deps.http.get<{ data?: BusinessProduct[]; metadata?: { numrows?: number } }>(`${this.base}/product`, { collect: COLLECT, limit: PAGE, sort: 'createdAt desc', skip, where: JSON.stringify(filter) });
-      if (generation !== this.generation) return undefined;
-      return { rows: (Array.isArray(r.data?.data) ? r.data.data : []).map(withShownPrice), numrows: Number(r.data?.metadata?.numrows) || 0 };
-    } catch (err) {
-      if (generation === this.generation) this.deps.scope.globalAlert('error', serverMessage(err, 'telah terjadi kesalahan'));
-      return undefined;
-    } finally {
-      if (generation === this.generation) this.loadingData = 'done';
-    }
-  }
-
-  private settle(numrows: number): void {
-    this.noMoreItemsAvailable = this.products.length >= numrows;
-    this.skip = this.products.length;
-  }
-
-  async loadMore(complete?: () => void): Promise<void> {
-    if (this.noMoreItemsAvailable || this.loadingData === 'inprogress') return complete?.();
-    const got = await this.page(this.skip);
-    if (got) {
-      this.products = [...this.products, ...got.rows];
-      this.settle(got.numrows);
-    } else this.noMoreItemsAvailable = true;
-    complete?.();
-  }
-
-  async refreshData(complete?: () => void): Promise<void> {
-    this.generation += 1;
-    this.skip = 0;
-    const got = await this.page(0);
-    if (got) {
-      this.products = got.rows;
-      this.settle(got.numrows);
-    }
-    complete?.();
+  refreshData(complete?: () => void): Promise<void> {
+    return this.list.refresh(complete);
   }
 
   categoryOnChange(id: string): void {
     this.chosenCategory = id;
-    this.generation += 1;
-    this.products = [];
-    this.skip = 0;
-    this.noMoreItemsAvailable = false;
-    this.loadingData = false;
-    void this.loadMore();
+    void this.list.reset();
   }
 
   addOnClick(): void {

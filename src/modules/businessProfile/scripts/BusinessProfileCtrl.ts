@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
-import { serverMessage } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
+import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 import type { HourEditor } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
 import { DAYS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';
 
@@ -75,12 +75,13 @@ export class BusinessProfileCtrl extends Controller<Deps, 'id' | 'type' | 'isAdm
   /** Edit mode with no place held (the address was opened directly): the place is read first. */
   private async readPlace(): Promise<void> {
     const base = this.isAdmin ? this.deps.config.adminApiUrl : this.deps.config.businessApiUrl;
-    try {
-      const r = await this.deps.http.get<{ data?: PlaceForm }>(`${base}/place/${encodeURIComponent(String(this.stateParams.id))}`, { collect: 'profile' });
-      if (this.isActive && r.data?.data) this.form = this.deps.businessProfileForm.initialize(r.data.data);
-    } catch (err) {
-      if (this.isActive) this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
-    }
+    await this.load(
+      () => getData<PlaceForm>(this.deps.http, `${base}/place/${encodeURIComponent(String(this.stateParams.id))}`, { collect: 'profile' }),
+      (place) => {
+        if (place) this.form = this.deps.businessProfileForm.initialize(place);
+      },
+      (err) => this.deps.scope.globalAlert('error', serverMessage(err, 'server error')),
+    );
     this.loadingState = 'done';
   }
 
@@ -155,8 +156,8 @@ export class BusinessProfileCtrl extends Controller<Deps, 'id' | 'type' | 'isAdm
         scope.globalAlert('info', 'data berhasil diperbaharui');
         return;
       }
-      const r = await http.post<{ data?: { id?: string } }>(this.isAdmin ? `${config.adminApiUrl}/business/create` : `${config.businessApiUrl}/create`, this.form);
-      const id = r.data?.data?.id;
+      const r = await http.post(this.isAdmin ? `${config.adminApiUrl}/business/create` : `${config.businessApiUrl}/create`, this.form);
+      const id = dataOf<{ id?: string }>(r)?.id;
       scope.globalAlert('info', 'data berhasil dibuat dan menunggu diverifikasi', () => {
         businessBusiness.setRefreshOnViewCache(true);
         this.deps.stateGo('app.business.dashboard', { id, ...(this.isAdmin ? { isAdmin: 'true' } : {}) }, 'forward', { replace: true });

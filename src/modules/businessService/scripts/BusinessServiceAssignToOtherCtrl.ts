@@ -1,10 +1,9 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
-import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { DialogRequest, DisplayOption } from '../../../core/ui/DialogSvc';
 import { BarcodeScan, type ScanDeps } from './scanBarcode';
-import { serverMessage } from './task';
+import { getData, getPage, serverMessage } from '../../../core/http/envelope';
 
 export const BARCODE_MAX = 14;
 
@@ -79,9 +78,9 @@ export abstract class BarcodeListCtrl<M extends string = never> extends Controll
     if (this.barcode !== undefined) query.barcode = this.barcode;
     this.deps.loading.show();
     try {
-      const res = await this.deps.http.get<ResponseEnvelope<Record<string, unknown>>>(`${this.deps.config.apiUrl}${path}`, query);
+      const found = await getData<Record<string, unknown>>(this.deps.http, `${this.deps.config.apiUrl}${path}`, query);
       this.deps.loading.hide();
-      const value = pick(res.data?.data ?? {});
+      const value = pick(found ?? {});
       const entry = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
       if (!this.codes.includes(entry)) this.codes = [...this.codes, entry];
     } catch (e) {
@@ -121,10 +120,11 @@ export class BusinessServiceAssignToOtherCtrl extends BarcodeListCtrl<AssignModa
     this.keyword = text;
     if (text.length < 3) return;
     this.searchState = 'inprogress';
+    const current = this.sameVisit();
     try {
-      const res = await this.deps.http.get<ResponseEnvelope<Colleague[]>>(`${this.deps.config.apiUrl}/orderitem/searchEmployeeToAssign`, { place: this.place, keyword: text });
-      if (!this.isActive) return;
-      this.results = Array.isArray(res.data?.data) ? res.data.data : [];
+      const found = await getPage<Colleague>(this.deps.http, `${this.deps.config.apiUrl}/orderitem/searchEmployeeToAssign`, { place: this.place, keyword: text });
+      if (!current()) return;
+      this.results = found.data;
       this.setTimeout(() => (this.searchState = 'done'), 10);
     } catch {
       this.results = [];

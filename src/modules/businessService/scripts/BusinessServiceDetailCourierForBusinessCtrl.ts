@@ -12,7 +12,8 @@ import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
-import { categoryOf, courierPhotoUrl, serverMessage, signatureUrl, type CourierTask, type TaskTransport } from './task';
+import { categoryOf, courierPhotoUrl, signatureUrl, type CourierTask, type TaskTransport } from './task';
+import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 
 export type TaskAction = 'start' | 'finish' | 'doReturn';
 type Completion = (failure?: string) => void;
@@ -97,16 +98,17 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       const mine = String(msg.sender?.id ?? '') === String(this.deps.scope.accountProfile?.id ?? '');
       if (!mine && room?.category === 'order' && String(room.relId) === String(this.stateParams.id)) void this.loadUnreadChatCount();
     });
+    const current = this.sameVisit();
     await this.load(
       async () => {
-        await this.loadPlace();
-        await this.loadTask();
-        this.loadTaskTransport();
+        await this.loadPlace(current);
+        await this.loadTask(current);
+        this.loadTaskTransport(current);
       },
       () => undefined,
       () => undefined,
     );
-    if (!this.isActive) return;
+    if (!current()) return;
     this.setTimeout(() => (this.loadingPage = 'done'), 0);
   }
 
@@ -114,40 +116,38 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     return this.stateParams.place ?? '';
   }
 
-  private async loadPlace(): Promise<void> {
-    const res = await this.deps.http.get<ResponseEnvelope<PlaceRecord>>(`${this.deps.config.apiUrl}/place/${encodeURIComponent(this.place)}`);
-    this.deps.scope.selectedBusiness = res.data?.data ?? {};
+  private async loadPlace(current: () => boolean): Promise<void> {
+    const place = await getData<PlaceRecord>(this.deps.http, `${this.deps.config.apiUrl}/place/${encodeURIComponent(this.place)}`);
+    if (current()) this.deps.scope.selectedBusiness = place ?? {};
   }
 
-  private async loadTask(): Promise<void> {
-    const res = await this.deps.http.get<ResponseEnvelope<CourierTask>>(`${this.deps.config.businessApiUrl}/orderitem/${encodeURIComponent(this.stateParams.id ?? '')}`, {
+  private async loadTask(current: () => boolean): Promise<void> {
+    const task = await getData<CourierTask>(this.deps.http, `${this.deps.config.businessApiUrl}/orderitem/${encodeURIComponent(this.stateParams.id ?? '')}`, {
       place: this.place,
       collect: 'packageid,userid,employee,statusChangeLogs,fieldCoordinator',
     });
-    const task = res.data?.data;
-    if (!task || !this.isActive) throw new Error('no task');
+    if (!task || !current()) throw new Error('no task');
     this.serviceDetail = task;
     this.deps.businessService.setSelectedItem(this.serviceDetail);
     this.loaded = true;
     void this.loadUnreadChatCount();
   }
 
-  private loadTaskTransport(): void {
+  private loadTaskTransport(current: () => boolean): void {
     if (this.serviceDetail.product?.servertype !== 'kelvo_transport') return;
     const task = this.serviceDetail;
-    this.deps.http
-      .get<ResponseEnvelope<TaskTransport[]>>(`${this.deps.config.businessApiUrl}/ordertransport/`, { place: this.place, service: task.id })
-      .then((res) => {
-        const first = Array.isArray(res.data?.data) ? res.data.data[0] : undefined;
-        if (first && this.isActive && this.serviceDetail === task) this.serviceDetail.orderTransport = first;
+    getPage<TaskTransport>(this.deps.http, `${this.deps.config.businessApiUrl}/ordertransport/`, { place: this.place, service: task.id })
+      .then(({ data: [first] }) => {
+        if (first && current() && this.serviceDetail === task) this.serviceDetail.orderTransport = first;
       })
       .catch(() => undefined);
   }
 
   async loadUnreadChatCount(): Promise<void> {
+    const current = this.sameVisit();
     try {
-      const res = await this.deps.http.get<ResponseEnvelope<number>>(`${this.deps.config.businessApiUrl}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 });
-      if (this.isActive) this.orderChatUnreadCount = Number(res.data?.data ?? 0) || 0;
+      const count = await getData<number>(this.deps.http, `${this.deps.config.businessApiUrl}/orderchat/countMessage`, { place: this.place, order: this.stateParams.id, seen: 0 });
+      if (current()) this.orderChatUnreadCount = Number(count ?? 0) || 0;
     } catch {
       // The badge keeps its count.
     }
@@ -267,12 +267,8 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       if (this.inputReturnReason) body.returnReason = this.inputReturnReason;
       body.returnReasonPicture = this.returnReasonPicture || '';
       Object.assign(body, extra ?? {});
-      const res = await this.deps.http.post<ResponseEnvelope<{ status?: string; chatRoom?: string; updatedAt?: string }>>(
-        `${this.deps.config.businessApiUrl}/orderitem/${action}`,
-        body,
-        { params: { place: this.place } },
-      );
-      const data = res.data?.data ?? {};
+      const res = await this.deps.http.post(`${this.deps.config.businessApiUrl}/orderitem/${action}`, body, { params: { place: this.place } });
+      const data = dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(res) ?? {};
       this.serviceDetail.status = data.status;
       this.serviceDetail.chatRoom = data.chatRoom ?? '';
       this.serviceDetail.statusChangeLogs = [...(this.serviceDetail.statusChangeLogs ?? []), { createdAt: data.updatedAt, status: data.status }];
@@ -495,7 +491,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       const res = await this.deps.http.put<ResponseEnvelope<TaskTransport>>(`${this.deps.config.apiUrl}/ordertransport/${encodeURIComponent(String(transport.id))}`, body);
       this.deps.loading.hide();
       if (res.data?.status !== 'success') throw { data: res.data };
-      const data = res.data.data ?? {};
+      const data = dataOf<TaskTransport>(res) ?? {};
       if ('toPersonType' in body) {
         transport.toPersonType = data.toPersonType;
         transport.toPersonTypeName = data.toPersonTypeName;

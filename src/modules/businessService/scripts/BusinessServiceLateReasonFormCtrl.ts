@@ -3,7 +3,8 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, PopupHandle, PopupOptions, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
 import { courierSettings } from './settings';
-import { categoryOf, serverMessage } from './task';
+import { categoryOf } from './task';
+import { serverMessage } from '../../../core/http/envelope';
 
 export const LATE_REASON_FAILED = 'alasan gagal disimpan';
 

@@ -5,11 +5,12 @@ import type { ResponseEnvelope } from '../../../core/rest/query';
 import { fromNow } from '../../../core/filters';
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
 import { BarcodeScan, type ScanDeps } from './scanBarcode';
-import { TaskPages } from './taskPages';
+import { PagedList } from '../../../core/rest/paging';
 import { courierSettings, PAGE_SIZE, TAB_STATUSES, type TaskTab } from './settings';
-import { categoryOf, serverMessage, type CourierTask } from './task';
+import { categoryOf, type CourierTask } from './task';
 import { orderNumber, productTagOf, recordOf, serviceWord, TAG_ICONS } from '../../businessOrder/scripts/orderView';
 import { placePicture } from '../../businessBusiness/scripts/placeList';
+import { serverMessage } from '../../../core/http/envelope';
 
 export interface CourierProduct {
   id: string;
@@ -59,7 +60,7 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
   statusSearch = false;
   inputSearch = '';
   showReorder = false;
-  readonly list: TaskPages<CourierTask>;
+  readonly list: PagedList<CourierTask>;
   readonly scanner: BarcodeScan;
   private opened = false;
   private barcodeSettling: (() => void) | undefined;
@@ -68,9 +69,9 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
 
   constructor(deps: BusinessServiceListDeps) {
     super(deps);
-    this.list = new TaskPages<CourierTask>({
+    this.list = new PagedList<CourierTask>({
       limit: PAGE_SIZE,
-      load: (skip) => this.fetchPage(skip),
+      load: ({ skip }) => this.fetchPage(skip),
       onError: (e) => this.deps.scope.globalAlert('error', serverMessage(e, 'something bad happend')),
     });
     this.scanner = new BarcodeScan(deps, (fn, ms) => this.setTimeout(fn, ms));

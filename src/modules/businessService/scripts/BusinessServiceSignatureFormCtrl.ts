@@ -4,7 +4,8 @@ import type { Http, Loading, PopupHandle, PopupOptions, ScopeHelpers, Translate 
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
 import { dataUrlUpload } from './courierPhoto';
 import type { SignatureSurface } from '../../../core/components/signatureCanvas';
-import { serverMessage, signatureUrl } from './task';
+import { signatureUrl } from './task';
+import { serverMessage } from '../../../core/http/envelope';
 
 export const SIGNATURE_MISSING = 'Please provide signature first.';
 export const SIGNATURE_FAILED = 'tanda tangan gagal dikirim';

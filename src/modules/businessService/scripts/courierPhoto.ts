@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../../core/config';
 import type { Http, Loading } from '../../../core/contracts';
-import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { Platform } from '../../../platform/types';
 import { COURIER_PHOTO_OPTIONS } from './settings';
+import { dataOf } from '../../../core/http/envelope';
 
 export interface CourierPhotoDeps {
   platform: Pick<Platform, 'hasBridge' | 'camera' | 'fileChooser' | 'deviceFacts'>;
@@ -15,8 +15,7 @@ export interface CourierPhotoDeps {
 
 /** A picture sent as a JSON data URL to a path of `apiUrl`; resolves with the reply's `data`. */
 export async function dataUrlUpload(http: Pick<Http, 'post'>, config: Pick<AppConfig, 'apiUrl'>, path: string, body: Record<string, unknown>): Promise<unknown> {
-  const res = await http.post<ResponseEnvelope<unknown>>(`${config.apiUrl}${path}`, body);
-  return res.data?.data;
+  return dataOf(await http.post(`${config.apiUrl}${path}`, body));
 }
 
 /**

@@ -71,9 +71,3 @@ export function signatureUrl(config: Pick<AppConfig, 'baseUrl'>, file: string): 
 export function courierPhotoUrl(config: Pick<AppConfig, 'baseUrl'>, file: string): string {
   return `${courierAssetRoot(config)}/assets/pictureByCourier/${encodeURIComponent(file)}`;
 }
-
-/** The server's `message` of a failed request, or the fallback. */
-export function serverMessage(error: unknown, fallback: string): string {
-  const data = (error as { data?: { message?: unknown } } | undefined)?.data;
-  return typeof data?.message === 'string' && data.message ? data.message : fallback;
-}

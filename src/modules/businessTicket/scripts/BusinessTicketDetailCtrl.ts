@@ -5,6 +5,7 @@ import type { AppScope } from '../../../core/scope';
 import { serviceOf, type BusinessTicketSvc, type InvestigationTicket } from './BusinessTicketSvc';
 import { ticketSettings } from './settings';
 import { assetServerRoot } from '../../../core/assets';
+import { getData, listOf } from '../../../core/http/envelope';
 
 export interface BusinessTicketDetailDeps {
   config: Pick<AppConfig, 'businessApiUrl' | 'apiUrl' | 'assetsUrl'>;
@@ -42,12 +43,12 @@ export class BusinessTicketDetailCtrl extends Controller<BusinessTicketDetailDep
   private async loadTicket(): Promise<void> {
     const { http, config, scope, businessTicket } = this.deps;
     this.loadingData = 'inprogress';
+    const current = this.sameVisit();
     try {
-      const place = await http.get<{ data?: Record<string, unknown> }>(`${config.apiUrl}/place/${encodeURIComponent(this.place)}`);
-      scope.selectedBusiness = place.data?.data;
-      const reply = await http.get<{ data?: InvestigationTicket }>(`${config.businessApiUrl}/ticket/${encodeURIComponent(this.stateParams.id ?? '')}`, { place: this.place, collect: 'place,service,user' });
-      if (!this.isActive) return;
-      this.ticket = businessTicket.setSelectedItem(reply.data?.data ?? {});
+      scope.selectedBusiness = await getData<Record<string, unknown>>(http, `${config.apiUrl}/place/${encodeURIComponent(this.place)}`);
+      const ticket = await getData<InvestigationTicket>(http, `${config.businessApiUrl}/ticket/${encodeURIComponent(this.stateParams.id ?? '')}`, { place: this.place, collect: 'place,service,user' });
+      if (!current()) return;
+      this.ticket = businessTicket.setSelectedItem(ticket ?? {});
       void this.loadTransport(this.ticket);
     } catch {
       // The page ends loading without a message.
@@ -60,8 +61,7 @@ export class BusinessTicketDetailCtrl extends Controller<BusinessTicketDetailDep
     const service = serviceOf(ticket);
     if (!service?.id) return;
     try {
-      const t = await this.deps.http.get<{ data?: { toPersonName?: string; toPlaceName?: string } }>(`${this.deps.config.businessApiUrl}/kuTemporary/findOrderTransport`, { place: this.place, id: service.id });
-      service.orderTransport = t.data?.data;
+      service.orderTransport = await getData<{ toPersonName?: string; toPlaceName?: string }>(this.deps.http, `${this.deps.config.businessApiUrl}/kuTemporary/findOrderTransport`, { place: this.place, id: service.id });
     } catch {
       // The destination lines stay empty.
     }
@@ -88,8 +88,7 @@ export class BusinessTicketDetailCtrl extends Controller<BusinessTicketDetailDep
     const { http, config, loading } = this.deps;
     loading.show();
     try {
-      const reply = await http.post<{ data?: { status?: string }[] }>(`${config.apiUrl}/OrderItem/closeInvestigation`, { place: this.place, id: this.ticket.id, status });
-      const next = Array.isArray(reply.data?.data) ? reply.data.data[0]?.status : undefined;
+      const next = listOf<{ status?: string }>(await http.post(`${config.apiUrl}/OrderItem/closeInvestigation`, { place: this.place, id: this.ticket.id, status }))[0]?.status;
       if (next) this.ticket.status = next;
     } catch {
       // Nothing changes.

@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { serviceOf, type InvestigationTicket } from './BusinessTicketSvc';
 
 export interface BusinessTicketListDeps {
@@ -33,7 +33,7 @@ export class BusinessTicketListCtrl extends Controller<BusinessTicketListDeps, '
     return this.stateParams.place ?? '';
   }
 
-  private async page(skip: number, limit: number): Promise<ResponseEnvelope<InvestigationTicket[]>> {
+  private async page(skip: number, limit?: number): Promise<ResponseEnvelope<InvestigationTicket[]>> {
     const { http, config } = this.deps;
     const query = { limit, skip, where: JSON.stringify({ status: ['Open'] }), collect: 'place,user,employee,service', place: config.place.internalId ?? '', sort: 'createdAt DESC' };
     const reply = (await http.get<ResponseEnvelope<InvestigationTicket[]>>(`${config.businessApiUrl}/ticket`, query)).data;

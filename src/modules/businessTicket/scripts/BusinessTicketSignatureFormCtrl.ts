@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, ScopeHelpers } from '../../../core/contracts';
 import type { SignatureSurface } from '../../../core/components/signatureCanvas';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { BusinessTicketSvc } from './BusinessTicketSvc';
 import { signatureUrl } from './BusinessTicketDetailCtrl';
 

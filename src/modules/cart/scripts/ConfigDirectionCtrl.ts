@@ -3,7 +3,8 @@ import type { EventBus } from '../../../core/events';
 import type { CartDeps } from './deps';
 import type { RouteRecord } from './DirectionInfoSvc';
 import type { ConfigOption } from './ProductConfigSvc';
-import { envelopeData, type Product } from './productForm';
+import type { Product } from './productForm';
+import { dataOf, getData } from '../../../core/http/envelope';
 
 type Deps = Pick<
   CartDeps,
@@ -78,17 +79,18 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     this.priced = (this.deps.transportCart.getCart(gid).products.length ?? 0) > 0 && !!this.directionInfo.distance;
     if ([3, 4].includes(Number(gid))) this.directionInfo = this.deps.directionInfo.getDescriptionItemInfo(gid);
     const fromPlaceId = this.stateParams.fromPlaceId;
+    const current = this.sameVisit();
     if (fromPlaceId && !this.directionInfo.fromPlace) await this.loadPickupPlace(fromPlaceId);
-    if (!this.isActive) return;
+    if (!current()) return;
     await this.ensurePosition();
-    if (!this.isActive) return;
-    await this.drawMap();
+    if (!current()) return;
+    await this.drawMap(current);
   }
 
   private async loadPickupPlace(id: string): Promise<void> {
     try {
       const res = await this.deps.http.get(`/place/${encodeURIComponent(id)}?collect=`);
-      const p = envelopeData<{ id?: string; longName?: string; latitude?: number; longitude?: number; formattedAddress?: string }>(res);
+      const p = dataOf<{ id?: string; longName?: string; latitude?: number; longitude?: number; formattedAddress?: string }>(res) ?? {};
       if (p.id === undefined) return;
       this.directionInfo = this.deps.directionInfo.setFrom(this.gid, { place: p.id, placeName: p.longName, latitude: p.latitude ?? 0, longitude: p.longitude ?? 0, formattedAddress: p.formattedAddress }, true);
     } catch {
@@ -114,7 +116,7 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     );
   }
 
-  private async drawMap(): Promise<void> {
+  private async drawMap(current: () => boolean): Promise<void> {
     const drawing = this.deps.routeDrawing();
     if (!drawing) return;
     if (drawing.mapMode === 'plugin') {
@@ -125,7 +127,7 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
       const center = this.deps.scope.myLocation;
       if (element && api && center) drawing.setMap(await api.createMap(element, { center, zoom: 16 }), center);
     }
-    if (this.isActive) drawing.drawMap(this.directionInfo);
+    if (current()) drawing.drawMap(this.directionInfo);
   }
 
   onRouteStart(): void {
@@ -148,14 +150,9 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     const r = this.directionInfo;
     if (!r.fromLocationLat || !r.toLocationLat) return;
     this.deps.transportCart.setField(gid, 'productTag', this.stateParams.productTag ?? '');
-    let product: DeliveryProduct | undefined;
-    try {
-      const res = await this.deps.http.get(`/product/transportNewNoKmNext/?productTags=${PRICE_TAG}&duration=${minutes}&distance=${km}`);
-      product = envelopeData<DeliveryProduct>(res);
-    } catch {
-      product = undefined;
-    }
-    if (!this.isActive) return;
+    const current = this.sameVisit();
+    const product = await getData<DeliveryProduct>(this.deps.http, `/product/transportNewNoKmNext/?productTags=${PRICE_TAG}&duration=${minutes}&distance=${km}`).catch(() => undefined);
+    if (!current()) return;
     if (!product || product.id === undefined) {
       // No old delivery line may reach the checkout for a route that has no price.
       this.deps.transportCart.productEmpty(gid);

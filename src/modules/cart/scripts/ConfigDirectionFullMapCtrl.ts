@@ -2,8 +2,8 @@
 // note, promo code and payment method, then the order.
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
-import { HttpError, type HttpResponse, type Loading, type NavDirection, type SecuredPopup } from '../../../core/contracts';
 import type { GoOptions } from '../../../core/nav';
+import { type HttpResponse, type Loading, type NavDirection, type SecuredPopup } from '../../../core/contracts';
 import type { AppConfig } from '../../../core/config';
 import type { AppScope } from '../../../core/scope';
 import type { PersistentStore } from '../../../core/store';
@@ -16,6 +16,7 @@ import type { DirectionInfoSvc, RouteRecord } from './DirectionInfoSvc';
 import { routeEnds, type MapDirectionConfigSvc, type NearbyDriver } from './MapConfigDirectionSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, type PositionSource } from './mapPick';
 import { rupiah } from '../../../core/filters';
+import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 
 export type FullMapParams = 'gid' | 'productTag' | 'fromPlaceId' | 'edit';
 export type FullMapModals = 'selectPaymentMethod' | 'courierForm' | 'setContactPerson' | 'profileInfo';
@@ -86,10 +87,6 @@ const NOTE_TAGS = ['motor_penumpang', 'mobil_penumpang', 'taxi_lumbaro', 'bentor
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0;
 const round = (v: number): number => Math.floor(v + 0.5);
-const serverMessage = (e: unknown): string | undefined => {
-  const m = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof m === 'string' && m ? m : undefined;
-};
 
 export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMapDeps, FullMapParams, FullMapModals> {
   override modals = { selectPaymentMethod: false, courierForm: false, setContactPerson: false, profileInfo: false };
@@ -256,8 +253,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
   }
 
   private async entrySteps(): Promise<void> {
+    const current = this.sameVisit();
     const read = await currentPosition(this.deps.geo);
-    if (!this.isActive) return;
+    if (!current()) return;
     let position = read.position;
     if (!position) {
       this.deps.geo.calldialog();
@@ -266,8 +264,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     }
     this.deps.scope.myLocation = position;
     if (Object.keys(this.directionInfo).length === 0) await this.pickupFromPosition(position);
-    if (!this.isActive) return;
-    await this.loadMap(position);
+    if (!current()) return;
+    await this.loadMap(position, current);
+    if (!current()) return;
     this.fromAndToHasBeenFilled = isSet(this.directionInfo.fromLocationLat) && isSet(this.directionInfo.toLocationLat);
     this.entering = false;
   }
@@ -294,10 +293,10 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.version += 1;
   }
 
-  private async loadMap(position: LatLng): Promise<void> {
+  private async loadMap(position: LatLng, current: () => boolean): Promise<void> {
     // The route's pins and the drivers' pictures are in before anything is drawn.
     await this.deps.markerIcon.ready();
-    if (!this.isActive) return;
+    if (!current()) return;
     if (this.deps.mapDirection.mapMode === 'plugin') {
       this.deps.mapPluginSvc.loadMap(MAP_ELEMENT);
       return;
@@ -305,7 +304,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     const api = this.deps.mapsApi();
     if (!api || !this.mapElement) return;
     const map = markRaw(await api.createMap(this.mapElement, { center: position, zoom: 16 }));
-    if (!this.isActive) return map.destroy();
+    if (!current()) return map.destroy();
     this.webMap = map;
     map.on('dragstart', () => (this.mapDragging = true));
     map.on('dragend', () => (this.mapDragging = false));
@@ -327,14 +326,14 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
   requestNearbyDrivers(): void {
     if (!this.onlyPickup()) return;
     const r = this.directionInfo;
-    this.deps.http
-      .get<{ data?: NearbyDriver[] }>('/driver/nearby', { productTags: this.productTag, latitude: r.fromLocationLat, longitude: r.fromLocationLng, distance: 10, collect: '' })
-      .then(
-        (res) => {
-          if (this.isActive && Array.isArray(res.data?.data)) this.deps.mapDirection.drawNearbyBusinessMapMarker(res.data.data);
-        },
-        () => undefined,
-      );
+    const current = this.sameVisit();
+    this.deps.http.get('/driver/nearby', { productTags: this.productTag, latitude: r.fromLocationLat, longitude: r.fromLocationLng, distance: 10, collect: '' }).then(
+      (res) => {
+        const drivers = dataOf<NearbyDriver[]>(res);
+        if (current() && Array.isArray(drivers)) this.deps.mapDirection.drawNearbyBusinessMapMarker(drivers);
+      },
+      () => undefined,
+    );
   }
 
   private onRouteStart(): void {
@@ -378,14 +377,9 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.pricedFor = '';
     const query: Record<string, unknown> = { productTags: tag, duration: this.directionInfo.duration, distance: this.directionInfo.distance };
     if (PRICE_GROUP_TAGS.includes(tag)) query.priceGroup = 'sekali jalan';
-    let product: TransportProduct | undefined;
-    try {
-      const res = await this.deps.http.get<{ data?: TransportProduct }>('/product/transportNewNoKmNext/', query);
-      product = res.data?.data;
-    } catch {
-      product = undefined;
-    }
-    if (seq !== this.priceSeq || !this.isActive) return;
+    const current = this.sameVisit();
+    const product = await getData<TransportProduct>(this.deps.http, '/product/transportNewNoKmNext/', query).catch(() => undefined);
+    if (seq !== this.priceSeq || !current()) return;
     this.loadingProduct = 'done';
     const line = product ? this.buildLine(product) : undefined;
     if (!product || !line) {
@@ -585,8 +579,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       return;
     }
     try {
-      const res = await this.deps.http.get<{ data?: Promotion }>('/promotion/validate', { code: this.promo.code, pid });
-      const promotion = res.data?.data;
+      const promotion = await getData<Promotion>(this.deps.http, '/promotion/validate', { code: this.promo.code, pid });
       if (!promotion) throw new Error('no promotion');
       this.deps.shoppingCart.applyPromotion(this.gid, promotion);
       this.transportCart = this.deps.shoppingCart.getCart(this.gid);
@@ -594,7 +587,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       handle.close();
     } catch (e) {
       // Shown as text under the field.
-      this.promo.error = serverMessage(e) ?? this.deps.translate.instant('server error');
+      this.promo.error = serverMessage(e, this.deps.translate.instant('server error'));
     }
   }
 
@@ -607,8 +600,8 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     if (method.module.toLowerCase() === 'credit') {
       this.deps.loading.show({ template: 'Periksa saldo' });
       try {
-        const res = await this.deps.http.get<{ data?: { amount?: number } }>('/credit/me');
-        this.balance = Number(res.data?.data?.amount ?? 0);
+        const credit = await getData<{ amount?: number }>(this.deps.http, '/credit/me');
+        this.balance = Number(credit?.amount ?? 0);
         if (this.amount > this.balance) message = `saldo kamu tidak mencukupi (${this.balance})`;
       } catch {
         message = 'pengambilan data kredit error';
@@ -661,7 +654,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.submitting = true;
     this.deps.loading.show({ template: 'proses kirim pesanan' });
     try {
-      const res = await this.deps.http.post<{ data?: { order?: { id?: unknown } } } | string>('/order/addBidTransportOrder', body);
+      const res = await this.deps.http.post('/order/addBidTransportOrder', body);
       if (this.isCourier) this.hideModal('courierForm');
       if (this.deps.mapDirection.mapMode === 'plugin') this.deps.nativeMap()?.clear();
       this.deps.shoppingCart.reset(this.gid);
@@ -676,11 +669,11 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       this.version += 1;
       if (res.data && typeof res.data === 'object') {
         // The sent composer leaves the history: back from the live order goes where the composer's back went.
-        this.deps.stateGo('app.order.detail-orderTransport', { id: res.data.data?.order?.id, orderCategory: this.gid, ref: 'cart' }, undefined, { replace: true });
+        this.deps.stateGo('app.order.detail-orderTransport', { id: dataOf<{ order?: { id?: unknown } }>(res)?.order?.id, orderCategory: this.gid, ref: 'cart' }, undefined, { replace: true });
       }
     } catch (e) {
       this.deps.loading.hide();
-      await this.infoPopup('catatan', this.deps.translate.instant(serverMessage(e) ?? SUBMIT_FALLBACK));
+      await this.infoPopup('catatan', this.deps.translate.instant(serverMessage(e, SUBMIT_FALLBACK)));
     } finally {
       this.submitting = false;
     }

@@ -2,8 +2,9 @@ import { Controller } from '../../../core/controller';
 import type { CartDeps } from './deps';
 import type { Cart, CartLine } from './ShoppingCartSvc';
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type SubOption } from './ProductConfigSvc';
-import { envelopeData, serverMessage, timePicker, today, type Product, type TimePickerSettings } from './productForm';
+import { timePicker, today, type Product, type TimePickerSettings } from './productForm';
 import { roundedNow, workshopForm, type ConfigFormField } from './workshop';
+import { listOf, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'scope' | 'http' | 'store' | 'translate' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'now'>;
 
@@ -67,11 +68,11 @@ export class ConfigProductCtrl extends Controller<Deps, 'gid' | 'edit'> {
       const business = this.deps.store.get('selectedBusiness') as { id?: unknown } | undefined;
       if (business?.id) params.place = business.id;
       let failed = false;
+      const current = this.sameVisit();
       await this.load(
         () => this.deps.http.get('/product/configoptions', params),
         (res) => {
-          const items = envelopeData<unknown[]>(res);
-          this.deps.productConfig.setField(product.id as string | number, 'items', Array.isArray(items) ? items : []);
+          this.deps.productConfig.setField(product.id as string | number, 'items', listOf(res));
         },
         (e) => {
           failed = true;
@@ -79,7 +80,7 @@ export class ConfigProductCtrl extends Controller<Deps, 'gid' | 'edit'> {
           this.deps.globalAlert('error', serverMessage(e));
         },
       );
-      if (failed || !this.isActive) return;
+      if (failed || !current()) return;
     }
     const gid = Number(product.gid);
     if (gid === 9 || gid === 13) product.configForms = workshopForm(gid);

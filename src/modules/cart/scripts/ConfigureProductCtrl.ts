@@ -2,18 +2,17 @@ import { ProductFieldsCtrl } from './ProductFieldsCtrl';
 import type { CartDeps } from './deps';
 import {
   bookingDetailTarget,
-  envelopeData,
   fillCustomFields,
   firstFieldValue,
   freshCustomForm,
   productLine,
   productPrice,
-  serverMessage,
   timePicker,
   today,
   type Product,
   type TimePickerSettings,
 } from './productForm';
+import { dataOf, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'http' | 'translate' | 'loading' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'productHolder' | 'now'>;
 
@@ -30,7 +29,7 @@ export async function loadProduct(deps: Pick<CartDeps, 'http' | 'productHolder'>
     collect: PRODUCT_COLLECT,
     collectOptions: PRODUCT_COLLECT_OPTIONS,
   });
-  const product = envelopeData<Product>(res);
+  const product = dataOf<Product>(res);
   if (product?.id === undefined) return undefined;
   deps.productHolder.setSelectedItem(product);
   return product;
@@ -105,7 +104,7 @@ export class ConfigureProductCtrl extends ProductFieldsCtrl<Deps, 'productId' | 
     try {
       const res = await this.deps.http.get('/credit/me');
       this.deps.loading.hide();
-      this.balance = Number(envelopeData<{ amount?: number }>(res).amount ?? 0) || 0;
+      this.balance = Number((dataOf<{ amount?: number }>(res) ?? {}).amount ?? 0) || 0;
     } catch {
       this.deps.loading.hide();
       this.deps.shoppingCart.setPaymentMethod(this.gid, '');
@@ -165,7 +164,7 @@ export class ConfigureProductCtrl extends ProductFieldsCtrl<Deps, 'productId' | 
     try {
       const res = await this.deps.http.post(`/ppob/topup?${query.toString()}`, { shoppingCart: JSON.stringify(this.deps.shoppingCart.getCart(gid)) });
       this.deps.loading.hide();
-      const data = envelopeData<{ id?: unknown; orderCategory?: unknown }>(res);
+      const data = dataOf<{ id?: unknown; orderCategory?: unknown }>(res) ?? {};
       // The paid line must not ride along with the next top-up.
       this.deps.shoppingCart.reset(gid);
       const target = bookingDetailTarget(data, place);
@@ -180,7 +179,7 @@ export class ConfigureProductCtrl extends ProductFieldsCtrl<Deps, 'productId' | 
     const gid = this.gid;
     try {
       const res = await this.deps.http.post('/booking/bid', this.deps.shoppingCart.getCart(gid));
-      const data = envelopeData<{ booking?: { id?: unknown } }>(res);
+      const data = dataOf<{ booking?: { id?: unknown } }>(res) ?? {};
       this.deps.shoppingCart.reset(gid);
       this.shoppingCart = this.deps.shoppingCart.getCart(gid);
       const target = bookingDetailTarget({ id: data.booking?.id, orderCategory: gid }, undefined, 'cart');

@@ -4,15 +4,14 @@ import type { ConfigOption, ProductConfig } from './ProductConfigSvc';
 import { askQuantity, loadProduct } from './ConfigureProductCtrl';
 import {
   bookingDetailTarget,
-  envelopeData,
   fillCustomFields,
   firstFieldValue,
   freshCustomForm,
   productLine,
   productPrice,
-  serverMessage,
   type Product,
 } from './productForm';
+import { dataOf, listOf, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<CartDeps, 'http' | 'store' | 'translate' | 'loading' | 'popup' | 'stateGo' | 'goBack' | 'globalAlert' | 'shoppingCart' | 'productConfig' | 'productHolder' | 'now'>;
 
@@ -74,14 +73,14 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
   override async enter(): Promise<void> {
     this.shoppingCart = this.deps.shoppingCart.getCart(this.gid);
     this.deps.loading.show();
+    const current = this.sameVisit();
     await this.load(
       async () => {
         const product = await loadProduct(this.deps, this.stateParams.productId, this.gid);
         if (product && (product.configoptionlinks?.length ?? 0) > 0) {
           try {
             const res = await this.deps.http.get(`/product/configoptions?product=${encodeURIComponent(String(product.id))}`);
-            const items = envelopeData<unknown[]>(res);
-            this.deps.productConfig.setField(product.id, 'items', Array.isArray(items) ? items : []);
+            this.deps.productConfig.setField(product.id, 'items', listOf(res));
           } catch {
             // Without groups the bill carries no option lines.
           }
@@ -100,7 +99,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     );
     this.deps.loading.hide();
     const serviceId = this.stateParams.serviceId;
-    if (serviceId && this.selectedProduct && this.isActive) {
+    if (serviceId && this.selectedProduct && current()) {
       this.formCustomField['no pelanggan'] = serviceId;
       await this.inquiryOnClick();
     }
@@ -123,7 +122,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     if (this.stateParams.place) params.place = this.stateParams.place;
     let data: { Result?: BillResult; requestId?: string };
     try {
-      data = envelopeData(await this.deps.http.get('/ppob/inquiry', params));
+      data = dataOf<typeof data>(await this.deps.http.get('/ppob/inquiry', params)) ?? {};
     } catch (e) {
       this.inquiryReqStatus = 'done';
       this.deps.globalAlert('error', serverMessage(e));
@@ -182,7 +181,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     try {
       const res = await this.deps.http.post(`/ppob/pay?${query.toString()}`, { shoppingCart: JSON.stringify(this.deps.shoppingCart.getCart(this.gid)) });
       this.deps.loading.hide();
-      const target = bookingDetailTarget(envelopeData(res), place);
+      const target = bookingDetailTarget(dataOf<{ id?: unknown; orderCategory?: unknown }>(res) ?? {}, place);
       this.deps.globalAlert('info', 'pembayaran berhasil dilakukan', () => this.deps.stateGo(target.state, target.params));
     } catch (e) {
       this.deps.loading.hide();

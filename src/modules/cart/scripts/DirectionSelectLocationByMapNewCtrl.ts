@@ -2,7 +2,7 @@
 // place search or from the favourite locations; then back to the screen that opened it.
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
-import { HttpError, type HttpResponse } from '../../../core/contracts';
+import type { HttpResponse } from '../../../core/contracts';
 import type { AppScope } from '../../../core/scope';
 import type { DialogSvc } from '../../../core/ui/DialogSvc';
 import type { LatLng, MapsApi, PlacePrediction } from '../../../platform/maps/types';
@@ -10,6 +10,9 @@ import type { NativeMapView } from '../../../platform/types';
 import type { DirectionInfoSvc, RouteLocation } from './DirectionInfoSvc';
 import type { FavoriteLocation } from '../../locationfavorite/scripts/LocationFavoriteSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, PickerMap, searchZoom, type PositionSource } from './mapPick';
+import { serverMessage } from '../../../core/http/envelope';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export type LocationFavorite = FavoriteLocation;
 
@@ -74,7 +77,13 @@ export abstract class MapScreenCtrl<D extends MapScreenDeps, P extends string> e
     }
     const api = this.deps.mapsApi();
     if (!api || !this.mapElement) return;
-    await this.picker.create(api, this.mapElement, center, zoom);
+    const current = this.sameVisit();
+    const map = await this.picker.create(api, this.mapElement, center, zoom);
+    // A map made for a visit that has ended is not kept.
+    if (!current()) {
+      if (this.picker.map === map) this.picker.destroy();
+      return;
+    }
     this.own(() => this.picker.destroy());
   }
 
@@ -120,12 +129,18 @@ export abstract class MapScreenCtrl<D extends MapScreenDeps, P extends string> e
 
 export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLocationPickerDeps, PickerParams> {
   currentTabSelectLocation: 'bymap' | 'frommyfavorite' = 'bymap';
-  datas: LocationFavorite[] = [];
-  loadingData: false | 'inprogress' | 'done' = false;
-  noMoreItemsAvailable = false;
+  /** The user's favourite locations, asked for when their tab is first shown. */
+  readonly favorites = new PagedList<LocationFavorite>({
+    limit: PAGE_SIZE,
+    load: async ({ skip, limit }) => (await this.deps.http.get<ResponseEnvelope<LocationFavorite[]>>('/locationfavorite', { limit, skip, collect: '', sort: 'createdAt desc', where: '{}' })).data,
+    onError: (e) => this.deps.scope.globalAlert('error', serverMessage(e, 'telah terjadi kesalahan')),
+  });
   ionicViewEnterLoadingForMapPlugin: '' | 'inprogress' = '';
-  private skip = 0;
   private prepared = false;
+
+  get datas(): LocationFavorite[] {
+    return this.favorites.items;
+  }
 
   constructor(deps: SelectLocationPickerDeps) {
     super(deps);
@@ -152,16 +167,14 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
     if (!this.prepared || this.deps.nativeMap()) {
       this.prepared = true;
       this.currentTabSelectLocation = 'bymap';
-      this.datas = [];
-      this.skip = 0;
-      this.noMoreItemsAvailable = false;
-      this.loadingData = false;
+      this.favorites.clear();
       this.picker.searched = false;
       this.picker.place = undefined;
     }
     this.ionicViewEnterLoadingForMapPlugin = '';
+    const current = this.sameVisit();
     const myLocation = await this.startPosition(true);
-    if (!this.isActive) return;
+    if (!current()) return;
     const r = this.deps.directionInfo.get(String(this.stateParams.gid ?? ''));
     let center = myLocation;
     if (this.set === 'from' && r.fromLocationLat) center = { lat: Number(r.fromLocationLat), lng: Number(r.fromLocationLng) };
@@ -219,37 +232,6 @@ export class DirectionSelectLocationByMapNewCtrl extends MapScreenCtrl<SelectLoc
   scrollTop: (() => void) | undefined = undefined;
 
   refreshData(): Promise<void> {
-    this.skip = 0;
-    return this.page(true);
-  }
-
-  loadMore(): Promise<void> {
-    return this.page(false);
-  }
-
-  private async page(first: boolean): Promise<void> {
-    if (this.loadingData === 'inprogress') return;
-    this.loadingData = 'inprogress';
-    try {
-      const res = await this.deps.http.get<{ data?: LocationFavorite[]; metadata?: { numrows?: number } }>('/locationfavorite', {
-        limit: PAGE_SIZE,
-        skip: this.skip,
-        collect: '',
-        sort: 'createdAt desc',
-        where: '{}',
-      });
-      const rows = Array.isArray(res.data?.data) ? res.data.data : [];
-      this.datas = first ? rows : [...this.datas, ...rows];
-      if (this.datas.length >= Number(res.data?.metadata?.numrows ?? 0)) this.noMoreItemsAvailable = true;
-      else {
-        this.noMoreItemsAvailable = false;
-        this.skip += PAGE_SIZE;
-      }
-    } catch (e) {
-      const m = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-      this.deps.scope.globalAlert('error', typeof m === 'string' && m ? m : 'telah terjadi kesalahan');
-    } finally {
-      this.loadingData = 'done';
-    }
+    return this.favorites.refresh();
   }
 }

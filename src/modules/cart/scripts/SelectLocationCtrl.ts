@@ -24,8 +24,9 @@ export abstract class MapPositionCtrl extends MapScreenCtrl<MapPositionDeps, Pos
   override async enter(): Promise<void> {
     this.picker.searched = false;
     this.picker.place = undefined;
+    const current = this.sameVisit();
     const start = this.latLngParam() ?? (await this.startPosition(false));
-    if (!this.isActive) return;
+    if (!current()) return;
     this.listen(this.deps.scope.bus, 'selectPositionOnMapOnSelect', (record) => this.positionChosen(record));
     await this.openMap(start, 16);
   }

@@ -3,7 +3,7 @@ import { HttpError } from '../../../core/contracts';
 import { DialogDismissed } from '../../../core/ui/DialogSvc';
 import type { CartDeps } from './deps';
 import type { Cart } from './ShoppingCartSvc';
-import { envelopeData, serverMessage } from './productForm';
+import { dataOf, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<
   CartDeps,
@@ -79,7 +79,7 @@ export class ViewCartCtrl extends Controller<Deps, 'gid' | 'fromPlaceId' | 'back
     void this.load(
       () => this.deps.http.get('/billing/getpaymentmethods'),
       (res) => {
-        const data = envelopeData<{ paymentmethods?: { paymentmethod?: PaymentMethod[] } }>(res);
+        const data = dataOf<{ paymentmethods?: { paymentmethod?: PaymentMethod[] } }>(res) ?? {};
         const list = Array.isArray(data.paymentmethods?.paymentmethod) ? data.paymentmethods.paymentmethod : [];
         this.paymentMethods = offeredMethods(Number(gid), !!this.shoppingCart?.isPreOrder, list);
       },
@@ -234,7 +234,7 @@ export class ViewCartCtrl extends Controller<Deps, 'gid' | 'fromPlaceId' | 'back
     this.shoppingCart = this.deps.shoppingCart.getCart(gid);
     this.transportCart = this.deps.transportCart.getCart(gid);
     if (res.data && typeof res.data === 'object') {
-      const data = envelopeData<{ id?: unknown; order?: { id?: unknown } }>(res);
+      const data = dataOf<{ id?: unknown; order?: { id?: unknown } }>(res) ?? {};
       const id = path === 'driverDelivery' ? data.order?.id : data.id;
       this.deps.stateGo('app.order.detail', { id, orderCategory: gid, ref: 'cart' });
     } else {

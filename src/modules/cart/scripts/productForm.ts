@@ -160,13 +160,3 @@ export function bookingDetailTarget(reply: { id?: unknown; orderCategory?: unkno
   return { state: 'app.order.detail', params };
 }
 
-/** The server's `message` of a failed request, or the fallback. */
-export function serverMessage(err: unknown, fallback = 'telah terjadi kesalahan'): string {
-  const data = (err as { data?: { message?: unknown } } | undefined)?.data;
-  return typeof data?.message === 'string' && data.message ? data.message : fallback;
-}
-
-/** The `data` of a success envelope. */
-export function envelopeData<T>(res: { data: unknown }): T {
-  return ((res.data as { data?: unknown } | undefined)?.data ?? {}) as T;
-}

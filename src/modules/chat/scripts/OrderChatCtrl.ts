@@ -4,6 +4,7 @@ import type { Driver, OrderRecord } from '../../order/scripts/orderRecord';
 import { sanitizeHtml } from '../../../core/ui/sanitize';
 import { profileImageFolder } from '../../../core/assets';
 import { relativeTime } from './relativeTime';
+import { getData } from '../../../core/http/envelope';
 
 export const MAX_MESSAGE = 1500;
 const STOP_TYPING_MS = 3000;
@@ -89,8 +90,9 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
   }
 
   private async open(): Promise<void> {
-    const order = await this.order();
-    if (!order || !this.isActive) return;
+    const current = this.sameVisit();
+    const order = await this.order(current);
+    if (!order || !current()) return;
     this.orderDetail = order;
     const peer = (this.business ? order.userid : order.employee) as Peer | undefined;
     if (!peer || typeof peer !== 'object') return;
@@ -99,7 +101,7 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
     this.vsId = id === undefined || id === null ? undefined : String(id);
     if (peer.profilePicture) this.vsProfilePic = `${profileImageFolder(this.deps.config)}${encodeURIComponent(peer.profilePicture)}?size=80x80`;
     await this.presence();
-    if (!this.isActive) return;
+    if (!current()) return;
     this.bindEvents();
     this.listen(this.deps.scope.bus, 'appState:resume', () => {
       void this.presence();
@@ -114,27 +116,26 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
     await this.history();
   }
 
-  private async order(): Promise<OrderRecord | undefined> {
+  private async order(current: () => boolean): Promise<OrderRecord | undefined> {
     const selected = this.deps.scope.selectedOrder as OrderRecord | undefined;
     if (selected?.userid && String(selected.id) === String(this.stateParams.id)) return selected;
     const base = this.business ? `${this.deps.config.businessApiUrl}/order/` : '/order/';
     try {
-      const r = await this.deps.http.get<{ data?: OrderRecord }>(`${base}${encodeURIComponent(this.stateParams.id ?? '')}`, {
+      return await getData<OrderRecord>(this.deps.http, `${base}${encodeURIComponent(this.stateParams.id ?? '')}`, {
         place: this.stateParams.place ?? '',
         collect: 'userid,employee',
       });
-      return r.data?.data;
     } catch {
-      if (this.isActive) this.deps.scope.globalAlert('', 'error');
+      if (current()) this.deps.scope.globalAlert('', 'error');
       return undefined;
     }
   }
 
   private async presence(): Promise<void> {
+    const current = this.sameVisit();
     try {
-      const r = await this.deps.http.get<{ data?: { status?: string } }>('/user/onlineStatus', { user: this.vsId });
-      const status = r.data?.data?.status;
-      if (this.isActive) this.vsOnlineStatus = status === 'online' ? 'online' : 'offline';
+      const status = (await getData<{ status?: string }>(this.deps.http, '/user/onlineStatus', { user: this.vsId }))?.status;
+      if (current()) this.vsOnlineStatus = status === 'online' ? 'online' : 'offline';
     } catch {
       // The title shows the last-online line.
     }
@@ -192,6 +193,7 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
   }
 
   private async history(): Promise<void> {
+    const current = this.sameVisit();
     if (!this.room) {
       this.loadingHistory = false;
       return;
@@ -202,7 +204,7 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
     } catch {
       return;
     }
-    if (!this.isActive) return;
+    if (!current()) return;
     const list = Array.isArray(reply.body?.data) ? reply.body.data : [];
     this.messages = list.filter((m) => m && typeof m === 'object' && this.ofThisRoom(m));
     this.loadingHistory = false;

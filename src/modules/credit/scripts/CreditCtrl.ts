@@ -6,6 +6,7 @@ import { assetServerRoot, profileImageFolder } from '../../../core/assets';
 import { rupiah } from '../../../core/filters';
 import { PictureForm, type PictureFormDeps } from '../../../core/image/PictureForm';
 import { creditSettings, OTHER_BANK, type BankAccount, type CreditSettings } from './settings';
+import { getData } from '../../../core/http/envelope';
 
 /** The confirmation form; only what holds a value is sent. */
 export interface ConfirmationForm {
@@ -49,8 +50,8 @@ export class CreditCtrl extends Controller<CreditDeps, string, 'confirmation'> {
     this.amount = 0;
     // A failed balance request leaves "Rp. 0".
     void this.load(
-      () => this.deps.http.get<{ data?: { amount?: unknown } }>('/credit/me'),
-      (res) => (this.amount = Number(res.data?.data?.amount) || 0),
+      () => getData<{ amount?: unknown }>(this.deps.http, '/credit/me'),
+      (credit) => (this.amount = Number(credit?.amount) || 0),
       () => undefined,
     );
   }

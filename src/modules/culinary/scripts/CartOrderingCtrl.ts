@@ -5,6 +5,7 @@ import type { Cart, CartLine, ShoppingCartSvc } from '../../cart/scripts/Shoppin
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type ProductConfigSvc, type SubOption } from '../../cart/scripts/ProductConfigSvc';
 import { cartLine, hasOptions, isOn, PRICE_MISSING, type PriceEntry, type Product } from '../../product/scripts/productRecord';
 import { rupiah } from '../../../core/filters';
+import { getData } from '../../../core/http/envelope';
 
 export interface CartOrderingDeps {
   http: Pick<Http, 'get'>;
@@ -154,8 +155,8 @@ export abstract class CartOrderingCtrl<D extends CartOrderingDeps, P extends str
     if (hasOptions(product) && config.allOptions.length === 0) {
       this.deps.loading.show();
       try {
-        const res = await this.deps.http.get<{ data?: unknown[] }>('/product/configoptions', { product: product.id, ...this.optionQuery() });
-        config = this.deps.productConfig.setField(product.id, 'items', res.data?.data ?? []);
+        const items = await getData<unknown[]>(this.deps.http, '/product/configoptions', { product: product.id, ...this.optionQuery() });
+        config = this.deps.productConfig.setField(product.id, 'items', items ?? []);
       } catch {
         // Without its option groups the product cannot be ordered as configured: say so and close.
         this.deps.loading.hide();

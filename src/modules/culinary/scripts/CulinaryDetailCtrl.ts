@@ -9,9 +9,11 @@ import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton,
 import { CartOrderingCtrl, type CartOrderingDeps } from './CartOrderingCtrl';
 import { cartCopyOfPlace, checkHalalValidDate, DAY_NAMES, dayName, getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place, type PlaceHour, type TodayOpenHours } from './placeRecord';
 import type { SocialActivitySvc } from './SocialActivitySvc';
-import { serverMessage } from './SocialActivitySvc';
+import { getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { placeSettings } from './placeSettings';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export interface DeliveryMethod {
   name: string;
@@ -50,10 +52,11 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
   readonly dayNames = DAY_NAMES;
   showMorePlaceHour = false;
   productWhere: Record<string, unknown> = {};
-  resProducts: { data: Product[]; metadata?: { numrows?: number } } = { data: [] };
-  hasNextPage = false;
-  loadingDataProduct: 'inprogress' | 'done' = 'inprogress';
-  productFailed = false;
+  /** The products of the chosen category, page by page at the server's page size. */
+  readonly products = new PagedList<Product>({
+    // The first page and the next ones are asked at the two addresses the server has always had.
+    load: async ({ skip }) => (await this.deps.http.get<ResponseEnvelope<Product[]>>(skip === 0 ? '/product/' : '/product', { where: JSON.stringify(this.productWhere), collect: PRODUCT_COLLECT, skip, sort: 'order ASC' })).data,
+  });
   selectedPlaceProductCategory: number | string = 0;
   selectedPlaceProductCategoryName = 'semua';
   placeCategories: { id: number | string; name: string }[] = [];
@@ -78,7 +81,11 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
   }
 
   get productList(): Product[] {
-    return this.resProducts.data;
+    return this.products.items;
+  }
+
+  get hasNextPage(): boolean {
+    return this.products.canLoadMore;
   }
 
   get social() {
@@ -97,7 +104,7 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     this.detailPlace = undefined;
     this.kindOfPlace = '';
     this.loadingPlaceData = 'inprogress';
-    this.resProducts = { data: [] };
+    this.products.clear();
     this.placeCategories = [];
     this.deliveryMethods = [];
     this.selectedPlaceProductCategory = 0;
@@ -110,19 +117,19 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
 
   private async start(): Promise<void> {
     const id = this.stateParams.id ?? '';
-    const entry = () => this.isActive;
+    const current = this.sameVisit();
     let place: Place;
     try {
-      const res = await this.deps.http.get<{ data?: Place }>(`/place/${encodeURIComponent(id)}`, { collect: PLACE_COLLECT });
-      if (!res.data?.data) throw new Error('no place');
-      place = res.data.data;
+      const found = await getData<Place>(this.deps.http, `/place/${encodeURIComponent(id)}`, { collect: PLACE_COLLECT });
+      if (!found) throw new Error('no place');
+      place = found;
     } catch (e) {
-      if (!entry()) return;
+      if (!current()) return;
       this.loadingPlaceData = 'done';
       this.deps.globalAlert('error', serverMessage(e, 'data tidak diketemukan'));
       return;
     }
-    if (!entry()) return;
+    if (!current()) return;
     this.kindOfPlace = kindOf(place);
     this.detailPlace = place;
     this.loadingPlaceData = 'done';
@@ -135,12 +142,12 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
       this.ratingStars = social.buildRatingStars(place.statsCount?.[0]?.rating ?? 0);
     }
     try {
-      const res = await this.deps.http.get<{ data?: { id: number; name: string }[] }>('/placeproductcategory/', { place: id, hidden: 0, limit: 1000, sort: 'sortOrder ASC' });
-      if (Array.isArray(res.data?.data) && res.data.data.length > 0) this.placeCategories = res.data.data;
+      const categories = (await getPage<{ id: number; name: string }>(this.deps.http, '/placeproductcategory/', { place: id, hidden: 0, limit: 1000, sort: 'sortOrder ASC' })).data;
+      if (categories.length > 0) this.placeCategories = categories;
     } catch {
       // products are then not filtered by category
     }
-    if (!entry()) return;
+    if (!current()) return;
     place.productCategories = this.placeCategories;
     this.storePlaceInCart();
     if ((place.hours ?? []).length > 0) {
@@ -155,48 +162,28 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
       this.selectedPlaceProductCategoryName = this.placeCategories[0].name;
       this.productWhere.placeproductcategory = this.placeCategories[0].id;
     }
-    if (!(await this.loadFirstProducts())) return;
+    if (!(await this.loadFirstProducts()) || !current()) return;
     if (!this.deps.statisticsExempt()) void social.createPlaceStat('pageView');
-    await this.loadDeliveryMethods(place);
+    await this.loadDeliveryMethods(place, current);
   }
 
+  /** The first product page of the current query; false when it failed or the page was left. */
   private async loadFirstProducts(): Promise<boolean> {
-    this.loadingDataProduct = 'inprogress';
-    this.productFailed = false;
-    const where = JSON.stringify(this.productWhere);
-    try {
-      const res = await this.deps.http.get<{ data?: Product[]; metadata?: { numrows?: number } }>('/product/', { where, collect: PRODUCT_COLLECT, skip: 0, sort: 'order ASC' });
-      if (!this.isActive || where !== JSON.stringify(this.productWhere)) return false;
-      this.resProducts = { data: res.data?.data ?? [], metadata: res.data?.metadata };
-      this.hasNextPage = Number(this.resProducts.metadata?.numrows ?? 0) > this.resProducts.data.length;
-      return true;
-    } catch {
-      this.productFailed = true;
-      return false;
-    } finally {
-      this.loadingDataProduct = 'done';
-    }
+    await this.products.reset();
+    return this.isActive && this.products.state !== 'error';
   }
 
-  async loadMoreProducts(done?: () => void): Promise<void> {
-    if (!this.hasNextPage) return done?.();
-    try {
-      const res = await this.deps.http.get<{ data?: Product[] }>('/product', { where: JSON.stringify(this.productWhere), collect: PRODUCT_COLLECT, skip: this.resProducts.data.length, sort: 'order ASC' });
-      this.resProducts = { ...this.resProducts, data: [...this.resProducts.data, ...(res.data?.data ?? [])] };
-      this.hasNextPage = Number(this.resProducts.metadata?.numrows ?? 0) > this.resProducts.data.length;
-    } catch {
-      this.hasNextPage = false;
-    }
-    done?.();
+  loadMoreProducts(done?: () => void): Promise<void> {
+    return this.products.loadMore(done);
   }
 
-  private async loadDeliveryMethods(place: Place): Promise<void> {
+  private async loadDeliveryMethods(place: Place, current: () => boolean): Promise<void> {
     try {
       const where = JSON.stringify({ placeType: { contains: place.type?.[0] ?? '' } });
-      const res = await this.deps.http.get<{ data?: DeliveryMethod[] }>('/deliveryMethod', { sort: 'sortOrder ASC', where });
+      const methods = await getPage<DeliveryMethod>(this.deps.http, '/deliveryMethod', { sort: 'sortOrder ASC', where });
       const supported = place.deliveryMethods ?? [];
-      const list = (res.data?.data ?? []).map((m) => ({ ...m, isSupported: supported.includes(m.name) }));
-      if (this.isActive) this.deliveryMethods = [...list.filter((m) => m.isSupported), ...list.filter((m) => !m.isSupported)];
+      const list = methods.data.map((m) => ({ ...m, isSupported: supported.includes(m.name) }));
+      if (current()) this.deliveryMethods = [...list.filter((m) => m.isSupported), ...list.filter((m) => !m.isSupported)];
     } catch {
       // the delivery-method modal stays without rows
     }
@@ -206,8 +193,7 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     this.selectedPlaceProductCategory = category.id;
     this.selectedPlaceProductCategoryName = category.name;
     this.productWhere = { ...this.productWhere, placeproductcategory: category.id };
-    this.resProducts = { data: [] };
-    void this.loadFirstProducts();
+    void this.products.reset();
   }
 
   /** The cart keeps this place and the signed-in user. */

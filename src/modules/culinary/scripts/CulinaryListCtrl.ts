@@ -9,6 +9,8 @@ import type { LatLng } from '../../../platform/types';
 import { getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place } from './placeRecord';
 import type { PlaceFilter, PlaceSearchReply, PlaceSearchSvc, SearchParams } from './PlaceSearchSvc';
 import { placeSettings } from './placeSettings';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 import { feeLines } from '../../info/scripts/feeSheets';
 
 export interface CulinaryListDeps {
@@ -57,8 +59,11 @@ type Modals = 'viewCart' | 'pricingCulinary' | 'howToOrderCulinary';
 export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modals> {
   override modals = { viewCart: false, pricingCulinary: false, howToOrderCulinary: false };
   filter: PlaceFilter = {};
-  list: PlaceSearchReply = { data: [] };
-  hasNextPage = false;
+  /** The places of the current search; a new search restarts it, so a late page of an older one is dropped. */
+  readonly places = new PagedList<Place>({
+    byToken: true,
+    load: ({ token }) => (token ? this.search((done) => this.deps.placeSearch.loadNextPage('nearby', token, done)) : this.firstPage()),
+  });
   searching = false;
   cart!: Cart;
   banners: InfoAd[] = [];
@@ -171,8 +176,21 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
     return { lat: d.latitude, lng: d.longitude };
   }
 
+  get hasNextPage(): boolean {
+    return this.places.canLoadMore;
+  }
+
+  /** The search under the current filter; the rows shown stay until its answer. */
   private query(): Promise<void> {
-    this.hasNextPage = false;
+    return this.places.refresh();
+  }
+
+  /** A failed search keeps what was shown. */
+  private search(ask: (done: (err: string | null, reply?: PlaceSearchReply) => void) => void): Promise<ResponseEnvelope<Place[]>> {
+    return new Promise((resolve, reject) => ask((err, reply) => (!err && reply ? resolve({ ...reply, status: reply.status ?? 'success', metadata: { ...reply.metadata } }) : reject(new Error(err ?? 'no reply')))));
+  }
+
+  private firstPage(): Promise<ResponseEnvelope<Place[]>> {
     const filter = this.deps.placeSearch.getFilter(this.gid);
     const params: SearchParams = { type: this.deps.scope.gidToPlaceType[Number(this.gid)] };
     const cuisine = this.stateParams.cuisine ? [this.stateParams.cuisine] : filter.productTag;
@@ -180,45 +198,28 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
     if (filter.openStatus?.length === 1) params.openStatus = filter.openStatus[0];
     if (filter.halalStatus?.length === 1) params.halalStatus = filter.halalStatus[0];
     if (filter.halalValidUntil) params.halalValidUntil = filter.halalValidUntil;
-    return new Promise((resolve) => {
-      const done = (err: string | null, reply?: PlaceSearchReply) => {
-        if (!err && reply && this.isActive) {
-          this.list = { ...reply, data: [...reply.data] };
-          this.hasNextPage = reply.data.length > 0 && !!reply.metadata?.nextPageToken;
-        }
-        resolve();
-      };
-      if (this.areaLocation) {
-        this.deps.placeSearch.find({ ...params, location: this.areaLocation }, done);
-        return;
-      }
-      const centre = !this.aroundMeOf(filter) ? { lat: filter.location?.lat ?? 0, lng: filter.location?.lng ?? 0 } : this.myLocation();
-      const nearby: SearchParams = { ...params, lat: centre.lat, lng: centre.lng, distance: placeSettings.nearbyDistance };
-      if (this.stateParams.location === 'nearest') nearby.location = 'nearest';
-      this.deps.placeSearch.nearby(nearby, done);
-    });
+    if (this.areaLocation) {
+      const location = this.areaLocation;
+      return this.search((done) => this.deps.placeSearch.find({ ...params, location }, done));
+    }
+    const centre = !this.aroundMeOf(filter) ? { lat: filter.location?.lat ?? 0, lng: filter.location?.lng ?? 0 } : this.myLocation();
+    const nearby: SearchParams = { ...params, lat: centre.lat, lng: centre.lng, distance: placeSettings.nearbyDistance };
+    if (this.stateParams.location === 'nearest') nearby.location = 'nearest';
+    return this.search((done) => this.deps.placeSearch.nearby(nearby, done));
   }
 
   private aroundMeOf(filter: PlaceFilter): boolean {
     return !filter.location || filter.location.name === 'myLocation';
   }
 
-  loadMore(done: () => void): void {
-    const token = this.list.metadata?.nextPageToken;
-    if (!token) return done();
-    this.deps.placeSearch.loadNextPage('nearby', token, (err, reply) => {
-      if (!err && reply && this.isActive) {
-        this.list = { ...this.list, data: [...this.list.data, ...reply.data], metadata: reply.metadata };
-        this.hasNextPage = reply.data.length > 0 && !!reply.metadata?.nextPageToken;
-      }
-      done();
-    });
+  loadMore(done: () => void): Promise<void> {
+    return this.places.loadMore(done);
   }
 
-  async refreshItems(done: () => void): Promise<void> {
+  async refreshItems(done?: () => void): Promise<void> {
     this.deps.placeSearch.reset();
     await this.loadItems();
-    done();
+    done?.();
   }
 
   /** A choice of the header search: an area switches the list, a place opens. */

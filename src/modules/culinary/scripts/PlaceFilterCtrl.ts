@@ -5,6 +5,7 @@ import type { PlaceDetailsReply, PlacePrediction, PredictionsReply } from '../..
 import type { FilterLocation, PlaceSearchSvc } from './PlaceSearchSvc';
 import type { PlaceProductTagSvc } from './SocialActivitySvc';
 import { placeSettings } from './placeSettings';
+import { getData } from '../../../core/http/envelope';
 
 export interface AddressSearchDeps {
   loading: Loading;
@@ -173,8 +174,8 @@ export class PlaceFilterCtrl extends Controller<PlaceFilterDeps, Params, Modals>
       return;
     }
     try {
-      const res = await this.deps.http.get<{ data?: { subcategories?: { name: string; description?: string }[] } }>(`/productcategory/treeListNoCache?parent=${placeSettings.productTagRootCategoryId}`);
-      this.productTags = this.deps.placeProductTag.setProductTag(type, res.data?.data?.subcategories ?? []);
+      const tree = await getData<{ subcategories?: { name: string; description?: string }[] }>(this.deps.http, `/productcategory/treeListNoCache?parent=${placeSettings.productTagRootCategoryId}`);
+      this.productTags = this.deps.placeProductTag.setProductTag(type, tree?.subcategories ?? []);
       this.deps.loading.hide();
       this.showModal('productTag');
     } catch {

@@ -1,6 +1,9 @@
 import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage, type PlaceReview, type SocialActivitySvc } from './SocialActivitySvc';
+import type { PlaceReview, SocialActivitySvc } from './SocialActivitySvc';
+import { serverMessage } from '../../../core/http/envelope';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export interface PlaceReviewDeps {
   http: Pick<Http, 'get'>;
@@ -14,52 +17,49 @@ export const PAGE_SIZE = 30;
 
 type Params = 'id' | 'gid' | 'ref' | 'showModal' | 'place';
 
-/** One page at a time of a list that pages by `skip` up to `numrows`. */
+/** A screen of one list of `PAGE_SIZE` pages: its path and query are the screen's. */
 export abstract class PagedListCtrl<D extends { http: Pick<Http, 'get'>; globalAlert: ScopeHelpers['globalAlert'] }, P extends string, M extends string, T> extends Controller<D, P, M> {
-  datas: T[] = [];
-  loadingData: false | 'inprogress' | 'done' = false;
-  noMoreItemsAvailable = false;
-  skip = 0;
-  /** A failed page stops the infinite scroll until a refresh, so it does not retry without end. */
-  failed = false;
+  readonly list: PagedList<T>;
+
+  constructor(deps: D) {
+    super(deps);
+    this.list = new PagedList<T>({
+      limit: PAGE_SIZE,
+      load: async ({ skip, limit }) => (await this.deps.http.get<ResponseEnvelope<T[]>>(this.path(), { limit, skip, ...this.query() })).data,
+      onError: (e) => this.deps.globalAlert('error', serverMessage(e, 'telah terjadi kesalahan')),
+    });
+  }
 
   protected abstract path(): string;
   protected abstract query(): Record<string, unknown>;
 
-  private async page(skip: number): Promise<{ data: T[]; numrows: number } | undefined> {
-    this.loadingData = 'inprogress';
-    try {
-      const res = await this.deps.http.get<{ data?: T[]; metadata?: { numrows?: number } }>(this.path(), { limit: PAGE_SIZE, skip, ...this.query() });
-      this.failed = false;
-      return { data: res.data?.data ?? [], numrows: Number(res.data?.metadata?.numrows ?? 0) };
-    } catch (e) {
-      this.failed = true;
-      this.deps.globalAlert('error', serverMessage(e, 'telah terjadi kesalahan'));
-      return undefined;
-    } finally {
-      this.loadingData = 'done';
-    }
+  get datas(): T[] {
+    return this.list.items;
   }
 
-  async loadMore(done?: () => void): Promise<void> {
-    if (this.noMoreItemsAvailable || this.loadingData === 'inprogress') return done?.();
-    const page = await this.page(this.skip);
-    if (page) {
-      this.datas = [...this.datas, ...page.data];
-      if (this.datas.length >= page.numrows) this.noMoreItemsAvailable = true;
-      else this.skip += PAGE_SIZE;
-    }
-    done?.();
+  get skip(): number {
+    return this.list.skip;
   }
 
-  async refreshData(done?: () => void): Promise<void> {
-    const page = await this.page(0);
-    if (page) {
-      this.datas = page.data;
-      this.noMoreItemsAvailable = this.datas.length >= page.numrows;
-      this.skip = this.noMoreItemsAvailable ? 0 : PAGE_SIZE;
-    }
-    done?.();
+  get noMoreItemsAvailable(): boolean {
+    return this.list.state === 'done';
+  }
+
+  /** A failed page stops the infinite scroll until a refresh, so it does not retry without end. */
+  get failed(): boolean {
+    return this.list.state === 'error';
+  }
+
+  get loadingData(): false | 'inprogress' | 'done' {
+    return this.list.state === 'loading' ? 'inprogress' : this.list.loaded ? 'done' : false;
+  }
+
+  loadMore(done?: () => void): Promise<void> {
+    return this.list.loadMore(done);
+  }
+
+  refreshData(done?: () => void): Promise<void> {
+    return this.list.refresh(done);
   }
 }
 
@@ -81,11 +81,7 @@ export class PlaceReviewCtrl extends PagedListCtrl<PlaceReviewDeps, Params, 'com
   }
 
   override enter(): void {
-    this.datas = [];
-    this.skip = 0;
-    this.noMoreItemsAvailable = false;
-    this.loadingData = false;
-    void this.loadMore();
+    void this.list.reset();
   }
 
   showCommentBoxOnClick(): void {

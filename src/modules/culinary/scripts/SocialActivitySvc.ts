@@ -1,8 +1,8 @@
 // Reviews, likes, bookmarks, ratings, map and call actions and page statistics of the open place.
 import { reactive } from 'vue';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { HttpError } from '../../../core/contracts';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
+import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 
 export interface PlaceReview {
   id?: string;
@@ -21,12 +21,6 @@ export interface SocialActivityDeps {
   /** Opens an address outside the app (the dialler's "tel:" link). */
   openExternal: (url: string) => void;
   buildStars: (rating: number) => RatingStar[];
-}
-
-/** The server's message of a failed request, when it has one. */
-export function serverMessage(e: unknown, fallback = ''): string {
-  const message = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-  return typeof message === 'string' && message ? message : fallback;
 }
 
 export class SocialActivitySvc {
@@ -77,8 +71,8 @@ export class SocialActivitySvc {
   async initIsFolowOrNotFollow(): Promise<void> {
     const place = this.placeId;
     try {
-      const res = await this.deps.http.get<{ data?: { isLike?: boolean } }>(`/placelike/me?place=${encodeURIComponent(place)}`);
-      if (place === this.placeId) this.state.isFollow = !!res.data?.data?.isLike;
+      const like = await getData<{ isLike?: boolean }>(this.deps.http, `/placelike/me?place=${encodeURIComponent(place)}`);
+      if (place === this.placeId) this.state.isFollow = !!like?.isLike;
     } catch {
       // silent
     }
@@ -97,8 +91,8 @@ export class SocialActivitySvc {
   async initIsBookmarkOrNotBookmark(): Promise<void> {
     const place = this.placeId;
     try {
-      const res = await this.deps.http.get<{ data?: { isBookmarked?: boolean } }>(`/placebookmark/me?place=${encodeURIComponent(place)}`);
-      if (place === this.placeId) this.state.isBookmarked = !!res.data?.data?.isBookmarked;
+      const bookmark = await getData<{ isBookmarked?: boolean }>(this.deps.http, `/placebookmark/me?place=${encodeURIComponent(place)}`);
+      if (place === this.placeId) this.state.isBookmarked = !!bookmark?.isBookmarked;
     } catch {
       // silent
     }
@@ -124,8 +118,7 @@ export class SocialActivitySvc {
 
   /** Sends a review; the new review (with its author) on success. */
   async submitReview(placeId: string, text: string): Promise<PlaceReview> {
-    const res = await this.deps.http.post<{ data?: PlaceReview }>(`/placereview?text=${encodeURIComponent(text)}&place=${encodeURIComponent(placeId)}`);
-    return res.data?.data ?? { text };
+    return dataOf<PlaceReview>(await this.deps.http.post(`/placereview?text=${encodeURIComponent(text)}&place=${encodeURIComponent(placeId)}`)) ?? { text };
   }
 
   async mapBtnOnClick(latitude: unknown, longitude: unknown): Promise<void> {

@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
-import { HttpError } from '../../../core/contracts';
 import type { BarcodeScanner } from '../../../platform/types';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 export interface BarcodeScannerDeps {
   /** Absent in a desktop browser. */
@@ -19,8 +19,9 @@ export const BROWSER_WAIT_MS = 1000;
 // A place id is a plain token; anything else in a printed code is refused before it reaches a request.
 const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 
-interface PlaceReply {
-  data?: { longName?: string; type?: string[] };
+interface ScannedPlace {
+  longName?: string;
+  type?: string[];
 }
 
 /** The service group a place opens with: 6 for a store, else 5 for a restaurant, else none. */
@@ -87,15 +88,13 @@ export class BarcodeScannerCtrl extends Controller<BarcodeScannerDeps> {
       this.errorPopup(INVALID_CODE);
       return;
     }
-    let reply: PlaceReply | undefined;
+    let place: ScannedPlace | undefined;
     try {
-      reply = (await this.deps.http.get<PlaceReply>(`/place/${encodeURIComponent(id)}`)).data;
+      place = await getData<ScannedPlace>(this.deps.http, `/place/${encodeURIComponent(id)}`);
     } catch (e) {
-      const message = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-      this.errorPopup(this.deps.translate.instant(typeof message === 'string' && message ? message : 'server error'));
+      this.errorPopup(this.deps.translate.instant(serverMessage(e, 'server error')));
       return;
     }
-    const place = reply?.data;
     if (!place?.longName) {
       this.errorPopup(this.deps.translate.instant(INVALID_CODE));
       return;

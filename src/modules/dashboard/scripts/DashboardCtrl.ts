@@ -1,13 +1,13 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
-import { HttpError } from '../../../core/contracts';
 import type { AccountProfile, PersistentStore } from '../../../core/store';
 import type { InfoAd, InfoAdSvc } from '../../infoad/scripts/InfoAdSvc';
 import { inAppAddress, popupAdBody, type AdStatsSvc } from '../../infoad/scripts/AdStatsSvc';
 import { assetServerRoot } from '../../../core/assets';
 import type { HomeSettings } from './homeSettings';
 import { formatCredit, paymentTiles, tileBlockOf, tilesOf, torvessanMockupTiles, type Tile } from './homeTiles';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 /** The route records of order composition, of which the home screen only resets one group's. */
 export interface RouteRecordReset {
@@ -98,25 +98,27 @@ export class DashboardCtrl extends Controller<DashboardDeps> {
 
   /** Every entry: the credit (when the edition has credit) and the lock count, side by side. */
   override enter(): void {
+    // A reply after home was left shows nothing: the next entry asks again. A suspended account is
+    // signed out whatever screen is shown.
+    const current = this.sameVisit();
     if (this.showCreditBar) {
-      this.deps.http.get<{ data?: { amount?: number } }>('/credit/me').then(
-        (res) => {
-          this.credit = res.data?.data ?? this.credit;
+      getData<{ amount?: number }>(this.deps.http, '/credit/me').then(
+        (credit) => {
+          if (current()) this.credit = credit ?? this.credit;
         },
         (e: unknown) => this.onFailure(e),
       );
     }
-    this.deps.http.get<{ data?: unknown }>('/employee/countOrderNotificationLockedBySystem').then(
-      (res) => {
-        if (res.data?.data) this.lockedNotificationPrompt();
+    getData(this.deps.http, '/employee/countOrderNotificationLockedBySystem').then(
+      (locked) => {
+        if (locked && current()) this.lockedNotificationPrompt();
       },
       (e: unknown) => this.onFailure(e),
     );
   }
 
   private onFailure(e: unknown): void {
-    const message = e instanceof HttpError ? (e.data as { message?: unknown } | undefined)?.message : undefined;
-    if (message === SUSPENDED) this.deps.stateGo('vendrapoAuth.signout');
+    if (serverMessage(e, '') === SUSPENDED) this.deps.stateGo('vendrapoAuth.signout');
   }
 
   /** Offers to unlock the order notifications; closing the prompt in any way sends the unlock. */

@@ -1,7 +1,7 @@
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import type { ShownPopup } from '../../../core/ui/overlays';
 import type { SpeechRecognition } from '../../../platform/types';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { getPage, serverMessage } from '../../../core/http/envelope';
 
 export type VoiceMode = 'hentikan' | 'jalankan';
 
@@ -78,8 +78,7 @@ export class VoiceCommandSvc {
     const { http, scope, stateGo } = this.deps;
     let places: PlaceHit[];
     try {
-      const res = await http.get<{ data?: PlaceHit[] }>('/place', { where: JSON.stringify({ longName: { contains: words } }) });
-      places = Array.isArray(res.data?.data) ? res.data.data : [];
+      places = (await getPage<PlaceHit>(http, '/place', { where: JSON.stringify({ longName: { contains: words } }) })).data;
     } catch (e) {
       return scope.globalAlert('error', serverMessage(e));
     }

@@ -5,7 +5,7 @@ import { profileImageFolder } from '../../../core/assets';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { PullToRefreshSvc } from '../../../core/services/PullToRefreshSvc';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { confirmAndDelete, type DeleteRowDeps } from '../../locationfavorite/scripts/deleteRow';
 
 export const LIST_HANDLE = 'favoritedriver-index-content';

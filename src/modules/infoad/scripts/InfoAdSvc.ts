@@ -1,5 +1,6 @@
 import type { Http } from '../../../core/contracts';
 import { HttpError } from '../../../core/contracts';
+import { getData } from '../../../core/http/envelope';
 
 /** An advert as the server sends it. */
 export interface InfoAd {
@@ -67,8 +68,7 @@ export class InfoAdSvc {
     if (position.default) query.default = true;
     query.network = this.deps.appName;
     try {
-      const res = await this.deps.http.get<{ data?: InfoAd[] }>(`/infoad/now?${adQuery(query)}`);
-      const data = res.data?.data;
+      const data = await getData<InfoAd[]>(this.deps.http, `/infoad/now?${adQuery(query)}`);
       // Entries that are not records (a null, a bare text) would break every screen that reads them.
       return Array.isArray(data) ? data.filter((a): a is InfoAd => !!a && typeof a === 'object') : [];
     } catch (e) {

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import type { LocationFavorite, LocationFavoriteFormSvc } from './LocationFavoriteFormSvc';
 
 export interface LocationFavoriteFormDeps {

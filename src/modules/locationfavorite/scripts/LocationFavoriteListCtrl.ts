@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { confirmAndDelete, type DeleteRowDeps } from './deleteRow';
 import type { LocationFavorite, LocationFavoriteFormSvc } from './LocationFavoriteFormSvc';
 

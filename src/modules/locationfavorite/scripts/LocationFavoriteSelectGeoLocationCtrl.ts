@@ -58,8 +58,9 @@ export class LocationFavoriteSelectGeoLocationCtrl extends Controller<SelectGeoL
     if (given) return this.begin(given);
     const { scope } = this.deps;
     const fallback = { lat: scope.defaultMyLocation.latitude, lng: scope.defaultMyLocation.longitude };
+    const current = this.sameVisit();
     this.deps.geoLocation.getCurrentLocation((error, position) => {
-      if (!this.isActive) return;
+      if (!current()) return;
       if (error) {
         this.native?.setClickable(false);
         void this.deps.dialog
@@ -106,8 +107,9 @@ export class LocationFavoriteSelectGeoLocationCtrl extends Controller<SelectGeoL
     if (this.webMap) return this.webMap.setCenter(at);
     const api = this.deps.mapsApi();
     if (!api) return;
+    const current = this.sameVisit();
     const map = await api.createMap(el, { center: at, zoom: ZOOM_WEB });
-    if (!this.isActive) return map.destroy();
+    if (!current()) return map.destroy();
     this.webMap = map;
     this.own(map.on('dragend', () => (this.searchedCentred = false)));
   }

@@ -3,6 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { AccountProfile } from '../../../core/store';
 import { profilePictureUrl } from '../../menu/scripts/profileHeader';
+import { getPage } from '../../../core/http/envelope';
 
 export interface JobVacancy {
   id: string;
@@ -48,10 +49,9 @@ export class MenuMoreCtrl extends Controller<MenuMoreDeps> {
   private async loadVacancies(): Promise<void> {
     this.vacancyStatus = 'inprogress';
     try {
-      const res = await this.deps.http.get<{ data?: JobVacancy[] }>('/jobvacancy', { place: this.deps.config.place.internalId, hidden: false });
-      const data = res.data?.data;
+      const { data } = await getPage<JobVacancy>(this.deps.http, '/jobvacancy', { place: this.deps.config.place.internalId, hidden: false });
       // An entry without an id can be neither listed nor applied for.
-      this.vacancies = Array.isArray(data) ? data.filter((v): v is JobVacancy => !!v && typeof v === 'object' && !!v.id) : [];
+      this.vacancies = data.filter((v): v is JobVacancy => !!v && typeof v === 'object' && !!v.id);
     } catch {
       this.vacancies = [];
     } finally {

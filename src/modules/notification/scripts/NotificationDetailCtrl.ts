@@ -1,10 +1,11 @@
 import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, Translate } from '../../../core/contracts';
-import type { NotificationSvc } from '../../../core/socket/NotificationSvc';
+import type { NotificationSvc } from './NotificationSvc';
 import { fromNow } from '../../../core/filters';
 import { sanitizeHtml } from '../../../core/ui/sanitize';
 import { placeInfo, placePicture, type NotificationRecord } from './rows';
+import { getData } from '../../../core/http/envelope';
 
 export interface NotificationDetailDeps {
   config: Pick<AppConfig, 'assetsUrl'>;
@@ -28,8 +29,8 @@ export class NotificationDetailCtrl extends Controller<NotificationDetailDeps, '
     if (!id) return;
     // A failed request leaves the screen empty.
     void this.load(
-      () => this.deps.http.get<{ data?: NotificationRecord }>(`/notification/${encodeURIComponent(id)}`),
-      (res) => (this.item = res.data?.data),
+      () => getData<NotificationRecord>(this.deps.http, `/notification/${encodeURIComponent(id)}`),
+      (item) => (this.item = item),
       () => undefined,
     );
   }

@@ -5,7 +5,8 @@ import type { EventBus, AppEvents } from '../../../core/events';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { PullToRefreshSvc } from '../../../core/services/PullToRefreshSvc';
-import { serverMessage, type NotificationSvc } from '../../../core/socket/NotificationSvc';
+import { type NotificationSvc } from './NotificationSvc';
+import { serverMessage } from '../../../core/http/envelope';
 import { fromNow } from '../../../core/filters';
 import { rowView, type NotificationRecord, type RowView } from './rows';
 

@@ -3,9 +3,10 @@ import type { RatingStar } from '../../../core/services/RatingStarSvc';
 import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { DEFAULT_POSITION, OrderScreenCtrl, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
-import { coord, messageOf } from './orderRecord';
-import { profileImageFolder } from '../../../core/assets';
 import { rupiah } from '../../../core/filters';
+import { coord } from './orderRecord';
+import { profileImageFolder } from '../../../core/assets';
+import { serverMessage } from '../../../core/http/envelope';
 
 export const GLIDE_STEPS = 100;
 export const GLIDE_STEP_MS = 10;
@@ -138,8 +139,9 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   private ownPosition: LatLng | undefined;
 
   private async start(): Promise<void> {
+    const current = this.sameVisit();
     const position = (await this.position()) ?? DEFAULT_POSITION;
-    if (!this.isActive) return;
+    if (!current()) return;
     this.ownPosition = position;
     this.deps.scope.myLocation = position;
     await this.startMap();
@@ -156,8 +158,9 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     const api = this.deps.mapsApi();
     if (!api || !this.mapElement) return;
     this.mapStarted = true;
+    const current = this.sameVisit();
     const map = await webOrderMap(api, this.mapElement, this.ownPosition, 16);
-    if (!this.isActive) {
+    if (!current()) {
       map.destroy();
       return;
     }
@@ -172,8 +175,9 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
       this.map = nativeOrderMap(native);
     }
     if (!this.map || this.loadingdata !== false) return;
+    const current = this.sameVisit();
     const ok = await this.loadOrder();
-    if (!ok || !this.isActive) return;
+    if (!ok || !current()) return;
     this.ensureOrderFollowed();
     if (this.driver) await this.placeDriver();
   }
@@ -212,8 +216,9 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   protected override async onReconnect(): Promise<void> {
+    const current = this.sameVisit();
     const ok = await this.loadOrder();
-    if (!ok || !this.isActive) return;
+    if (!ok || !current()) return;
     this.ensureOrderFollowed();
     const driver = this.driver;
     if (!driver) return;
@@ -253,8 +258,9 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     const lng = coord(driver.longitude);
     if (lat !== undefined && lng !== undefined && !this.driverMarkers.has(id)) {
       const position = { lat, lng };
+      const current = this.sameVisit();
       const marker = await map.addMarker(position, icon, 'driver');
-      if (!this.isActive) return marker.remove();
+      if (!current()) return marker.remove();
       this.driverMarkers.set(id, marker);
       this.glidePosition = position;
       if (map.native) map.centre(position);
@@ -358,7 +364,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     try {
       await this.deps.http.post(`/order/rate?order=${encodeURIComponent(this.orderId)}`, { rating: value });
     } catch (err) {
-      this.deps.scope.globalAlert('error', messageOf(err));
+      this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
       return;
     }
     this.rated = true;

@@ -1,8 +1,11 @@
 import { Controller } from '../../../core/controller';
 import type { OrderDeps } from './OrderScreenCtrl';
-import { messageOf, type OrderRecord } from './orderRecord';
+import { type OrderRecord } from './orderRecord';
 import { placeImageFolder } from '../../../core/assets';
 import { relativeTime } from '../../chat/scripts/relativeTime';
+import { serverMessage } from '../../../core/http/envelope';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export type ViewStatus = 'baru' | 'aktif' | 'selesai';
 
@@ -25,22 +28,28 @@ type ListDeps = Pick<OrderDeps, 'config' | 'scope' | 'http' | 'translate' | 'sta
 /** The customer's orders in three status tabs, paged. */
 export class OrderListCtrl extends Controller<ListDeps, 'viewStatus'> {
   activeViewStatus: ViewStatus = 'baru';
-  orders: OrderRecord[] = [];
   countOrder: { pending: number; active: number } = { pending: 0, active: 0 };
-  loadingData: false | 'inprogress' | 'done' = false;
-  noMoreItemsAvailable = false;
   readonly tabs = TABS;
-  private skip = 0;
-  // A reply for a tab the user has since left is dropped.
-  private request = 0;
+  /** The active tab's orders; a tab switch restarts it, so a late page of another tab is dropped. */
+  readonly list = new PagedList<OrderRecord>({
+    limit: PAGE_SIZE,
+    load: async ({ skip, limit }) => {
+      const tab = TABS.find((x) => x.id === this.activeViewStatus) ?? TABS[0];
+      const query = { limit, skip, where: JSON.stringify({ status: tab.statuses }), collect: 'place,productCategory', sort: 'createdAt DESC' };
+      return (await this.deps.http.get<ResponseEnvelope<OrderRecord[]>>('/order', query)).data;
+    },
+    onError: (err) => this.deps.scope.globalAlert('error', serverMessage(err, 'something bad happend')),
+  });
 
   override enter(): void {
     const asked = this.stateParams.viewStatus;
     this.activeViewStatus = TABS.some((t) => t.id === asked) ? (asked as ViewStatus) : 'baru';
-    this.reset();
     this.countOrders();
-    // An empty list has its end in view: the first page comes at once.
-    void this.loadMore();
+    void this.list.reset();
+  }
+
+  get orders(): OrderRecord[] {
+    return this.list.items;
   }
 
   t(key: string): string {
@@ -49,14 +58,6 @@ export class OrderListCtrl extends Controller<ListDeps, 'viewStatus'> {
 
   badge(tab: (typeof TABS)[number]): number {
     return tab.badge ? this.countOrder[tab.badge] : 0;
-  }
-
-  private reset(): void {
-    this.orders = [];
-    this.skip = 0;
-    this.loadingData = false;
-    this.noMoreItemsAvailable = false;
-    this.request += 1;
   }
 
   private countOrders(): void {
@@ -68,71 +69,17 @@ export class OrderListCtrl extends Controller<ListDeps, 'viewStatus'> {
     );
   }
 
-  private async page(skip: number): Promise<{ data: OrderRecord[]; numrows: number } | undefined> {
-    const tab = TABS.find((x) => x.id === this.activeViewStatus) ?? TABS[0];
-    const request = this.request;
-    this.loadingData = 'inprogress';
-    try {
-      const r = await this.deps.http.get<{ data?: OrderRecord[]; metadata?: { numrows?: number } }>('/order', {
-        limit: PAGE_SIZE,
-        skip,
-        where: JSON.stringify({ status: tab.statuses }),
-        collect: 'place,productCategory',
-        sort: 'createdAt DESC',
-      });
-      if (request !== this.request || !this.isActive) return undefined;
-      this.loadingData = 'done';
-      return { data: Array.isArray(r.data?.data) ? r.data.data : [], numrows: Number(r.data?.metadata?.numrows) || 0 };
-    } catch (err) {
-      if (request !== this.request || !this.isActive) return undefined;
-      this.loadingData = 'done';
-      throw new Error(messageOf(err, 'something bad happend'));
-    }
-  }
-
-  /** End-of-list trigger. */
-  async loadMore(complete?: () => void): Promise<void> {
-    if (this.noMoreItemsAvailable || this.loadingData === 'inprogress') return complete?.();
-    try {
-      const got = await this.page(this.skip);
-      if (got) this.append(got);
-    } catch (err) {
-      this.noMoreItemsAvailable = true;
-      this.deps.scope.globalAlert('error', (err as Error).message);
-    }
-    complete?.();
-  }
-
-  private append(got: { data: OrderRecord[]; numrows: number }): void {
-    this.orders = [...this.orders, ...got.data];
-    if (this.orders.length >= got.numrows) this.noMoreItemsAvailable = true;
-    else this.skip += PAGE_SIZE;
-  }
-
-  /** Pull-down: the first page again. */
-  async refreshData(complete?: () => void): Promise<void> {
+  /** Pull-down: the counts and the first page again. */
+  refreshData(): Promise<void> {
     this.countOrders();
-    this.request += 1;
-    try {
-      const got = await this.page(0);
-      if (got) {
-        this.orders = [];
-        this.skip = 0;
-        this.noMoreItemsAvailable = false;
-        this.append(got);
-      }
-    } catch (err) {
-      this.deps.scope.globalAlert('error', (err as Error).message);
-    }
-    complete?.();
+    return this.list.refresh();
   }
 
   tabViewStatusOnClick(tab: ViewStatus): void {
     this.activeViewStatus = tab;
-    this.reset();
     this.countOrders();
     this.deps.rewriteAddress(tab);
-    void this.loadMore();
+    void this.list.reset();
   }
 
   goToDetail(order: OrderRecord): void {

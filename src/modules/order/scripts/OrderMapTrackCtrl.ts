@@ -4,6 +4,7 @@ import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import { DEFAULT_POSITION, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
 import { coord, type TransportRecord } from './orderRecord';
+import { getData } from '../../../core/http/envelope';
 
 const DRAW_DELAY_MS = 200;
 
@@ -60,6 +61,7 @@ export class OrderMapTrackCtrl extends Controller<OrderDeps, 'serviceId'> {
   }
 
   private async start(): Promise<void> {
+    const current = this.sameVisit();
     const position = await new Promise<LatLng>((resolve) =>
       this.deps.geoLocation.getCurrentLocation((error, p) => {
         if (error) {
@@ -69,13 +71,13 @@ export class OrderMapTrackCtrl extends Controller<OrderDeps, 'serviceId'> {
         resolve(p ?? DEFAULT_POSITION);
       }),
     );
-    if (!this.isActive) return;
+    if (!current()) return;
     this.deps.scope.myLocation = position;
     if (this.record.booking === undefined) {
       try {
-        const r = await this.deps.http.get<{ data?: TransportRecord }>(`/orderTransport/${encodeURIComponent(this.stateParams.serviceId ?? '')}?collect=employee`);
-        if (!this.isActive || !r.data?.data) return;
-        this.record = this.deps.directionInfo.setAll(this.key, r.data.data) as TransportRecord;
+        const transport = await getData<TransportRecord>(this.deps.http, `/orderTransport/${encodeURIComponent(this.stateParams.serviceId ?? '')}?collect=employee`);
+        if (!current() || !transport) return;
+        this.record = this.deps.directionInfo.setAll(this.key, transport) as TransportRecord;
       } catch {
         return;
       }
@@ -95,8 +97,9 @@ export class OrderMapTrackCtrl extends Controller<OrderDeps, 'serviceId'> {
       const api = this.deps.mapsApi();
       if (!api || !this.element) return;
       this.started = true;
+      const current = this.sameVisit();
       const map = await webOrderMap(api, this.element, this.position, 16);
-      if (!this.isActive) return map.destroy();
+      if (!current()) return map.destroy();
       this.map = map;
       this.deps.scope.$broadcast('mapPlugin:ready');
     }

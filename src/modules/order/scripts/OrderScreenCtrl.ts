@@ -4,7 +4,8 @@ import type { AppRoot } from '../../../root';
 import { askCancelReason } from './cancelDialog';
 import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from './timeMeter';
-import { CLOSED, driverOf, isTransportBooking, messageOf, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
+import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
+import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -60,6 +61,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   onSubmittingChangeStatus = false;
   meter!: TimeMeter;
   private reloadAfter = false;
+  /** The visit of the order load that runs. */
+  private orderLoadVisit: (() => boolean) | undefined;
 
   /** The cart store this screen keeps its order in. */
   protected abstract get carts(): ShoppingCartSvc;
@@ -137,10 +140,14 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   /** Loads the order; resolves true when it arrived. A reload asked for during a load runs after it. */
   protected async loadOrder(): Promise<boolean> {
-    if (this.busy) {
+    if (this.busy && this.orderLoadVisit?.()) {
       this.reloadAfter = true;
       return false;
     }
+    // A load of an earlier visit still on its way is left to end by itself: this visit loads anew.
+    const current = this.sameVisit();
+    this.orderLoadVisit = current;
+    this.reloadAfter = false;
     let loaded = false;
     this.loadingdata = 'inprogress';
     await this.load(
@@ -150,11 +157,12 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
         this.applyOrder(order, transport);
       },
       (err) => {
-        this.deps.scope.globalAlert('error', messageOf(err));
+        this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
       },
     );
+    if (!current()) return false;
     this.loadingdata = 'done';
-    if (this.reloadAfter && this.isActive) {
+    if (this.reloadAfter) {
       this.reloadAfter = false;
       return this.loadOrder();
     }
@@ -165,14 +173,12 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   private async fetchOrder(): Promise<{ order: OrderRecord; transport: TransportRecord | undefined }> {
     const { http } = this.deps;
     const id = encodeURIComponent(this.orderId);
-    const reply = await http.get<{ data?: OrderRecord }>(`/order/${id}?collect=statusChangeLogs,productCategory,orderCategory,booking,employee`);
-    const order = reply.data?.data;
+    const order = await getData<OrderRecord>(http, `/order/${id}?collect=statusChangeLogs,productCategory,orderCategory,booking,employee`);
     if (!order || typeof order !== 'object') throw new Error('no order');
     this.countUnread();
     const placeId = placeIdOf(order);
     if (placeId !== undefined && typeof order.place !== 'object') {
-      const place = await http.get<{ data?: Record<string, unknown> }>(`/place/${encodeURIComponent(placeId)}?collect=profile`);
-      order.place = place.data?.data ?? order.place;
+      order.place = (await getData<Record<string, unknown>>(http, `/place/${encodeURIComponent(placeId)}?collect=profile`)) ?? order.place;
     }
     if (order.paymentmethod) order.paymentMethod = order.paymentmethod;
     let transport: TransportRecord | undefined;
@@ -180,8 +186,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       this.isTransportOrder = true;
       this.loadingOrderTransport = 'inprogress';
       try {
-        const t = await http.get<{ data?: TransportRecord[] }>(`/ordertransport?collect=vehicle&order=${id}`);
-        transport = Array.isArray(t.data?.data) ? t.data.data[0] : undefined;
+        [transport] = (await getPage<TransportRecord>(http, `/ordertransport?collect=vehicle&order=${id}`)).data;
       } catch {
         // The order shows without its route.
       }
@@ -201,7 +206,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     if (Number(kept.rating) > 0) kept.ratingStars = this.deps.ratingStar.build(Number(kept.rating));
     this.orderDetail = kept;
     this.deps.scope.selectedOrder = kept;
-    void this.meter.startIfDue(kept, (e) => messageOf(e));
+    void this.meter.startIfDue(kept, (e) => serverMessage(e, 'server error'));
   }
 
   /** What a screen does after each successful load. */
@@ -209,9 +214,10 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   countUnread(): void {
     const id = encodeURIComponent(this.orderId);
-    this.deps.http.get<{ data?: unknown }>(`/orderchat/countMessage?seen=0&order=${id}`).then(
-      (reply) => {
-        if (this.isActive) this.orderChatUnreadCount = Number(reply.data?.data) || 0;
+    const current = this.sameVisit();
+    getData(this.deps.http, `/orderchat/countMessage?seen=0&order=${id}`).then(
+      (count) => {
+        if (current()) this.orderChatUnreadCount = Number(count) || 0;
       },
       () => undefined,
     );
@@ -287,15 +293,15 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     const position = await this.position();
     let failure: string | undefined;
     try {
-      const reply = await http.post<{ data?: { status?: string; chatRoom?: string; updatedAt?: string } }>('/order/cancel', {
+      const reply = await http.post('/order/cancel', {
         id: this.orderId,
         latitude: position?.lat ?? null,
         longitude: position?.lng ?? null,
         cancellationReason: reason,
       });
-      if (this.isActive) this.applyStatusReply(reply.data?.data ?? {});
+      if (this.isActive) this.applyStatusReply(dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(reply) ?? {});
     } catch (err) {
-      failure = messageOf(err);
+      failure = serverMessage(err, 'server error');
     }
     loading.hide();
     this.onSubmittingChangeStatus = false;

@@ -1,4 +1,3 @@
-import { HttpError } from '../../../core/contracts';
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
 
 type Id = string | number;
@@ -94,15 +93,6 @@ export function placeIdOf(order: OrderRecord): string | undefined {
 export function driverOf(order: OrderRecord | undefined): Driver | undefined {
   const e = order?.employee;
   return e && typeof e === 'object' && e.id !== undefined && e.id !== null ? e : undefined;
-}
-
-/** The server's message of a failed request, or the fallback. */
-export function messageOf(err: unknown, fallback = 'server error'): string {
-  if (err instanceof HttpError) {
-    const m = (err.data as { message?: unknown } | undefined)?.message;
-    if (typeof m === 'string' && m) return m;
-  }
-  return fallback;
 }
 
 /** A coordinate text as a number, or undefined. */

@@ -3,6 +3,7 @@ import type { Http } from '../../../core/contracts';
 import type { Cart, CartKey, CartLine, ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import type { ConfigOption, ProductConfigSvc, SubOption } from '../../cart/scripts/ProductConfigSvc';
 import { firstBookingLine, type OrderRecord } from './orderRecord';
+import { getData } from '../../../core/http/envelope';
 
 const TICK_MS = 1000;
 const EXTRA_MINUTES = 'jumlah menit berikutnya';
@@ -88,8 +89,7 @@ export class TimeMeter {
     }
     let serverNow: number;
     try {
-      const reply = await deps.http.get<{ data?: unknown }>('/tools/serverTimeNow');
-      serverNow = Date.parse(String(reply.data?.data));
+      serverNow = Date.parse(String(await getData(deps.http, '/tools/serverTimeNow')));
       if (!Number.isFinite(serverNow)) throw new Error('server time is not a date');
     } catch (err) {
       this.started = false;

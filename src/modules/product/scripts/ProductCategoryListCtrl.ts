@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { Http, ScopeHelpers } from '../../../core/contracts';
-import { serverMessage } from '../../culinary/scripts/SocialActivitySvc';
+import { getData, serverMessage } from '../../../core/http/envelope';
 import { placeSettings } from '../../culinary/scripts/placeSettings';
 
 export interface CategoryNode {
@@ -70,8 +70,8 @@ export class ProductCategoryListCtrl extends Controller<ProductCategoryListDeps,
     this.loadedFor = key;
     this.loadingData = 'inprogress';
     try {
-      const res = await this.deps.http.get<{ data?: { cache?: CategoryNode[] } }>('/productcategory/treeList', { parent: key || 0 });
-      this.productCategories = res.data?.data?.cache ?? [];
+      const tree = await getData<{ cache?: CategoryNode[] }>(this.deps.http, '/productcategory/treeList', { parent: key || 0 });
+      this.productCategories = tree?.cache ?? [];
     } catch (e) {
       this.loadedFor = undefined;
       this.deps.globalAlert(serverMessage(e, 'telah terjadi kesalahan'), '');

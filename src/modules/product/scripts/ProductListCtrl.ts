@@ -4,6 +4,8 @@ import type { InfoAd, InfoAdSvc } from '../../infoad/scripts/InfoAdSvc';
 import { CartOrderingCtrl, type CartOrderingDeps } from '../../culinary/scripts/CartOrderingCtrl';
 import type { CategoryNode } from './ProductCategoryListCtrl';
 import { hasOptions, hasStock, isOn, isReservationGroup, orderButton, priceEntry, shownPrice, productPicture, type Product, type ProductListSvc } from './productRecord';
+import { PagedList } from '../../../core/rest/paging';
+import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export interface ProductListDeps extends CartOrderingDeps {
   goBack: ScopeHelpers['goBack'];
@@ -20,9 +22,10 @@ type Params = 'gid' | 'category' | 'id' | 'place';
 /** The products of one catalogue category and the way each one is ordered. */
 export class ProductListCtrl extends CartOrderingCtrl<ProductListDeps, Params, never> {
   override modals = { viewCart: false, productDetails: false, productConfig: false };
-  resProducts: { data: Product[]; metadata?: { numrows?: number } } = { data: [] };
-  loadingDataProduct: 'inprogress' | 'done' = 'inprogress';
-  hasNextPage = false;
+  /** The category's products at the server's page size; the first page and the next at their own addresses. */
+  readonly products = new PagedList<Product>({
+    load: async ({ skip }) => (await this.deps.http.get<ResponseEnvelope<Product[]>>(skip === 0 ? '/product/' : '/product', this.listQuery(skip))).data,
+  });
   productCategoryBreadcumbs: CategoryNode[] = [];
   headerBanners: InfoAd[] = [];
 
@@ -39,7 +42,11 @@ export class ProductListCtrl extends CartOrderingCtrl<ProductListDeps, Params, n
   }
 
   get productList(): Product[] {
-    return this.resProducts.data;
+    return this.products.items;
+  }
+
+  get hasNextPage(): boolean {
+    return this.products.canLoadMore;
   }
 
   get breadcrumb(): string {
@@ -48,8 +55,7 @@ export class ProductListCtrl extends CartOrderingCtrl<ProductListDeps, Params, n
 
   override async enter(): Promise<void> {
     this.syncCart();
-    this.resProducts = { data: [] };
-    this.loadingDataProduct = 'inprogress';
+    this.products.clear();
     void this.deps.infoAd.get({ category: 'product list', keyword: this.gid === '169' ? 'beauty' : 'pulsa' }).then(
       (ads) => (this.headerBanners = ads),
       () => (this.headerBanners = []),
@@ -61,30 +67,15 @@ export class ProductListCtrl extends CartOrderingCtrl<ProductListDeps, Params, n
       this.productCategoryBreadcumbs = [];
     }
     if (!this.isActive) return;
-    try {
-      const res = await this.deps.http.get<{ data?: Product[]; metadata?: { numrows?: number } }>('/product/', this.listQuery(0));
-      this.resProducts = { data: res.data?.data ?? [], metadata: res.data?.metadata };
-      this.loadingDataProduct = 'done';
-      this.hasNextPage = Number(this.resProducts.metadata?.numrows ?? 0) > this.resProducts.data.length;
-    } catch {
-      // the spinner row stays
-    }
+    await this.products.reset();
   }
 
   private listQuery(skip: number): Record<string, unknown> {
     return { where: JSON.stringify({ category: Number(this.gid) || this.gid }), collect: COLLECT, collectOptions: COLLECT_OPTIONS, skip, sort: 'order ASC' };
   }
 
-  async loadMoreProduct(done?: () => void): Promise<void> {
-    if (!this.hasNextPage) return done?.();
-    try {
-      const res = await this.deps.http.get<{ data?: Product[] }>('/product', this.listQuery(this.resProducts.data.length));
-      this.resProducts = { ...this.resProducts, data: [...this.resProducts.data, ...(res.data?.data ?? [])] };
-      this.hasNextPage = Number(this.resProducts.metadata?.numrows ?? 0) > this.resProducts.data.length;
-    } catch {
-      // a failed later page is ignored
-    }
-    done?.();
+  loadMoreProduct(done?: () => void): Promise<void> {
+    return this.products.loadMore(done);
   }
 
   picture(p: Product): string {

@@ -3,7 +3,7 @@ import type { Http, Loading, ScopeHelpers } from '../../../core/contracts';
 import type { AccountProfile } from '../../../core/store';
 import type { GeoLocationSvc } from '../../../core/position/GeoLocationSvc';
 import type { LatLng } from '../../../platform/types';
-import { serverMessage } from '../../../core/socket/NotificationSvc';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 export const NO_POSITION = 'gagal menemukan lokasi';
 
@@ -39,15 +39,15 @@ export class JobVacancyApplyFormCtrl extends Controller<JobApplyDeps, 'vacancy'>
     this.userHasAlreadyApplied = undefined;
     const vacancy = this.stateParams.vacancy ?? '';
     // A failed check counts as a first application.
+    const current = this.sameVisit();
     void this.load(
-      () => this.deps.http.get<{ data?: { id?: string; status?: string } }>('/jobapplication/validateUserApplication', { vacancy }),
-      (res) => {
-        const found = res.data?.data;
+      () => getData<{ id?: string; status?: string }>(this.deps.http, '/jobapplication/validateUserApplication', { vacancy }),
+      (found) => {
         if (found?.id) this.userHasAlreadyApplied = { id: found.id, status: found.status };
       },
       () => undefined,
     ).then(() => {
-      if (!this.isActive) return;
+      if (!current()) return;
       if (!this.userHasAlreadyApplied) this.showForm = true;
       this.setTimeout(() => (this.loadingData = 'done'), 100);
     });

@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { ResponseEnvelope } from '../../../core/rest/query';
+import { PagedList } from '../../../core/rest/paging';
 import { assetServerRoot } from '../../../core/assets';
 import { fromNow } from '../../../core/filters';
 import { TAB_STATUSES, TICKET_TABS, type TicketTab } from './settings';
@@ -29,11 +30,15 @@ export interface TicketListDeps {
 export class TicketListCtrl extends Controller<TicketListDeps, 'viewStatus' | 'ref'> {
   readonly tabs = TICKET_TABS;
   tab: TicketTab = 'baru';
-  rows: Ticket[] = [];
-  numrows = 0;
   counts: { new?: number; active?: number } = {};
-  loadingdata: 'inprogress' | 'done' = 'done';
-  refreshing = false;
+  /** The active tab's reports at the server's page size; a tab switch restarts it. */
+  readonly list = new PagedList<Ticket>({
+    load: async ({ skip }) => {
+      // The first page asks for no page at all; "Berikutnya" goes on after the rows held.
+      const query: Record<string, unknown> = { where: JSON.stringify({ status: TAB_STATUSES[this.tab] }), collect: 'place', sort: 'createdAt DESC', ...(skip > 0 ? { skip } : {}) };
+      return (await this.deps.http.get<ResponseEnvelope<Ticket[]>>('/ticket/me', query)).data;
+    },
+  });
 
   override enter(): void {
     const wanted = this.stateParams.viewStatus as TicketTab | undefined;
@@ -41,27 +46,31 @@ export class TicketListCtrl extends Controller<TicketListDeps, 'viewStatus' | 'r
     void this.loadList();
   }
 
-  /** The list of the active tab and, alongside, the counts; failures keep what was shown. */
-  async loadList(): Promise<void> {
-    const { http } = this.deps;
-    const tab = this.tab;
-    this.loadingdata = 'inprogress';
-    const counts = http.get<{ data?: { new?: number; active?: number } }>('/ticket/meCountAllStatus').then(
+  get rows(): Ticket[] {
+    return this.list.items;
+  }
+
+  get loadingdata(): 'inprogress' | 'done' {
+    return this.list.state === 'loading' ? 'inprogress' : 'done';
+  }
+
+  private loadCounts(): Promise<unknown> {
+    return this.deps.http.get<{ data?: { new?: number; active?: number } }>('/ticket/meCountAllStatus').then(
       (res) => this.isActive && (this.counts = res.data?.data ?? {}),
       () => undefined,
     );
-    try {
-      const res = await http.get<ResponseEnvelope<Ticket[]>>('/ticket/me', { where: JSON.stringify({ status: TAB_STATUSES[tab] }), collect: 'place', sort: 'createdAt DESC' });
-      if (this.isActive && this.tab === tab) {
-        this.rows = Array.isArray(res.data?.data) ? res.data.data : [];
-        this.numrows = Number(res.data?.metadata?.numrows ?? this.rows.length);
-      }
-    } catch {
-      // The rows already shown stay.
-    } finally {
-      this.loadingdata = 'done';
-    }
+  }
+
+  /** The first page of the active tab and, alongside, the counts; a failure keeps what was shown. */
+  async loadList(): Promise<void> {
+    const counts = this.loadCounts();
+    await this.list.reset();
     await counts;
+  }
+
+  /** "Berikutnya": the next page, appended. */
+  more(): Promise<void> {
+    return this.list.loadMore();
   }
 
   selectTab(tab: TicketTab): void {
@@ -71,14 +80,11 @@ export class TicketListCtrl extends Controller<TicketListDeps, 'viewStatus' | 'r
     this.deps.scrollTop();
   }
 
-  async refresh(complete: () => void): Promise<void> {
-    this.refreshing = true;
-    try {
-      await this.loadList();
-    } finally {
-      this.refreshing = false;
-      complete();
-    }
+  /** Pull-down: the counts and the tab's first page again, the rows shown until it answers. */
+  async refresh(): Promise<void> {
+    const counts = this.loadCounts();
+    await this.list.refresh();
+    await counts;
   }
 
   count(tab: TicketTab): number | undefined {
@@ -101,7 +107,7 @@ export class TicketListCtrl extends Controller<TicketListDeps, 'viewStatus' | 'r
   }
 
   get hasMore(): boolean {
-    return this.numrows > this.rows.length;
+    return this.list.canLoadMore && this.list.loaded;
   }
 
   back(): void {

@@ -4,6 +4,7 @@ import type { PersistentStore } from '../../../core/store';
 import type { AppScope } from '../../../core/scope';
 import { AccountProfileStore, isProfile, type Profile } from './accountProfile';
 import { identifierClass, resendClass } from './identifier';
+import { getData } from '../../../core/http/envelope';
 
 /** Completion callback: the error first (falsy on success), the result second. */
 export type Done<T = unknown> = (error: unknown, result?: T) => void;
@@ -169,8 +170,7 @@ export class AuthService {
     const stored = this.profile.stored();
     if (stored) return done(null, stored);
     try {
-      const res = await this.deps.http.get<{ data?: unknown }>('/user/me');
-      const data = res.data?.data;
+      const data = await getData(this.deps.http, '/user/me');
       if (!isProfile(data)) return done(fail('serverError'));
       this.profile.replace(data);
       done(null, data);

@@ -4,6 +4,7 @@ import type { Platform } from '../../../platform/types';
 import { isProfile, type AccountProfileStore, type Profile } from './accountProfile';
 import type { Done } from './AuthService';
 import type { SignInLibrary } from './SignInLibrary';
+import { dataOf, getData } from '../../../core/http/envelope';
 
 export interface MyAccountSvcDeps {
   http: Http;
@@ -30,8 +31,7 @@ export class MyAccountSvc {
     const id = this.deps.profile.get()?.id;
     if (id === undefined || id === null || id === '') return done({ message: 'serverError' });
     try {
-      const res = await this.deps.http.put<{ data?: unknown }>(`/user/${encodeURIComponent(String(id))}`, { ...fields });
-      this.settle(res.data?.data, done);
+      this.settle(dataOf(await this.deps.http.put(`/user/${encodeURIComponent(String(id))}`, { ...fields })), done);
     } catch (e) {
       done(failureOf(e));
     }
@@ -39,8 +39,7 @@ export class MyAccountSvc {
 
   async sync(done: Done<Profile>): Promise<void> {
     try {
-      const res = await this.deps.http.get<{ data?: unknown }>('/user/VendrapoAccountSync');
-      this.settle(res.data?.data, done);
+      this.settle(await getData(this.deps.http, '/user/VendrapoAccountSync'), done);
     } catch (e) {
       done(failureOf(e));
     }

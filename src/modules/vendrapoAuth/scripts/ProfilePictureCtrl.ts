@@ -5,6 +5,7 @@ import { labelTable, type Labels } from './labels';
 import { MyAccountLang } from './MyAccountLang';
 import { uploadPercent, type UploadReply } from '../../../core/image/upload';
 import { accountSettings, assetServer, profilePictureUrl } from './settings';
+import { dataOf } from '../../../core/http/envelope';
 
 type Deps = Pick<AccountScreenDeps, 'scope' | 'nav' | 'loading' | 'platform' | 'config' | 'store' | 'http' | 'profilePicture' | 'profile' | 'random'>;
 
@@ -129,7 +130,7 @@ export class ProfilePictureCtrl extends Controller<Deps> {
         headers: { Authorization: `Bearer ${token}` },
         onUploadProgress: (p) => this.deps.loading.show({ template: `Uploading Picture : ${uploadPercent(p.loaded, p.total || file.size)}%` }),
       });
-      if (res.data?.data) this.saved(res.data);
+      if (dataOf(res)) this.saved(res.data);
       else this.deps.loading.hide();
     } catch {
       this.deps.loading.hide();

@@ -1,11 +1,5 @@
-import type { Http, ScopeHelpers } from '../contracts';
-
-/** A server reply's own message, or the app's general one. */
-export function serverMessage(error: unknown, fallback = 'telah terjadi kesalahan'): string {
-  const data = (error as { data?: unknown } | undefined)?.data;
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message ? message : fallback;
-}
+import type { Http, ScopeHelpers } from '../../../core/contracts';
+import { getData, serverMessage } from '../../../core/http/envelope';
 
 export interface NotificationSvcDeps {
   http: Pick<Http, 'get'>;
@@ -27,8 +21,8 @@ export class NotificationSvc {
   /** Reads the server's unseen counter into the badge; a failure says so and keeps the badge. */
   async latestSeen(): Promise<void> {
     try {
-      const res = await this.deps.http.get<{ data?: { latestSeen?: unknown } }>('/notificationstats/me');
-      this.deps.scope.notificationUnseenMsgCount = Number(res.data?.data?.latestSeen) || 0;
+      const stats = await getData<{ latestSeen?: unknown }>(this.deps.http, '/notificationstats/me');
+      this.deps.scope.notificationUnseenMsgCount = Number(stats?.latestSeen) || 0;
     } catch (error) {
       this.deps.scope.globalAlert('error', serverMessage(error));
     }
