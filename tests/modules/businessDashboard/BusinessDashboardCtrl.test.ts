@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
-import { businessDeps } from '../../../src/modules/businessBusiness/scripts/deps';
+import { businessDeps } from '../../../src/modules/businessShared/scripts/deps';
 import { BusinessDashboardCtrl } from '../../../src/modules/businessDashboard/scripts/BusinessDashboardCtrl';
 import { ok } from '../../../devserver/envelope';
 

@@ -1,4 +1,4 @@
-import { PlaceListCtrl } from '../../businessBusiness/scripts/placeList';
+import { PlaceListCtrl } from '../../businessShared/scripts/placeList';
 
 /** A place as the admin list reads it. */
 export interface AdminPlace {

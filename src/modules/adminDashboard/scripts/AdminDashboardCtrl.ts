@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 
 type Deps = Pick<BusinessDeps, 'translate' | 'stateGo' | 'goBack'>;
 

@@ -1,5 +1,5 @@
 import { screens, type StateDef } from '../../../core/states';
-import { businessDeps } from '../../businessBusiness/scripts/deps';
+import { businessDeps } from '../../businessShared/scripts/deps';
 
 const screen = screens(businessDeps);
 

@@ -1,5 +1,5 @@
-import type { BusinessDeps } from './deps';
-import { PlaceListCtrl } from './placeList';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
+import { PlaceListCtrl } from '../../businessShared/scripts/placeList';
 import { partnerNotice } from './settings';
 
 /** A membership of the signed-in user in a place. */

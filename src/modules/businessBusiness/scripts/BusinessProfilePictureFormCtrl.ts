@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import { PictureForm } from '../../../core/image/PictureForm';
-import type { BusinessDeps } from './deps';
-import { placePicture } from './placeList';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
+import { placePicture } from '../../businessShared/scripts/placeList';
 import { getData } from '../../../core/http/envelope';
 
 type Deps = Pick<BusinessDeps, 'config' | 'http' | 'goBack' | 'platform' | 'cordovaImage' | 'loading' | 'placeholder' | 'translate'>;

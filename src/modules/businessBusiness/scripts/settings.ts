@@ -10,6 +10,3 @@ export function partnerNotice(brandName: string): string {
   if (brandName === 'torvessan') return `Halaman ini khusus mitra bisnis kami. Hubungi kami di nomor telpon ${c.phone} atau di nomor WA ${c.whatsapp ?? ''} untuk menjadi mitra.`;
   return `Halaman ini khusus mitra bisnis kami. Hubungi kami di ${c.phone} untuk menjadi mitra.`;
 }
-
-/** The 350 by 350 picture shown where a place or product has none (on the asset server). */
-export const PLACEHOLDER_PATH = '/assets/account/images/placeholder-350x350.svg';

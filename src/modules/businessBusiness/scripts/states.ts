@@ -1,5 +1,5 @@
 import { screens, type StateDef } from '../../../core/states';
-import { businessDeps } from './deps';
+import { businessDeps } from '../../businessShared/scripts/deps';
 
 const screen = screens(businessDeps);
 const list = { template: 'modules/businessBusiness/views/list', controller: screen(() => import('./BusinessBusinessListCtrl'), (m) => m.BusinessBusinessListCtrl) };

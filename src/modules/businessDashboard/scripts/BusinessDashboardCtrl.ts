@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
-import { placePicture } from '../../businessBusiness/scripts/placeList';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
+import { placePicture } from '../../businessShared/scripts/placeList';
 import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { PagedList } from '../../../core/rest/paging';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import type { BusinessOrder, OrderListReply } from '../../businessOrder/scripts/BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, serviceWord, statusLabel, TAG_ICONS } from '../../businessOrder/scripts/orderView';
 import { fromNow } from '../../../core/filters';

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Controller } from '../../../core/controller';
 import { HttpError } from '../../../core/contracts';
 import { askCancelReason } from '../../order/scripts/cancelDialog';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from '../../order/scripts/timeMeter';
 import type { BusinessOrder } from './BusinessOrderSvc';

@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { relativeTime } from '../../chat/scripts/relativeTime';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';

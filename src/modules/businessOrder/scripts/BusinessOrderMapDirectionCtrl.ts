@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import type { RouteRecord } from '../../cart/scripts/DirectionInfoSvc';
 import type { DirectionsResult, LatLng } from '../../../platform/maps/types';

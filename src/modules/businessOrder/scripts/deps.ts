@@ -1,5 +1,5 @@
 import type { AppRoot } from '../../../root';
-import { businessDeps } from '../../businessBusiness/scripts/deps';
+import { businessDeps } from '../../businessShared/scripts/deps';
 
 /** Rewrites the query of the address shown, in a desktop browser only, without a reload. */
 export function addressRewriter(root: AppRoot, path: string) {

@@ -1,4 +1,4 @@
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { profileImageFolder } from '../../../core/assets';
 import type { Translate } from '../../../core/contracts';

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import { PictureForm } from '../../../core/image/PictureForm';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPicture } from './productView';
 import { getData } from '../../../core/http/envelope';

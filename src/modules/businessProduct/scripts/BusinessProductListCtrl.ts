@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { serverMessage } from '../../../core/http/envelope';
 import type { BusinessProduct } from './BusinessProductListSvc';
 import { baseFor, productPicture, withShownPrice } from './productView';

@@ -1,5 +1,5 @@
 import type { AppRoot } from '../../../root';
-import { businessDeps } from '../../businessBusiness/scripts/deps';
+import { businessDeps } from '../../businessShared/scripts/deps';
 
 /** The product screens' wiring. */
 export function businessProductDeps(root: AppRoot) {

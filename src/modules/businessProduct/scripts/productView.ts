@@ -1,5 +1,5 @@
 import type { BusinessProduct } from './BusinessProductListSvc';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { assetServerRoot } from '../../../core/assets';
 
 type PriceEntry = NonNullable<BusinessProduct['prices']>[number];

@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import type { BusinessDeps } from '../../businessBusiness/scripts/deps';
+import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
 import type { HourEditor } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
 import { DAYS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';

@@ -1,5 +1,5 @@
 import type { AppRoot } from '../../../root';
-import { businessDeps } from '../../businessBusiness/scripts/deps';
+import { businessDeps } from '../../businessShared/scripts/deps';
 import { locationfavoriteDeps } from '../../locationfavorite/scripts/deps';
 import type { BusinessGeoLocationDeps } from './BusinessProfileSelectGeoLocationCtrl';
 

@@ -9,7 +9,7 @@ import { PagedList } from '../../../core/rest/paging';
 import { courierSettings, PAGE_SIZE, TAB_STATUSES, type TaskTab } from './settings';
 import { categoryOf, type CourierTask } from './task';
 import { orderNumber, productTagOf, recordOf, serviceWord, TAG_ICONS } from '../../businessOrder/scripts/orderView';
-import { placePicture } from '../../businessBusiness/scripts/placeList';
+import { placePicture } from '../../businessShared/scripts/placeList';
 import { serverMessage } from '../../../core/http/envelope';
 
 export interface CourierProduct {

@@ -1,7 +1,9 @@
 import type { AppRoot } from '../../../root';
 import { guardedStateGo } from '../../../core/states';
 import { assetServerRoot } from '../../../core/assets';
-import { PLACEHOLDER_PATH } from './settings';
+
+/** The 350 by 350 picture shown where a place or product has none (on the asset server). */
+const PLACEHOLDER_PATH = '/assets/account/images/placeholder-350x350.svg';
 
 /** What the business screens take from the root; each business module's wiring starts from it. */
 export function businessDeps(root: AppRoot) {
