@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { placePicture } from '../../businessShared/scripts/placeList';
-import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
+import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourEditor, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { PagedList } from '../../../core/rest/paging';
@@ -39,20 +39,6 @@ const CREDIT_PAGE = 15;
 export function dateField(value: unknown): string {
   const d = value instanceof Date ? value : new Date(String(value ?? ''));
   return Number.isNaN(d.getTime()) ? '' : d.toISOString().slice(0, 10);
-}
-
-/** The hours editor the dashboard and the profile screen share: the days, their switches and time pickers. */
-export interface HourEditor {
-  placeHourAdd: boolean;
-  formMode: 'edit' | 'add';
-  selectedPlaceHour: Record<string, EditedHour>;
-  inputTimePicker: HourPickers;
-  readonly days: readonly string[];
-  readonly hasHours: boolean;
-  t(key: string): string;
-  hideModal(name: 'managePlaceHour'): void;
-  updatePlaceHourOnclick(): void | Promise<void>;
-  modals: { managePlaceHour: boolean };
 }
 
 /** The control panel of one place: its settings in modals, its tiles and its balance. */

@@ -1,6 +1,6 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
-import { relativeTime } from '../../chat/scripts/relativeTime';
+import { relativeTime } from '../../../core/relativeTime';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 import type { BusinessOrder, OrderTab } from './BusinessOrderSvc';

@@ -1,8 +1,7 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
-import type { HourEditor } from '../../businessDashboard/scripts/BusinessDashboardCtrl';
-import { DAYS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';
+import { DAYS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourEditor, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'businessProfileForm' | 'businessBusiness'>;
 

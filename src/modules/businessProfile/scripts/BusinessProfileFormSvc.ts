@@ -65,6 +65,20 @@ export function parseTime(value: unknown, fallbackHour: number): string {
   return `${pad(Math.min(23, Math.max(0, Math.floor(hour))))}:${pad(Math.min(59, Math.max(0, Math.floor(minute))))}`;
 }
 
+/** The hours editor the dashboard and the profile screen share: the days, their switches and time pickers. */
+export interface HourEditor {
+  placeHourAdd: boolean;
+  formMode: 'edit' | 'add';
+  selectedPlaceHour: Record<string, EditedHour>;
+  inputTimePicker: HourPickers;
+  readonly days: readonly string[];
+  readonly hasHours: boolean;
+  t(key: string): string;
+  hideModal(name: 'managePlaceHour'): void;
+  updatePlaceHourOnclick(): void | Promise<void>;
+  modals: { managePlaceHour: boolean };
+}
+
 export function editedHour(row: Partial<PlaceHour>): EditedHour {
   return {
     name: String(row.name ?? ''),

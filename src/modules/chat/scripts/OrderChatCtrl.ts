@@ -3,7 +3,7 @@ import type { OrderDeps } from '../../order/scripts/OrderScreenCtrl';
 import type { Driver, OrderRecord } from '../../order/scripts/orderRecord';
 import { sanitizeHtml } from '../../../core/ui/sanitize';
 import { profileImageFolder } from '../../../core/assets';
-import { relativeTime } from './relativeTime';
+import { relativeTime } from '../../../core/relativeTime';
 import { getData } from '../../../core/http/envelope';
 
 export const MAX_MESSAGE = 1500;

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
 import type { Cart, CartLine, ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type ProductConfigSvc, type SubOption } from '../../cart/scripts/ProductConfigSvc';
-import { cartLine, hasOptions, isOn, PRICE_MISSING, type PriceEntry, type Product } from '../../product/scripts/productRecord';
+import { cartLine, hasOptions, isOn, PRICE_MISSING, type PriceEntry, type Product } from './productRecord';
 import { rupiah } from '../../../core/filters';
 import { getData } from '../../../core/http/envelope';
 

@@ -5,7 +5,7 @@ import type { PersistentStore } from '../../../core/store';
 import type { CartLine } from '../../cart/scripts/ShoppingCartSvc';
 import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
-import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton, priceEntry, productPicture, shownPrice, type Product } from '../../product/scripts/productRecord';
+import { hasOptions, hasStock, isOn, isReservationGroup, linePrice, orderButton, priceEntry, productPicture, shownPrice, type Product } from './productRecord';
 import { CartOrderingCtrl, type CartOrderingDeps } from './CartOrderingCtrl';
 import { cartCopyOfPlace, checkHalalValidDate, DAY_NAMES, dayName, getTodayOpenHours, halalBadge, hasCourierOffer, todayHoursBlock, type Place, type PlaceHour, type TodayOpenHours } from './placeRecord';
 import type { SocialActivitySvc } from './SocialActivitySvc';

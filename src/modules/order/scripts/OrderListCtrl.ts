@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import type { OrderDeps } from './OrderScreenCtrl';
 import { type OrderRecord } from './orderRecord';
 import { placeImageFolder } from '../../../core/assets';
-import { relativeTime } from '../../chat/scripts/relativeTime';
+import { relativeTime } from '../../../core/relativeTime';
 import { serverMessage } from '../../../core/http/envelope';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linePrice, orderButton, priceEntry, shownPrice, type Product } from '../../../src/modules/product/scripts/productRecord';
+import { linePrice, orderButton, priceEntry, shownPrice, type Product } from '../../../src/modules/culinary/scripts/productRecord';
 
 const product = (o: Partial<Product>): Product => ({ id: 1, prices: [{ currency: 1, type: 'product', monthly: 25000, msetupfee: 1500, quarterly: 70000, qsetupfee: 0 }], ...o });
 

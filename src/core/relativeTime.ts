@@ -1,4 +1,4 @@
-import type { Lang } from '../../../core/contracts';
+import type { Lang } from './contracts';
 
 type Texts = { future: string; past: string; s: string; m: string; mm: string; h: string; hh: string; d: string; dd: string; M: string; MM: string; y: string; yy: string };
 
