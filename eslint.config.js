@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import { moduleWallRule } from './scripts/moduleWall.mjs';
 
 // Plugins, browser-only facilities and the transport libraries each have one home.
 const platformOnly = {
@@ -21,6 +22,9 @@ const transportOnly = {
 
 // Core and the platform bridge know no module: modules register with core, never the reverse.
 const coreOnly = [{ group: ['**/modules/**', '**/modules', '**/root', '**/root.ts'], message: 'Core and the platform import no module; the app root (src/root.ts) joins them.' }];
+
+// Modules know each other only through the few doors of scripts/moduleWall.mjs.
+const moduleWall = { files: ['src/modules/**/*.ts', 'src/modules/**/*.vue'], plugins: { kelvo: { rules: { 'module-wall': moduleWallRule } } }, rules: { 'kelvo/module-wall': 'error' } };
 
 function restrict(files, ignores, paths, patterns) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
@@ -52,4 +56,5 @@ export default tseslint.config(
   restrict(['src/core/http/**'], [], [...platformOnly.paths, transportOnly.paths[1]], [...platformOnly.patterns, ...coreOnly]),
   restrict(['src/core/socket/**'], [], [...platformOnly.paths, transportOnly.paths[0]], [...platformOnly.patterns, ...coreOnly]),
   restrict(['src/platform/**'], [], [], coreOnly),
+  moduleWall,
 );
