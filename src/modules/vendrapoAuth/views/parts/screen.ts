@@ -13,8 +13,3 @@ export function useScreen<C extends Controller>(): C {
   if (!ctrl) throw new Error('An account part is used outside its screen');
   return ctrl as C;
 }
-
-/** Scrolls an Ionic content element to its top. */
-export function scrollContentToTop(el: unknown): void {
-  void (el as { scrollToTop?: () => Promise<void> } | undefined)?.scrollToTop?.();
-}
