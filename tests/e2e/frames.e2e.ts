@@ -9,7 +9,7 @@ for (const { lang, title, entry, sheet } of [
   { lang: 'EN', title: 'INFORMATION', entry: 'pricing information', sheet: 'PRICING' },
 ]) {
   test(`in ${lang} the fee page reached from the more-menu shows its sheets, closed and opened again`, async ({ page, request }) => {
-    await signIn(page, request, { selectedLang: lang });
+    await signIn(page, request, { store: { selectedLang: lang } });
     await openApp(page, '/tab/more/index');
     await visible(page, 'ion-item').filter({ hasText: entry }).click();
     await expect(visible(page, 'ion-title').filter({ hasText: title })).toBeVisible();
