@@ -40,10 +40,12 @@ export class RefreshTokenSvc {
 
   private onLoginRequired(reply: LoginRequiredReply): void {
     if ((reply.data as { message?: unknown } | undefined)?.message !== 'TokenExpiredError') return;
+    const stored = this.store.get('token');
+    // Signed out meanwhile (a refused refresh, a sign-out): a late expiry fails to its caller.
+    if (!stored && !this.inFlight) return;
     this.http.auth.awaitLogin();
     if (this.inFlight) return;
     // Sent before a refresh that has finished since: the stored token is already the new one.
-    const stored = this.store.get('token');
     const sent = bearerOf(reply.request.headers);
     if (stored && sent && sent !== stored) {
       this.http.auth.loginConfirmed(withToken(stored));

@@ -129,4 +129,23 @@ describe('token refresh', () => {
     await expect(h.root.http.get('/x')).rejects.toMatchObject({ status: 401 });
     expect(h.requests('/api/token/refreshtoken')).toHaveLength(0);
   });
+
+  it('starts nothing for an expiry that arrives after a refused refresh signed the user out', async () => {
+    await start();
+    h.script({ path: '/api/a', ...expired });
+    h.script({ path: '/api/late', ...expired, delayMs: 120 });
+    h.script({ method: 'POST', path: '/api/token/refreshtoken', status: 401, body: { status: 'error', code: 401, message: 'invalid refresh token' } });
+
+    const late = h.root.http.get('/late').then(
+      () => 'resolved',
+      (e: { status: number }) => e.status,
+    );
+    await expect(h.root.http.get('/a')).rejects.toMatchObject({ status: 401 });
+    expect(h.root.store.has('token')).toBe(false);
+
+    await expect(late).resolves.toBe(401);
+    expect(h.requests('/api/token/refreshtoken')).toHaveLength(1);
+    expect(h.root.refreshToken.refreshing).toBe(false);
+    expect(h.root.http.auth.heldCount).toBe(0);
+  });
 });
