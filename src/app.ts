@@ -9,7 +9,8 @@ import { createAppRoot } from './root';
 import { buildRoutes, registerStateTable } from './core/states';
 import { stateTable } from './modules/stateTable';
 import { kelvoPlugin } from './core/plugin';
-import { IonicScreenHistory, openTypedAddresses, type IonicNavManager } from './core/nav';
+import { IonicScreenHistory, landOnShownScreens, openTypedAddresses, type IonicNavManager } from './core/nav';
+import { editionLanding, editionShows, tabSetFor } from './modules/menu/scripts/tabSets';
 import { run } from './core/run';
 import { guardScreenLoads } from './core/screenLoad';
 import { firstScreenShown } from './core/firstScreen';
@@ -31,6 +32,13 @@ function start(platform: Platform): void {
   void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen });
   // The overlays' sanitiser is fetched once the first screen is shown, before any markup needs it.
   void firstScreen.then(loadSanitizer);
+  // After the login guard: each edition lands on a screen of its own tab set.
+  const tabs = tabSetFor(config);
+  landOnShownScreens(router, (path) => editionShows(tabs, path), editionLanding(tabs));
+  if (tabs[0]) {
+    root.nav.firstTabState = tabs[0].state;
+    root.nav.firstTabParams = tabs[0].params ?? {};
+  }
   // After the login guard: a screen whose code cannot be downloaded stays closed and says so.
   guardScreenLoads(router, root.securedPopup);
 

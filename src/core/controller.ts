@@ -29,6 +29,9 @@ export abstract class Controller<D extends object = object, P extends string = s
   private entries = 0;
   /** The load that runs, and the entry it belongs to. */
   private loading: { entry: number; run: Promise<void> } | undefined;
+  /** The screen's own elements, handed over by its template (`:ref="ctrl.screenRef('map')"`). */
+  private readonly elements = markRaw(new Map<string, HTMLElement>());
+  private readonly elementRefs = markRaw(new Map<string, (el: unknown) => void>());
 
   constructor(deps: D) {
     // Services stay plain objects: a reactive proxy around them would unwrap their own refs.
@@ -106,6 +109,29 @@ export abstract class Controller<D extends object = object, P extends string = s
   protected sameVisit(): () => boolean {
     const entry = this.entries;
     return () => this.isActive && this.entries === entry;
+  }
+
+  /**
+   * A template ref that hands the screen one of its own elements: never looked up in the
+   * document, where pages kept alive underneath hold elements of the same id.
+   */
+  screenRef(name: string): (el: unknown) => void {
+    let set = this.elementRefs.get(name);
+    if (!set) {
+      set = (el: unknown) => {
+        // A component ref (Ionic's wrappers) hands its element as `$el`.
+        const node = el instanceof HTMLElement ? el : (el as { $el?: unknown } | null)?.$el;
+        if (node instanceof HTMLElement) this.elements.set(name, node);
+        else this.elements.delete(name);
+      };
+      this.elementRefs.set(name, set);
+    }
+    return set;
+  }
+
+  /** The element the template handed over under `name`, while it is mounted. */
+  screenElement(name: string): HTMLElement | null {
+    return this.elements.get(name) ?? null;
   }
 
   showModal(name: M): void {

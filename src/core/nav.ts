@@ -111,6 +111,7 @@ export class NavSvc {
   private history: ScreenHistory | undefined;
   /** The tab bar's first tab, which the shell may name for its edition. */
   firstTabState = HOME_STATE;
+  firstTabParams: Record<string, string> = {};
 
   attach(history: ScreenHistory): void {
     this.history = history;
@@ -124,6 +125,16 @@ export class NavSvc {
   get attached(): boolean {
     return this.history !== undefined;
   }
+}
+
+/**
+ * Sends a navigation to a screen that the edition does not show (a tab view its tab set lacks,
+ * reached by sign-in, the start page, a typed address or back) to the edition's landing instead,
+ * so no road ends on an empty frame.
+ */
+export function landOnShownScreens(router: Pick<Router, 'beforeEach'>, shows: (path: string) => boolean, landing: string | undefined): () => void {
+  if (!landing) return () => undefined;
+  return router.beforeEach((to) => (shows(to.path) ? true : landing));
 }
 
 /**

@@ -14,10 +14,24 @@ export const HOME_PATH = '/tab/services/index';
  */
 export const DASHBOARD_ALIAS = 'app.dashboard';
 
+/**
+ * Side-menu states that no screen answers, each opening the nearest screen there is: the settings
+ * entry the more-menu (language, about), the information entry the about screen, the business
+ * entry the business list of the tab bar.
+ */
+export const STAND_INS: Readonly<Record<string, string>> = {
+  'app.setting': 'tab.more.index',
+  'app.info.index': 'tab.more.about',
+  'app.mybusiness.list': 'tab.business.list',
+};
+
 /** The state a navigation to `state` really opens. */
 export function resolveAlias(state: string): string {
-  return state === DASHBOARD_ALIAS ? HOME_STATE : state;
+  return state === DASHBOARD_ALIAS ? HOME_STATE : (STAND_INS[state] ?? state);
 }
+
+/** Shown when a menu entry has no screen in this edition. */
+export const NOT_AVAILABLE = 'belum tersedia';
 
 /**
  * States that tabs, tiles, menus or messages already name but whose screens have not been built.
@@ -27,9 +41,6 @@ export const NOT_BUILT_STATES: readonly string[] = [
   // named by menus of some editions or by the checkout, defined by no screen of the app
   'app.mybusiness.booking.detail',
   'app.order.bookingDetail',
-  'app.setting',
-  'app.info.index',
-  'app.mybusiness.list',
 ];
 
 /**

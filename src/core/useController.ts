@@ -1,9 +1,9 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue';
+import { inject, onUnmounted, shallowRef, watch, type InjectionKey } from 'vue';
 import { matchedRouteKey, useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import type { Controller } from './controller';
 import type { CoreRoot } from './coreRoot';
-import { controllerFactory, paramsOf, type StateMeta } from './states';
+import { controllerFactory, paramsOf, type StateMeta, type StateParams } from './states';
 
 export const rootKey: InjectionKey<CoreRoot> = Symbol('kelvoRoot');
 
@@ -13,9 +13,55 @@ export function useRoot(): CoreRoot {
   return root;
 }
 
+/** Parameters compared by value, whatever order they were read in. */
+export function paramsKey(params: StateParams): string {
+  return JSON.stringify(
+    Object.keys(params)
+      .filter((k) => params[k] !== undefined)
+      .sort()
+      .map((k) => [k, params[k]]),
+  );
+}
+
+/**
+ * A stand-in for the screen's current controller: the template keeps one object while the
+ * controller behind it may be replaced by a new one (a new visit with other parameters).
+ */
+function followCurrent<C extends object>(current: { readonly value: C }): C {
+  // Methods are bound to the controller they were read from: a handler still running when the
+  // controller was replaced finishes on its own, inactive, controller.
+  const bound = new WeakMap<object, Map<PropertyKey, { fn: unknown; call: unknown }>>();
+  const method = (ctrl: C, key: PropertyKey, fn: (...args: unknown[]) => unknown) => {
+    let table = bound.get(ctrl);
+    if (!table) bound.set(ctrl, (table = new Map()));
+    let hit = table.get(key);
+    if (hit?.fn !== fn) table.set(key, (hit = { fn, call: fn.bind(ctrl) }));
+    return hit.call;
+  };
+  return new Proxy({} as C, {
+    get: (_t, key) => {
+      const ctrl = current.value;
+      const v: unknown = Reflect.get(ctrl, key);
+      return typeof v === 'function' ? method(ctrl, key, v as (...args: unknown[]) => unknown) : v;
+    },
+    set: (_t, key, value) => Reflect.set(current.value, key, value),
+    has: (_t, key) => Reflect.has(current.value, key),
+    ownKeys: () => Reflect.ownKeys(current.value),
+    getOwnPropertyDescriptor: (_t, key) => {
+      const d = Reflect.getOwnPropertyDescriptor(current.value, key);
+      return d && { ...d, configurable: true };
+    },
+  });
+}
+
 /**
  * Gives a screen template its controller: built from the state's factory with the state's
  * parameters, activated on every page entry and released when the page is left.
+ *
+ * Other parameters for the state shown (a typed address, a link, a notice opening another record
+ * of the same screen) are a new visit: the page stays (the screen framework keeps a page whose
+ * path is unchanged) but its controller is left and replaced by a new one, so nothing of the
+ * previous record shows and every reply still on its way to the previous one is dropped.
  */
 export function useController<C extends Controller>(): C {
   const root = useRoot();
@@ -25,17 +71,52 @@ export function useController<C extends Controller>(): C {
   const def = meta.state;
   const factory = def && controllerFactory(def);
   if (!def || !factory) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
-  const ctrl = factory(root, paramsOf(def, route)) as C;
-  onIonViewWillEnter(() => void ctrl.activate(paramsOf(def, route)));
-  onIonViewDidLeave(() => ctrl.deactivate());
+  const build = (params: StateParams) => factory(root, params) as C;
+  const current = shallowRef(build(paramsOf(def, route)));
+  /** Address and parameters of the visit now shown. */
+  let visit = { path: route.path, key: paramsKey(paramsOf(def, route)) };
+  /** True in the turn a new visit was made, so the reload that asked for it does not load twice. */
+  let justReplaced = false;
+
+  const enter = () => {
+    const params = paramsOf(def, route);
+    visit = { path: route.path, key: paramsKey(params) };
+    void current.value.activate(params);
+  };
+  /** A new visit with other parameters: the previous controller stops, a new one enters. */
+  const replace = (params: StateParams) => {
+    const old = current.value;
+    if (old.isActive) old.deactivate();
+    old.releaseAll();
+    current.value = build(params);
+    justReplaced = true;
+    setTimeout(() => (justReplaced = false), 0);
+    visit = { path: route.path, key: paramsKey(params) };
+    void current.value.activate(params);
+  };
+
+  onIonViewWillEnter(enter);
+  onIonViewDidLeave(() => current.value.deactivate());
+  // Only a page that is the screen shown (not a frame around it) and whose path stays the same:
+  // another path is another page, which the screen framework builds itself.
+  watch(
+    () => (route.matched[route.matched.length - 1] === record ? { path: route.path, params: paramsOf(def, route) } : undefined),
+    (now) => {
+      if (!now || !current.value.isActive || now.path !== visit.path) return;
+      if (paramsKey(now.params) !== visit.key) replace(now.params);
+    },
+  );
   // A reload leaves and enters the screen, so nothing the first entry started is doubled.
   const offReload = root.scope.$on('state:reload', (state) => {
-    if (state !== def.name || !ctrl.isActive) return;
-    void ctrl.reload(paramsOf(def, route));
+    if (state !== def.name || !current.value.isActive) return;
+    const params = paramsOf(def, route);
+    if (paramsKey(params) !== visit.key) replace(params);
+    // The address change that came with the reload has already made the new visit.
+    else if (!justReplaced) void current.value.reload(params);
   });
   onUnmounted(() => {
     offReload();
-    ctrl.releaseAll();
+    current.value.releaseAll();
   });
-  return ctrl;
+  return followCurrent(current);
 }

@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allStates, clearStates } from '../../src/core/states';
 import { registerAllStates } from '../../src/modules';
-import { NOT_BUILT_STATES, UNREACHABLE_STATES } from '../../src/core/stateNames';
+import { NOT_BUILT_STATES, STAND_INS, UNREACHABLE_STATES } from '../../src/core/stateNames';
 import { menusFor, tabSetFor } from '../../src/modules/menu/scripts/tabSets';
 import { buildAppConfig } from '../../src/core/config';
 import { EDITIONS } from '../../config/editions';
@@ -51,7 +51,7 @@ describe('the registry of states, templates and events', () => {
 
   it('knows every state name used in code: registered, or listed as not built yet', () => {
     const registered = new Set(allStates().map((s) => s.name));
-    const unknown = [...namesInCode()].filter(([name]) => !registered.has(name) && !NOT_BUILT_STATES.includes(name)).map(([n, f]) => `${n} (${f})`);
+    const unknown = [...namesInCode()].filter(([name]) => !registered.has(name) && !NOT_BUILT_STATES.includes(name) && !(name in STAND_INS)).map(([n, f]) => `${n} (${f})`);
     expect(unknown).toEqual([]);
   });
 
@@ -59,7 +59,12 @@ describe('the registry of states, templates and events', () => {
     const config = buildAppConfig(edition, { server: 's', account: 'a', assets: 'x' });
     const registered = new Set(allStates().map((s) => s.name));
     const opened = [...tabSetFor(config), ...menusFor(config.appName, (k) => k)].map((t) => t.state);
-    expect(opened.filter((name) => !registered.has(name) && !NOT_BUILT_STATES.includes(name))).toEqual([]);
+    expect(opened.filter((name) => !registered.has(STAND_INS[name] ?? name) && !NOT_BUILT_STATES.includes(name))).toEqual([]);
+  });
+
+  it('stands in only with registered screens, for names no screen answers', () => {
+    const registered = new Set(allStates().map((s) => s.name));
+    expect(Object.entries(STAND_INS).filter(([from, to]) => registered.has(from) || !registered.has(to))).toEqual([]);
   });
 
   it('lists as not built only states that no screen answers yet', () => {

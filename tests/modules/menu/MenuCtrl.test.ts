@@ -4,9 +4,14 @@ import { createHarness, type Harness, type HarnessOptions } from '../../harness'
 import { MenuCtrl, MENU_CLOSE_DELAY_MS } from '../../../src/modules/menu/scripts/MenuCtrl';
 import { ok } from '../../../devserver/envelope';
 import { menuDeps } from '../../../src/modules/menu/scripts/deps';
+import { registerAllStates } from '../../../src/modules';
+import { clearStates } from '../../../src/core/states';
 
 let h: Harness;
-afterEach(async () => h?.close());
+afterEach(async () => {
+  clearStates();
+  await h?.close();
+});
 
 const profile = { id: 'u-1', firstname: 'Budi', email: 'budi@example.com', phonenumber: '0812', signupWith: 'email', profilePicture: 'budi.jpg' };
 
@@ -21,6 +26,7 @@ async function menu(opts: HarnessOptions & { android?: boolean; current?: string
     isAndroid: () => opts.android ?? false,
     currentState: () => opts.current ?? 'app.dashboard',
     hasState: (s) => !['app.setting', 'app.info.index', 'app.mybusiness.list'].includes(s),
+    showToast: () => undefined,
     log: (m) => logs.push(m),
   });
   ctrl.attachMenu({ toggle: () => menuCalls.push('toggle'), close: () => menuCalls.push('close') });
@@ -117,10 +123,29 @@ describe('MenuCtrl navigation', () => {
     expect(h.screens.last).toEqual({ state: 'app.order.list', params: { viewStatus: 'baru' }, direction: 'forward', clearHistory: true });
   });
 
-  it.each(['app.setting', 'app.info.index', 'app.mybusiness.list'])('%s opens nothing, without an error', async (state) => {
-    const { ctrl, logs } = await menu({ android: true });
-    expect(() => ctrl.navigateTo(state)).not.toThrow();
-    expect(h.screens.visits).toEqual([]);
-    expect(logs).toEqual([expect.stringContaining(state)]);
+  it.each([
+    ['kelvo', 'app.setting', 'tab.more.index'],
+    ['kelvo', 'app.info.index', 'tab.more.about'],
+    ['torvessan', 'app.info.index', 'tab.more.about'],
+    ['pirumeta', 'app.mybusiness.list', 'tab.business.list'],
+    ['pirumeta', 'app.setting', 'tab.more.index'],
+    ['ZEV', 'app.setting', 'tab.more.index'],
+    // ZEV's tab bar has no business tab: the entry says so instead of opening nothing.
+    ['ZEV', 'app.mybusiness.list', undefined],
+  ] as const)('in %s the entry %s opens %s', async (edition, state, opened) => {
+    registerAllStates();
+    const shown: string[] = [];
+    h = await createHarness({ edition });
+    h.root.scope.showToast = (text) => void shown.push(text);
+    const ctrl = new MenuCtrl({ ...menuDeps(h.root), stateGo: h.root.scope.stateGo, isAndroid: () => true, currentState: () => 'app.dashboard', log: () => undefined });
+    ctrl.attachMenu({ toggle: () => undefined, close: () => undefined });
+    ctrl.navigateTo(state);
+    if (opened) {
+      expect(h.screens.last?.state).toBe(opened);
+      expect(shown).toEqual([]);
+    } else {
+      expect(h.screens.visits).toEqual([]);
+      expect(shown).toEqual(['belum tersedia']);
+    }
   });
 });

@@ -63,7 +63,7 @@ describe('shell states and routes', () => {
     expect(hasState('tab.services.index')).toBe(true);
     expect(hasState('app.dashboard')).toBe(true);
     expect(hasState('app.order.detail-orderTransport')).toBe(false);
-    expect(hasState('app.setting')).toBe(false);
+    expect(hasState('app.mybusiness.booking.detail')).toBe(false);
   });
 });
 

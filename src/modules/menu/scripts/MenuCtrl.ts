@@ -6,6 +6,7 @@ import type { ScopeHelpers, Translate } from '../../../core/contracts';
 import { menusFor, type MenuEntry } from './tabSets';
 import { profileImageFolder } from '../../../core/assets';
 import { profileContact, profilePictureUrl } from './profileHeader';
+import { NOT_AVAILABLE } from '../../../core/stateNames';
 
 /** The frame's slide-in menu, as the framework offers it. */
 export interface SideMenu {
@@ -28,7 +29,9 @@ export interface MenuDeps {
   isAndroid: () => boolean;
   /** Name of the state now shown. */
   currentState: () => string | undefined;
+  /** True when this edition opens a screen for the state. */
   hasState: (state: string) => boolean;
+  showToast: (text: string) => void;
   log?: (message: string) => void;
 }
 
@@ -96,7 +99,9 @@ export class MenuCtrl extends Controller<MenuDeps> {
       this.menu?.close();
       if (this.deps.currentState() === state) return;
       if (!this.deps.hasState(state)) {
-        (this.deps.log ?? console.info)(`No screen for ${state}; the menu opens nothing`);
+        // An entry never does nothing: it says there is nothing there yet.
+        (this.deps.log ?? console.info)(`No screen for ${state} in this edition`);
+        this.deps.showToast(this.deps.translate.instant(NOT_AVAILABLE));
         return;
       }
       this.deps.stateGo(state, params, 'forward', { clearHistory: true });

@@ -1,11 +1,15 @@
 import type { AppRoot } from '../../../root';
 import { capitalize } from '../../../core/filters';
-import { guardedStateGo, hasState } from '../../../core/states';
+import { fullUrl, getState, guardedStateGo, hasState } from '../../../core/states';
+import { resolveAlias } from '../../../core/stateNames';
+import { editionShows, tabSetFor } from './tabSets';
 import type { MenuDeps } from './MenuCtrl';
 import type { TabDeps } from './TabCtrl';
 
 /** The shell module's one wiring function: what its frames take from the root. */
 export function menuDeps(root: AppRoot): MenuDeps & TabDeps {
+  const tabs = tabSetFor(root.config);
+  const def = (state: string) => getState(resolveAlias(state));
   return {
     config: root.config,
     store: root.store,
@@ -18,6 +22,10 @@ export function menuDeps(root: AppRoot): MenuDeps & TabDeps {
     isAndroid: () => root.platform.deviceFacts?.platformName() === 'android',
     currentState: () => root.nav.screens.currentState(),
     capitalize,
-    hasState,
+    hasState: (state) => {
+      const d = def(state);
+      return hasState(state) && d !== undefined && editionShows(tabs, fullUrl(d));
+    },
+    showToast: (text) => root.scope.showToast(text),
   };
 }

@@ -75,6 +75,20 @@ export function tabViewOf(path: string): string | undefined {
   return m ? m[1] : undefined;
 }
 
+/**
+ * Whether the edition shows the screen at an in-app address: the tab frame shows only the views
+ * of its set (a brand without a set has no tab bar, and nothing is redirected for it).
+ */
+export function editionShows(tabs: readonly TabDef[], path: string): boolean {
+  const view = tabViewOf(path);
+  return view === undefined || tabs.length === 0 || tabs.some((t) => t.view === view);
+}
+
+/** Where the edition lands instead of a tab view its set lacks: its first tab. */
+export function editionLanding(tabs: readonly TabDef[]): string | undefined {
+  return tabs[0]?.href;
+}
+
 /** One entry of the side menu. */
 export interface MenuEntry {
   /** The label key translated into the current language. */
