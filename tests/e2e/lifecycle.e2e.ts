@@ -1,0 +1,110 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
+import type { AccountFixture } from '../../devserver/seed/fixtures';
+
+const shot = (name: string) => `test-results/lifecycle/${name}.png`;
+
+/** An address typed into the browser while the app runs. */
+async function typeAddress(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => (window.location.hash = h), hash);
+}
+
+async function signInAs(page: Page, request: APIRequestContext, who: AccountFixture): Promise<string> {
+  const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
+  const { token } = (await res.json()) as { token: string };
+  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
+  await presetStore(page, { token, accountProfile: ((await me.json()) as { data: unknown }).data });
+  return token;
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+});
+
+interface RecordScreen {
+  name: string;
+  who: AccountFixture;
+  /** The addresses of two records of the screen, and a screen elsewhere to leave to. */
+  first: string;
+  second: string;
+  away: string;
+  /** What the screen shows of each record, and what only the other record shows. */
+  shows: (page: Page, which: 'first' | 'second') => Promise<void>;
+}
+
+const placeTitle = (page: Page) => visible(page, '[data-testid="place-title"]');
+const dashboard = (page: Page) => visible(page, '[data-testid="business-dashboard"]');
+
+const recordScreens: RecordScreen[] = [
+  {
+    name: 'place page',
+    who: fixtures.customer,
+    first: '/app/culinary/detail?id=pl-restaurant-01&gid=5',
+    second: '/app/culinary/detail?id=pl-restaurant-03&gid=5',
+    away: '/tab/more/index',
+    shows: async (page, which) => {
+      await expect(placeTitle(page)).toHaveText(which === 'first' ? 'Warung Nasi Ibu Imas' : 'Soto Kuning Pak Yusup');
+      await expect(placeTitle(page)).toHaveCount(1);
+    },
+  },
+  {
+    name: 'place dashboard',
+    who: fixtures.owner,
+    first: '/app/business/dashboard?id=p-warung-1',
+    second: '/app/business/dashboard?id=p-toko-1',
+    away: '/tab/business/list',
+    shows: async (page, which) => {
+      await expect(dashboard(page)).toHaveCount(1);
+      await expect(visible(page, '[data-testid="balance"]')).toContainText(which === 'first' ? 'RP. 1.250.000' : 'RP. 430.000');
+    },
+  },
+];
+
+test.describe('a screen reached again with another record shows that record only', () => {
+  for (const s of recordScreens) {
+    test(`${s.name}: two records by typed address, then away and back`, async ({ page, request }) => {
+      await signInAs(page, request, s.who);
+      await openApp(page, s.first);
+      await s.shows(page, 'first');
+
+      await typeAddress(page, s.second);
+      await s.shows(page, 'second');
+      await page.screenshot({ path: shot(`${s.name}-second`) });
+
+      await typeAddress(page, s.away);
+      await expect(page).toHaveURL(new RegExp(s.away.replace(/[?]/g, '\\?')));
+      await typeAddress(page, s.first);
+      await s.shows(page, 'first');
+      // Reloaded, the address alone decides.
+      await typeAddress(page, s.second);
+      await s.shows(page, 'second');
+      await page.reload();
+      await s.shows(page, 'second');
+    });
+  }
+
+  test('a late reply of the previous place never shows, and a refused read leaves nothing of the previous place', async ({ page, request }) => {
+    const token = await signInAs(page, request, fixtures.owner);
+    await openApp(page, '/app/business/dashboard?id=p-warung-1');
+    await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
+
+    await scriptReply(request, { path: '/api/business/place/p-cetak-1', status: 403, body: { status: 'error', code: 403, message: 'forbidden' } });
+    await typeAddress(page, '/app/business/dashboard?id=p-cetak-1');
+    await expect(dashboard(page)).toHaveCount(0);
+    await expect(page.locator('body')).not.toContainText('1.250.000');
+    expect((await serverLog(request)).some((l) => l.path.includes('p-cetak-1'))).toBe(true);
+
+    // The first place's reply arrives after the user went on to the second.
+    const real = await request.get('/api/place/pl-restaurant-01?collect=profile', { headers: { Authorization: `Bearer ${token}` } });
+    await scriptReply(request, { path: '/api/place/pl-restaurant-01', delayMs: 1500, status: 200, body: await real.json() });
+    const late = page.waitForResponse((r) => r.url().includes('/api/place/pl-restaurant-01'));
+    await typeAddress(page, '/app/culinary/detail?id=pl-restaurant-01&gid=5');
+    await page.waitForRequest((r) => r.url().includes('/api/place/pl-restaurant-01'));
+    await typeAddress(page, '/app/culinary/detail?id=pl-restaurant-03&gid=5');
+    await expect(placeTitle(page)).toHaveText('Soto Kuning Pak Yusup');
+    await late;
+    await expect(placeTitle(page)).toHaveText('Soto Kuning Pak Yusup');
+    await expect(page.locator('body')).not.toContainText('Warung Nasi Ibu Imas');
+  });
+});
