@@ -26,7 +26,7 @@ async function menu(opts: HarnessOptions & { android?: boolean; current?: string
     isAndroid: () => opts.android ?? false,
     currentState: () => opts.current ?? 'app.dashboard',
     hasState: (s) => !['app.setting', 'app.info.index', 'app.mybusiness.list'].includes(s),
-    showToast: () => undefined,
+    notice: () => undefined,
     log: (m) => logs.push(m),
   });
   ctrl.attachMenu({ toggle: () => menuCalls.push('toggle'), close: () => menuCalls.push('close') });
@@ -136,8 +136,7 @@ describe('MenuCtrl navigation', () => {
     registerAllStates();
     const shown: string[] = [];
     h = await createHarness({ edition });
-    h.root.scope.showToast = (text) => void shown.push(text);
-    const ctrl = new MenuCtrl({ ...menuDeps(h.root), stateGo: h.root.scope.stateGo, isAndroid: () => true, currentState: () => 'app.dashboard', log: () => undefined });
+    const ctrl = new MenuCtrl({ ...menuDeps(h.root), notice: (key) => void shown.push(key), stateGo: h.root.scope.stateGo, isAndroid: () => true, currentState: () => 'app.dashboard', log: () => undefined });
     ctrl.attachMenu({ toggle: () => undefined, close: () => undefined });
     ctrl.navigateTo(state);
     if (opened) {

@@ -31,7 +31,8 @@ export interface MenuDeps {
   currentState: () => string | undefined;
   /** True when this edition opens a screen for the state. */
   hasState: (state: string) => boolean;
-  showToast: (text: string) => void;
+  /** A short notice of a text key: a toast on a phone, a popup in a desktop browser. */
+  notice: (key: string) => void;
   log?: (message: string) => void;
 }
 
@@ -101,7 +102,7 @@ export class MenuCtrl extends Controller<MenuDeps> {
       if (!this.deps.hasState(state)) {
         // An entry never does nothing: it says there is nothing there yet.
         (this.deps.log ?? console.info)(`No screen for ${state} in this edition`);
-        this.deps.showToast(this.deps.translate.instant(NOT_AVAILABLE));
+        this.deps.notice(NOT_AVAILABLE);
         return;
       }
       this.deps.stateGo(state, params, 'forward', { clearHistory: true });

@@ -26,6 +26,6 @@ export function menuDeps(root: AppRoot): MenuDeps & TabDeps {
       const d = def(state);
       return hasState(state) && d !== undefined && editionShows(tabs, fullUrl(d));
     },
-    showToast: (text) => root.scope.showToast(text),
+    notice: (key) => (root.platform.nativeMap ? root.scope.showToast(root.translate.instant(key)) : root.scope.globalAlert('', key)),
   };
 }
