@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { EventBus } from './events';
+import type { InPageMap, LatLng, MapsApi } from '../platform/maps/types';
 
 type Stop = () => void;
 
@@ -132,6 +133,28 @@ export abstract class Controller<D extends object = object, P extends string = s
   /** The element the template handed over under `name`, while it is mounted. */
   screenElement(name: string): HTMLElement | null {
     return this.elements.get(name) ?? null;
+  }
+
+  /**
+   * An in-page map in one of the screen's own elements, released when the screen is left; none
+   * when the element is not there or the visit ended while the map was being made.
+   */
+  protected async ownMap(api: MapsApi | undefined, element: HTMLElement | null, options: { center: LatLng; zoom: number }): Promise<InPageMap | undefined> {
+    if (!api || !element) return undefined;
+    const entry = this.entries;
+    const map = markRaw(await api.createMap(element, options));
+    if (!this.isActive || this.entries !== entry) {
+      map.destroy();
+      return undefined;
+    }
+    this.own(() => map.destroy());
+    return map;
+  }
+
+  /** Scrolls the screen's own content (its page handed over as `screenRef('page')`) to the top. */
+  scrollContentToTop(): void {
+    const content = this.screenElement('page')?.querySelector('ion-content') as { scrollToTop?: (ms: number) => Promise<void> } | null | undefined;
+    void content?.scrollToTop?.(0);
   }
 
   showModal(name: M): void {

@@ -169,7 +169,6 @@ export class CoreRoot {
       platform: this.platform,
       holder: this,
       scope: this.scope,
-      element: (id) => (this.win?.document ?? globalThis.document)?.getElementById(id) ?? null,
     });
     this.markerIcon = new MarkerIconSvc();
     this.socket = new SocketSvc({

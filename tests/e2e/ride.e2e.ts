@@ -22,14 +22,14 @@ test('a ride: home tile, pickup from the position, drop-off by search, route, pr
   await expect(visible(page, 'ion-title')).toHaveText('OJEK');
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('Jalan M.H. Thamrin');
   // Nearby drivers are drawn while only the pickup is set.
-  await expect(page.locator('#map_canvas .leaflet-marker-icon[title^="driver-"]').first()).toBeAttached();
+  await expect(page.locator('[data-testid="ride-map"] .leaflet-marker-icon[title^="driver-"]').first()).toBeAttached();
   await snap(page, 'ride-start');
 
   await pickDropOff(page, 'Blok M', 'Blok M Plaza');
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22,500/, { timeout: 10_000 });
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('9 KM');
   await expect(visible(page, '[data-testid="distance-box"]')).toContainText('18 Menit');
-  await expect(page.locator('#map_canvas path.leaflet-interactive')).toHaveCount(1);
+  await expect(page.locator('[data-testid="ride-map"] path.leaflet-interactive')).toHaveCount(1);
   const price = (await calls(request, '/api/product/transportNewNoKmNext/')).at(-1);
   expect(price?.query).toMatchObject({ productTags: 'motor_penumpang', distance: '9', duration: '18' });
   expect(price?.query.priceGroup).toBeUndefined();
@@ -236,7 +236,7 @@ test('the picker map: the pin is red for the drop-off and the centre is geocoded
 
 test('developer tools: tracking subscribes to the nearby drivers and moves a driver who reports a position', async ({ page, request }) => {
   await openRide(page, 'OJEK');
-  const driver = page.locator('#map_canvas .leaflet-marker-icon[title="driver-drv-2-1"]');
+  const driver = page.locator('[data-testid="ride-map"] .leaflet-marker-icon[title="driver-drv-2-1"]');
   await expect(driver).toBeAttached();
   const before = await driver.evaluate((el) => (el as HTMLElement).style.transform);
   await page.getByRole('button', { name: 'developer' }).click();

@@ -15,8 +15,6 @@ export interface MapPluginDeps {
   /** Where the app holds the one native map view (`mapPlugin`); the run step creates it. */
   holder: { mapPlugin: NativeMapView | undefined };
   scope: Pick<AppScope, '$broadcast'> & { myLocation?: unknown };
-  /** Looks a page element up by id. */
-  element: (id: string) => HTMLElement | null;
 }
 
 function asLatLng(value: unknown): LatLng | undefined {
@@ -55,14 +53,14 @@ export class MapPluginSvc {
   }
 
   /**
-   * Attaches the native map to the element with the camera on `myLocation`; once it is ready:
+   * Attaches the native map to the screen's own element (handed over by its template, never
+   * looked up in the document) with the camera on `myLocation`; once it is ready:
    * "mapPlugin:ready", clear, visible, then the callback.
    */
-  loadMap(elementId: string, callback?: () => void): void {
-    if (!this.deps.platform.nativeMap) return;
+  loadMap(element: HTMLElement | null | undefined, callback?: () => void): void {
+    if (!this.deps.platform.nativeMap || !element) return;
     const map = this.ensureInstance();
-    const element = this.deps.element(elementId);
-    if (!map || !element) return;
+    if (!map) return;
     const target = asLatLng(this.deps.scope.myLocation) ?? FALLBACK_POSITION;
     this.pendingReady?.();
     const off = map.on('ready', () => {

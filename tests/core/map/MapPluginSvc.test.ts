@@ -9,9 +9,11 @@ import type { NativeMapView } from '../../../src/platform/types';
 function setup(platform = new FakePlatform()) {
   const scope = new AppScope(buildAppConfig('kelvo', { server: 'http://s', account: 'http://a', assets: 'http://s' }));
   const holder: { mapPlugin: NativeMapView | undefined } = { mapPlugin: undefined };
-  const svc = new MapPluginSvc({ platform, holder, scope, element: (id) => document.getElementById(id) });
+  const svc = new MapPluginSvc({ platform, holder, scope });
   return { platform, scope, holder, svc };
 }
+
+const el = (id: string) => document.getElementById(id);
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="map_canvas2"></div><div id="map_canvas3"></div>';
@@ -23,7 +25,7 @@ describe('MapPluginSvc.loadMap', () => {
     scope.myLocation = { lat: -6.6, lng: 106.8 } as unknown as typeof scope.myLocation;
     const order: string[] = [];
     scope.$on('mapPlugin:ready', () => order.push(`ready after ${platform.callsOf('mapView.clear').length} clears`));
-    svc.loadMap('map_canvas2', () => order.push(`callback, visible ${platform.callsOf('mapView.setVisible').length}`));
+    svc.loadMap(el('map_canvas2'), () => order.push(`callback, visible ${platform.callsOf('mapView.setVisible').length}`));
     expect(holder.mapPlugin).toBe(platform.mapView);
     expect(platform.callsOf('mapView.setDiv')[0][0]).toBe(document.getElementById('map_canvas2'));
     expect(platform.callsOf('mapView.setOptions')).toEqual([
@@ -39,10 +41,10 @@ describe('MapPluginSvc.loadMap', () => {
 
   it('moves the same instance into the element of a second screen and clears it there', () => {
     const { platform, holder, svc } = setup();
-    svc.loadMap('map_canvas2');
+    svc.loadMap(el('map_canvas2'));
     platform.emit('mapView.on:ready');
     const first = holder.mapPlugin;
-    svc.loadMap('map_canvas3');
+    svc.loadMap(el('map_canvas3'));
     platform.emit('mapView.on:ready');
     expect(holder.mapPlugin).toBe(first);
     expect(platform.callsOf('nativeMap.create')).toHaveLength(1);
@@ -55,8 +57,8 @@ describe('MapPluginSvc.loadMap', () => {
     let readies = 0;
     scope.$on('mapPlugin:ready', () => (readies += 1));
     const first: string[] = [];
-    svc.loadMap('map_canvas2', () => first.push('first'));
-    svc.loadMap('map_canvas3', () => first.push('second'));
+    svc.loadMap(el('map_canvas2'), () => first.push('first'));
+    svc.loadMap(el('map_canvas3'), () => first.push('second'));
     platform.emit('mapView.on:ready');
     expect(first).toEqual(['second']);
     expect(readies).toBe(1);
@@ -64,7 +66,7 @@ describe('MapPluginSvc.loadMap', () => {
 
   it('does nothing without the native map (a desktop browser)', () => {
     const { platform, holder, svc } = setup(new FakePlatform().without('nativeMap'));
-    svc.loadMap('map_canvas2', () => {
+    svc.loadMap(el('map_canvas2'), () => {
       throw new Error('no callback expected');
     });
     expect(holder.mapPlugin).toBeUndefined();

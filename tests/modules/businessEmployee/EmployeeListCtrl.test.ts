@@ -14,7 +14,7 @@ async function staffList(account: { id: string }) {
   h.root.store.set('token', h.server.state.issueToken(account.id));
   h.root.store.set('accountProfile', { id: account.id });
   const alerts: string[] = [];
-  const ctrl = new EmployeeListCtrl({ ...businessEmployeeDeps(h.root), scope: { goBack: () => undefined, globalAlert: (_t, m) => void alerts.push(m) }, scrollTop: () => undefined });
+  const ctrl = new EmployeeListCtrl({ ...businessEmployeeDeps(h.root), scope: { goBack: () => undefined, globalAlert: (_t, m) => void alerts.push(m) } });
   await ctrl.activate({ place: STAFF_PLACE });
   await vi.waitFor(() => expect(ctrl.list.state).toBe('done'));
   return { ctrl, alerts };

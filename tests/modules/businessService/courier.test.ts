@@ -36,7 +36,7 @@ const popupShows = (text: string) => vi.waitFor(() => expect(popupText()).toBe(t
 const closePopup = () => h.root.overlays.popup?.tap(0);
 
 async function listOn(params: Record<string, string>): Promise<BusinessServiceListCtrl> {
-  const ctrl = new BusinessServiceListCtrl({ ...businessServiceDeps(h.root), replaceParams: vi.fn(), scrollTop: vi.fn() });
+  const ctrl = new BusinessServiceListCtrl({ ...businessServiceDeps(h.root), replaceParams: vi.fn() });
   await ctrl.activate({ place: PLACE, ...params });
   await vi.waitFor(() => expect(ctrl.list.state).toBe('done'));
   return ctrl;
@@ -73,7 +73,7 @@ describe('courier task list', () => {
     await asDriver();
     h.root.store.set('token', h.server.state.issueToken(fixtures.admin.id));
     const stateGo = vi.fn();
-    const ctrl = new BusinessServiceListCtrl({ ...businessServiceDeps(h.root), scope: Object.assign(Object.create(h.root.scope), { stateGo }), replaceParams: vi.fn(), scrollTop: vi.fn() });
+    const ctrl = new BusinessServiceListCtrl({ ...businessServiceDeps(h.root), scope: Object.assign(Object.create(h.root.scope), { stateGo }), replaceParams: vi.fn() });
     await ctrl.activate({ isAdmin: 'true' });
     // The first package the product read offers becomes the filter, as on the courier's list.
     await vi.waitFor(() => expect(ctrl.rows.map((r) => r.id)).toEqual(['7302', '7301']));

@@ -51,7 +51,7 @@ describe('laporan ku', () => {
     h = await createHarness({ store: { token: 'T' } });
     h.script({ path: '/api/ticket/me', body: ok([{ id: 't-2', status: 'Accepted' }, { id: 't-3', status: 'Open' }], { numrows: 2 }) });
     h.script({ path: '/api/ticket/meCountAllStatus', body: ok({ new: 0, active: 1 }) });
-    const ctrl = new TicketListCtrl({ ...ticketDeps(h.root), replaceParams: vi.fn(), scrollTop: vi.fn() });
+    const ctrl = new TicketListCtrl({ ...ticketDeps(h.root), replaceParams: vi.fn() });
     await ctrl.activate({ viewStatus: 'aktif' });
     await vi.waitFor(() => expect(ctrl.rows).toHaveLength(2));
     expect(JSON.parse(h.requests('/api/ticket/me')[0].query.where)).toEqual({ status: ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'] });

@@ -25,7 +25,6 @@ export interface EmployeeListDeps {
   securedPopup: Pick<SecuredPopup, 'show'>;
   loading: Loading;
   translate: Pick<Translate, 'instant'>;
-  scrollTop: () => void;
 }
 
 /** The `where` of the list query: the name filter as JSON, never pasted into a text. */
@@ -77,7 +76,7 @@ export class EmployeeListCtrl extends Controller<EmployeeListDeps, 'place' | 'is
 
   setSearch(text: string): void {
     this.search = text;
-    this.deps.scrollTop();
+    this.scrollContentToTop();
     if (text.length > 3 || text === '') this.resetList();
   }
 

@@ -39,6 +39,5 @@ export function businessEmployeeDeps(root: AppRoot): BusinessEmployeeDeps {
     // The web view's own back would leave the app when the screen was opened from a link.
     historyBack: () => root.scope.goBack('app.dashboard'),
     plainAlert: (text) => root.win?.alert(text),
-    scrollTop: () => void (root.win?.document.querySelector('.employee-list-page ion-content') as { scrollToTop?: (ms: number) => Promise<void> } | null)?.scrollToTop?.(0),
   };
 }

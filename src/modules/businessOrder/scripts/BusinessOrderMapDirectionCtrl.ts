@@ -93,7 +93,7 @@ export class BusinessOrderMapDirectionCtrl extends Controller<Deps, 'serviceId' 
       }
     }
     if (this.native) {
-      this.deps.mapPlugin.loadMap('map_canvas2');
+      this.deps.mapPlugin.loadMap(this.screenElement('nativeMap'));
       this.mapLoading = 'done';
       return;
     }

@@ -40,7 +40,6 @@ export interface BusinessServiceListDeps extends ScanDeps {
   /** True in a desktop browser, where the address follows the tab. */
   inBrowser: () => boolean;
   replaceParams: (params: Record<string, string>) => void;
-  scrollTop: () => void;
   today: () => Date;
 }
 
@@ -231,7 +230,7 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
     this.showReorder = false;
     this.resetList();
     void this.loadTabCounts();
-    this.deps.scrollTop();
+    this.scrollContentToTop();
     if (this.deps.inBrowser()) {
       const params: Record<string, string> = { viewStatus: tab };
       if (this.stateParams.place) params.place = this.stateParams.place;
@@ -284,16 +283,16 @@ export class BusinessServiceListCtrl extends Controller<BusinessServiceListDeps,
       return;
     }
     this.statusSearch = true;
-    this.deps.scrollTop();
+    this.scrollContentToTop();
   }
 
   onClickSearch(): void {
-    this.deps.scrollTop();
+    this.scrollContentToTop();
     if (this.inputSearch.length === 0 || this.inputSearch.length > 1) this.resetList();
   }
 
   closeSearch(): void {
-    this.deps.scrollTop();
+    this.scrollContentToTop();
     this.statusSearch = false;
     this.inputSearch = '';
     void this.refreshData();

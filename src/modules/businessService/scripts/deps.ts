@@ -41,6 +41,5 @@ export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
       const [path] = win.location.hash.replace(/^#/, '').split('?');
       win.history.replaceState(win.history.state, '', `#${path}?${new URLSearchParams(params).toString()}`);
     },
-    scrollTop: () => void (root.win?.document.querySelector('.courier-list-page ion-content') as { scrollToTop?: (ms: number) => Promise<void> } | null)?.scrollToTop?.(0),
   };
 }

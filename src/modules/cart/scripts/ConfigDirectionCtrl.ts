@@ -120,12 +120,11 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     const drawing = this.deps.routeDrawing();
     if (!drawing) return;
     if (drawing.mapMode === 'plugin') {
-      this.deps.mapPluginSvc.loadMap('map_canvas');
+      this.deps.mapPluginSvc.loadMap(this.screenElement('map'));
     } else {
-      const element = globalThis.document?.getElementById('map_canvas');
-      const api = this.deps.mapsApi();
       const center = this.deps.scope.myLocation;
-      if (element && api && center) drawing.setMap(await api.createMap(element, { center, zoom: 16 }), center);
+      const map = center && (await this.ownMap(this.deps.mapsApi(), this.screenElement('map'), { center, zoom: 16 }));
+      if (map && center) drawing.setMap(map, center);
     }
     if (current()) drawing.drawMap(this.directionInfo);
   }

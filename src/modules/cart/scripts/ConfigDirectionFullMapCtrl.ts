@@ -57,7 +57,7 @@ export interface ConfigDirectionFullMapDeps {
   popup: SecuredPopup;
   loading: Loading;
   geo: PositionSource & { calldialog(): void };
-  mapPluginSvc: { loadMap(elementId: string, callback?: () => void): void; setClickable(clickable: boolean): void };
+  mapPluginSvc: { loadMap(element: HTMLElement | null | undefined, callback?: () => void): void; setClickable(clickable: boolean): void };
   nativeMap: () => NativeMapView | undefined;
   mapsApi: () => MapsApi | undefined;
   mapDirection: MapDirectionConfigSvc;
@@ -77,7 +77,6 @@ export interface ConfigDirectionFullMapDeps {
 }
 
 export const FALLBACK_POSITION: LatLng = { lat: -6.5980411, lng: 106.7894027 };
-export const MAP_ELEMENT = 'map_canvas';
 export const NO_PHONE_NOTICE = 'Akun ada belum dilengkapi dengan no telp. Silahkan lengkapi terlebih dahulu, agar dapat lebih mudah berkomunikasi.';
 export const SUBMIT_FALLBACK = 'Gagal mengirim pesanan anda, silahkan coba kembali.';
 const PRICE_GROUP_TAGS = ['supir_panggilan', 'mobil_penumpang'];
@@ -298,7 +297,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     await this.deps.markerIcon.ready();
     if (!current()) return;
     if (this.deps.mapDirection.mapMode === 'plugin') {
-      this.deps.mapPluginSvc.loadMap(MAP_ELEMENT);
+      this.deps.mapPluginSvc.loadMap(this.mapElement);
       return;
     }
     const api = this.deps.mapsApi();

@@ -23,7 +23,7 @@ export interface MapScreenDeps {
   dialog: Pick<DialogSvc, 'show'>;
   mapsApi: () => MapsApi | undefined;
   nativeMap: () => NativeMapView | undefined;
-  mapPluginSvc: { loadMap(elementId: string, callback?: () => void): void; setCenter(p: LatLng, callback?: () => void): void; setClickable(clickable: boolean): void };
+  mapPluginSvc: { loadMap(element: HTMLElement | null, callback?: () => void): void; setCenter(p: LatLng, callback?: () => void): void; setClickable(clickable: boolean): void };
   plainAlert: (text: string) => void;
   goBack: (state?: string, params?: Record<string, unknown>, direction?: 'forward' | 'back' | 'root' | 'none') => void;
   /** One step back in the screen history. */
@@ -71,7 +71,7 @@ export abstract class MapScreenCtrl<D extends MapScreenDeps, P extends string> e
     this.mapMode = this.deps.nativeMap() ? 'plugin' : 'js';
     if (this.mapMode === 'plugin') {
       const native = this.deps.nativeMap();
-      this.deps.mapPluginSvc.loadMap('map_canvas2', () => this.deps.mapPluginSvc.setCenter(center));
+      this.deps.mapPluginSvc.loadMap(this.screenElement('nativeMap'), () => this.deps.mapPluginSvc.setCenter(center));
       if (native) this.own(native.on('camera_idle', () => (this.picker.searched = false)));
       return;
     }

@@ -151,7 +151,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (this.mapStarted || !this.ownPosition) return;
     if (this.mapMode === 'plugin') {
       this.mapStarted = true;
-      this.deps.mapPlugin.loadMap('map_canvas3');
+      this.deps.mapPlugin.loadMap(this.mapElement);
       this.mapLoading = 'done';
       return;
     }

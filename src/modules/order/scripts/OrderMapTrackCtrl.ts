@@ -90,7 +90,7 @@ export class OrderMapTrackCtrl extends Controller<OrderDeps, 'serviceId'> {
     if (this.started || !this.position) return;
     if (this.native) {
       this.started = true;
-      this.deps.mapPlugin.loadMap('map_canvas2');
+      this.deps.mapPlugin.loadMap(this.element);
       const native = this.deps.mapPlugin.map;
       if (native) this.map = nativeOrderMap(native);
     } else {

@@ -31,7 +31,6 @@ export interface OrderDeps {
   productConfig: AppRoot['productConfig'];
   directionInfo: AppRoot['directionInfo'];
   /** Element lookup for the in-page map. */
-  element: (id: string) => HTMLElement | null;
 }
 
 export type OrderParams = 'id' | 'orderCategory' | 'ref';

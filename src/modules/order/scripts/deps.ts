@@ -26,7 +26,6 @@ export function orderDeps(root: AppRoot): OrderDeps {
     transportCart: root.transportCart,
     productConfig: root.productConfig,
     directionInfo: root.directionInfo,
-    element: (id) => root.win?.document?.getElementById(id) ?? null,
   };
 }
 

@@ -23,7 +23,6 @@ export interface TicketListDeps {
   translate: Pick<Translate, 'instant'>;
   /** Writes the tab into the address without reloading the screen. */
   replaceParams: (params: Record<string, string>) => void;
-  scrollTop: () => void;
 }
 
 /** "laporan ku": the user's reports by status tab, with the counts of the first two tabs. */
@@ -77,7 +76,7 @@ export class TicketListCtrl extends Controller<TicketListDeps, 'viewStatus' | 'r
     this.tab = tab;
     void this.loadList();
     this.deps.replaceParams({ viewStatus: tab });
-    this.deps.scrollTop();
+    this.scrollContentToTop();
   }
 
   /** Pull-down: the counts and the tab's first page again, the rows shown until it answers. */

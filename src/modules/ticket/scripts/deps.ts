@@ -21,6 +21,5 @@ export function ticketDeps(root: AppRoot): TicketModuleDeps {
       const [path] = win.location.hash.replace(/^#/, '').split('?');
       win.history.replaceState(win.history.state, '', `#${path}?${new URLSearchParams(params).toString()}`);
     },
-    scrollTop: () => void (root.win?.document.querySelector('.ticket-list-page ion-content') as { scrollToTop?: (ms: number) => Promise<void> } | null)?.scrollToTop?.(0),
   };
 }
