@@ -15,6 +15,10 @@ export type { ChatMessage, SocketMessage };
 
 /** Delay between a resume reconnect and its registration. */
 export const RESUME_SEQUENCE_MS = 200;
+/** How long a request made before the connection is opened waits for it. */
+export const SOCKET_OPEN_WAIT_MS = 10_000;
+/** The failure of a request whose connection never opened: readable as it stands. */
+export const SOCKET_UNAVAILABLE = 'tidak ada koneksi ke server';
 
 export interface SocketSvcDeps {
   config: AppConfig;
@@ -83,6 +87,7 @@ export class SocketSvc implements SocketChannel {
     this.skipNextConnectSequence = false;
     const conn = new SocketConnection(socketTarget(config), this.authHeaders());
     this.conn = conn;
+    for (const waiting of [...this.awaitingOpen]) waiting(conn);
     let connectedBefore = false;
     conn.onConnect(() => {
       const again = connectedBefore;
@@ -106,9 +111,31 @@ export class SocketSvc implements SocketChannel {
     this.initialize();
   }
 
+  /**
+   * A request over the connection. One made before the connection is opened (a screen opened
+   * first, before the run step starts the socket) waits for it, at most `SOCKET_OPEN_WAIT_MS`,
+   * then fails with `SOCKET_UNAVAILABLE`.
+   */
   request<T = unknown>(method: WireMethod, path: string, data?: unknown): Promise<{ statusCode: number; body: T }> {
-    if (!this.conn) return Promise.reject(new Error('The socket connection is not open'));
-    return this.conn.request(method, path, data) as Promise<WireReply & { body: T }>;
+    return this.opened().then((conn) => conn.request(method, path, data) as Promise<WireReply & { body: T }>);
+  }
+
+  private readonly awaitingOpen = new Set<(conn: SocketConnection) => void>();
+
+  private opened(): Promise<SocketConnection> {
+    if (this.conn) return Promise.resolve(this.conn);
+    return new Promise((resolve, reject) => {
+      const done = (conn: SocketConnection) => {
+        clearTimeout(timer);
+        this.awaitingOpen.delete(done);
+        resolve(conn);
+      };
+      const timer = setTimeout(() => {
+        this.awaitingOpen.delete(done);
+        reject(new Error(SOCKET_UNAVAILABLE));
+      }, SOCKET_OPEN_WAIT_MS);
+      this.awaitingOpen.add(done);
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { createHarness, type Harness, type HarnessOptions } from '../../harness';
 import type { LoggedRequest } from '../../../devserver/server';
 import type { Socket as ServerSocket } from 'socket.io';
+import { SOCKET_OPEN_WAIT_MS, SOCKET_UNAVAILABLE } from '../../../src/core/socket/SocketSvc';
 
 // The socket calls and REST calls the service makes; anything else is a fault.
 const ROUTES = ['/socket/', '/user/', '/order/', '/employee/', '/device/', '/chatmessagehistory/'];
@@ -128,6 +129,36 @@ describe('SocketSvc connect sequence', () => {
     socket.on('orderStatusUpdate', (d) => got.push(d));
     await vi.waitFor(() => expect(h.server.emit('orderStatusUpdate', { status: 'Accepted' }, undefined, 'order::o-1')).toBe(1));
     await vi.waitFor(() => expect(got).toEqual([{ status: 'Accepted' }]));
+  });
+
+  it('sends a request and a subscription made before the connection opens once it opens', async () => {
+    await start({ signedIn: 'u-staff' });
+    const socket = h.root.socket;
+    const early = socket.request('get', '/socket/register', { device: 0, appName: 'x' });
+    socket.subscribe('order', 'o-1');
+    socket.initialize();
+    await expect(early).resolves.toMatchObject({ statusCode: 200 });
+    await vi.waitFor(() => expect(socket.channelSubscription).toEqual(['order::o-1']));
+    expect(calls()).toContain('POST /order/subscribe');
+  });
+
+  it('fails a request whose connection never opens after the wait, with a readable error', async () => {
+    await start();
+    vi.useFakeTimers();
+    try {
+      const early = h.root.socket.request('get', '/socket/register');
+      const settled = early.then(() => 'sent', (e: Error) => e.message);
+      vi.advanceTimersByTime(SOCKET_OPEN_WAIT_MS - 1);
+      await Promise.resolve();
+      let state = 'pending';
+      void settled.then((v) => (state = v));
+      await Promise.resolve();
+      expect(state).toBe('pending');
+      vi.advanceTimersByTime(1);
+      await expect(settled).resolves.toBe(SOCKET_UNAVAILABLE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lists an entry once and drops it on unsubscribe', async () => {

@@ -45,6 +45,11 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
   vsOnlineStatus: 'online' | 'offline' | '' = '';
   messages: ChatMessageRecord[] = [];
   loadingHistory = true;
+  /** The history could not be read (no connection): the screen offers to ask again. */
+  historyFailed = false;
+  /** Texts sent and not yet confirmed by the server, oldest first. */
+  pending: { key: number; msg: string }[] = [];
+  private pendingKey = 0;
   input = { message: '' };
   sendError = '';
   /** Set by the template: scrolls the list to its end. */
@@ -81,6 +86,8 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
   override enter(): void {
     this.messages = [];
     this.loadingHistory = true;
+    this.historyFailed = false;
+    this.pending = [];
     this.sendError = '';
     void this.open();
   }
@@ -201,10 +208,15 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
     let reply: { statusCode: number; body: { data?: ChatMessageRecord[] } | undefined };
     try {
       reply = await this.deps.socket.request<{ data?: ChatMessageRecord[] } | undefined>('get', '/chatmessage/room', { sort: 'createdAt desc', room: this.room });
+      if (reply.statusCode >= 400) throw new Error(`history refused: ${reply.statusCode}`);
     } catch {
+      if (!current()) return;
+      this.loadingHistory = false;
+      this.historyFailed = true;
       return;
     }
     if (!current()) return;
+    this.historyFailed = false;
     const list = Array.isArray(reply.body?.data) ? reply.body.data : [];
     this.messages = list.filter((m) => m && typeof m === 'object' && this.ofThisRoom(m));
     this.loadingHistory = false;
@@ -214,6 +226,13 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
       this.seenRule(m);
     }
     this.setTimeout(() => this.scrollToEnd(), 100);
+  }
+
+  /** Asks for the history again after it could not be read. */
+  retryHistory(): void {
+    this.historyFailed = false;
+    this.loadingHistory = true;
+    void this.history();
   }
 
   private visible(): boolean {
@@ -248,6 +267,9 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
     this.input.message = '';
     this.sendError = '';
     this.keepFocus();
+    // Shown at once, marked as pending until the server confirms it (offline it waits for the connection).
+    const pending = { key: (this.pendingKey += 1), msg: text };
+    this.pending = [...this.pending, pending];
     let stored: ChatMessageRecord | undefined;
     try {
       const reply = await this.deps.socket.request<{ data?: ChatMessageRecord } | undefined>('post', '/chat/room', { room: this.room, msg: text });
@@ -256,6 +278,7 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
       stored = undefined;
     }
     if (!this.isActive) return;
+    this.pending = this.pending.filter((p) => p !== pending && p.key !== pending.key);
     if (!stored) {
       // Nothing typed is lost: the text comes back unless a new one was started.
       if (this.input.message === '') this.input.message = text;
