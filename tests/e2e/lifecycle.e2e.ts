@@ -108,3 +108,41 @@ test.describe('a screen reached again with another record shows that record only
     await expect(page.locator('body')).not.toContainText('Warung Nasi Ibu Imas');
   });
 });
+
+test.describe('screens reach their own elements', () => {
+  test.beforeEach(async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
+    await signInAs(page, request, fixtures.customer);
+  });
+
+  test('a place order delivered by a driver is finished through its route screen, also with a map page alive underneath', async ({ page, request }) => {
+    // A screen with a map of its own stays in the history underneath.
+    await openApp(page, '/tab/services/index');
+    await visible(page, '.tile').filter({ hasText: 'OJEK' }).click();
+    await expect(visible(page, '[data-testid="ride-map"] .leaflet-container, [data-testid="ride-map"].leaflet-container')).toHaveCount(1, { timeout: 10_000 });
+
+    await typeAddress(page, '/app/culinary/detail?id=p-warung-1&gid=5');
+    await expect(placeTitle(page)).toHaveText('Warung Sunda Mang Agus');
+    const row = visible(page, '[data-testid="product-row"]').filter({ hasText: 'Sate Maranggi' });
+    await row.locator('[data-testid="order-button"]').click();
+    await page.locator('.popup .popup-buttons button', { hasText: /ok/i }).click();
+    await visible(page, '[data-testid="cart-bar"]').click();
+    await page.locator('ion-modal[data-testid="modal-viewCart"] [data-testid="cart-next"]').click();
+    await page.locator('ion-modal[data-testid="modal-selectDelivery"] [data-testid="delivery-row"]', { hasText: 'Diantar kurir' }).click();
+
+    await expect(page).toHaveURL(/#\/app\/cart\/configdirection\?/);
+    const map = visible(page, '[data-testid="route-map"]');
+    await expect(map).toHaveClass(/leaflet-container/);
+    await visible(page, '[data-testid="route-to"]').click();
+    await visible(page, '.place-search-bar').click();
+    await page.locator('.place-search-overlay input').fill('Blok M');
+    await page.locator('.place-search-list button', { hasText: 'Blok M Plaza' }).click();
+    await visible(page, '[data-testid="picker-confirm"]').click();
+    await expect(visible(page, '[data-testid="route-to"]')).toContainText('Blok M');
+    await expect(visible(page, '[data-testid="route-next"]')).toBeEnabled({ timeout: 10_000 });
+    await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
+    expect((await serverLog(request)).some((l) => l.path.startsWith('/api/product/transportNewNoKmNext'))).toBe(true);
+    await page.screenshot({ path: shot('place-delivery-route') });
+  });
+});
