@@ -9,6 +9,11 @@ async function typeAddress(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (window.location.hash = h), hash);
 }
 
+/** The page transition has ended: a drag during it does not reach the new page. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
 async function signInAs(page: Page, request: APIRequestContext, who: AccountFixture): Promise<string> {
   const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
   const { token } = (await res.json()) as { token: string };
@@ -144,5 +149,44 @@ test.describe('screens reach their own elements', () => {
     await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
     expect((await serverLog(request)).some((l) => l.path.startsWith('/api/product/transportNewNoKmNext'))).toBe(true);
     await page.screenshot({ path: shot('place-delivery-route') });
+  });
+});
+
+test.describe('the map position screen', () => {
+  test.beforeEach(async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
+    await signInAs(page, request, fixtures.customer);
+  });
+
+  test('draws its map with a size and writes the position under the pin, not the device position', async ({ page }) => {
+    await openApp(page, '/app/cart/configDeliveryAddress?gid=5');
+    await visible(page, 'ion-item').filter({ hasText: 'posisi pada peta' }).click();
+    await expect(page).toHaveURL(/configGeoLocation/);
+    const map = visible(page, '[data-testid="position-map"]');
+    await expect(map).toHaveClass(/leaflet-container/);
+    await settled(page);
+    const box = await map.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(200);
+    await page.screenshot({ path: shot('map-position') });
+
+    // Drag the map a good way to the left and up: the centre moves east and south.
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 120, y - 120, { steps: 8 });
+    await page.mouse.up();
+    await page.screenshot({ path: shot('map-position-dragged') });
+    await visible(page, '[data-testid="position-confirm"]').click();
+
+    await expect(page).toHaveURL(/configDeliveryAddress/);
+    const shown = visible(page, 'ion-item').filter({ hasText: 'posisi pada peta' });
+    await expect(shown).toContainText('Lat:');
+    const text = await shown.innerText();
+    const lat = Number(/Lat: (-?[\d.]+)/.exec(text)?.[1]);
+    const lng = Number(/Lng: (-?[\d.]+)/.exec(text)?.[1]);
+    expect(lat).toBeLessThan(-6.5980411 - 0.0005);
+    expect(lng).toBeGreaterThan(106.7894027 + 0.0005);
   });
 });
