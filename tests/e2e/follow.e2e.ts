@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { choosePayment, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { bookRide, choosePayment, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 /** The rooms that the devserver's sockets have joined, all sockets together. */
 async function joinedRooms(request: APIRequestContext): Promise<string[]> {
@@ -7,31 +7,6 @@ async function joinedRooms(request: APIRequestContext): Promise<string[]> {
 }
 
 const DRIVER_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
-
-/** What the ride screen submits: one motorbike ride from Stasiun Bogor to Kebun Raya Bogor. */
-async function bookRide(request: APIRequestContext, token: string): Promise<string> {
-  const product = ((await (await request.get('/api/product/2101', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
-  const directionInfo = {
-    fromLocationLat: -6.5953,
-    fromLocationLng: 106.7903,
-    fromPlaceName: 'Stasiun Bogor',
-    fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
-    toLocationLat: -6.5976,
-    toLocationLng: 106.7996,
-    toPlaceName: 'Kebun Raya Bogor',
-    toStreetAddress: 'Jl. Ir. H. Juanda No.13',
-  };
-  const cart = {
-    orderCategory: 1,
-    productTag: 'motor_penumpang',
-    paymentMethod: 'cash',
-    notes: '',
-    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
-  };
-  const res = await request.post('/api/order/addBidTransportOrder', { data: cart, headers: { Authorization: `Bearer ${token}` } });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
-}
 
 /** The driver marker's place on the web map, as Leaflet positions it. */
 const driverSpot = (page: Page) => page.locator('[title="driver"]').first().evaluate((el) => (el as HTMLElement).style.transform);

@@ -149,3 +149,28 @@ export async function withRoot(page: Page, body: string): Promise<unknown> {
     return new Function('root', code)(provides[key]);
   }, body);
 }
+
+/** What the ride screen submits: one motorbike ride from Stasiun Bogor to Kebun Raya Bogor. */
+export async function bookRide(request: APIRequestContext, token: string): Promise<string> {
+  const product = ((await (await request.get('/api/product/2101', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
+  const directionInfo = {
+    fromLocationLat: -6.5953,
+    fromLocationLng: 106.7903,
+    fromPlaceName: 'Stasiun Bogor',
+    fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
+    toLocationLat: -6.5976,
+    toLocationLng: 106.7996,
+    toPlaceName: 'Kebun Raya Bogor',
+    toStreetAddress: 'Jl. Ir. H. Juanda No.13',
+  };
+  const cart = {
+    orderCategory: 1,
+    productTag: 'motor_penumpang',
+    paymentMethod: 'cash',
+    notes: '',
+    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
+  };
+  const res = await request.post('/api/order/addBidTransportOrder', { data: cart, headers: { Authorization: `Bearer ${token}` } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
+}

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
+import { bookRide, fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
 const shot = (name: string) => `test-results/lifecycle/${name}.png`;
@@ -188,5 +188,61 @@ test.describe('the map position screen', () => {
     const lng = Number(/Lng: (-?[\d.]+)/.exec(text)?.[1]);
     expect(lat).toBeLessThan(-6.5980411 - 0.0005);
     expect(lng).toBeGreaterThan(106.7894027 + 0.0005);
+  });
+});
+
+test.describe('the live ride screen', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
+  });
+
+  /** Where the driver's marker stands against the map, sampled while he drives. */
+  async function driverInView(page: Page, samples: number): Promise<boolean[]> {
+    const seen: boolean[] = [];
+    const spots = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          const at = await page.evaluate(() => {
+            const map = [...document.querySelectorAll<HTMLElement>('[data-testid="live-map"]')].find((m) => m.checkVisibility());
+            const marker = map?.querySelector<HTMLElement>('[title="driver"]');
+            if (!map || !marker) return undefined;
+            const m = map.getBoundingClientRect();
+            const d = marker.getBoundingClientRect();
+            const x = d.left + d.width / 2;
+            const y = d.bottom;
+            return { spot: marker.style.transform, inside: x >= m.left && x <= m.right && y >= m.top && y <= m.bottom };
+          });
+          if (at && !spots.has(at.spot)) {
+            spots.add(at.spot);
+            seen.push(at.inside);
+          }
+          return seen.length;
+        },
+        { timeout: 30_000, intervals: [250] },
+      )
+      .toBeGreaterThanOrEqual(samples);
+    return seen;
+  }
+
+  test('keeps the driver in view after a visit to the chat and back', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const token = await signInAs(page, request, fixtures.customer);
+    const id = await bookRide(request, token);
+    await openApp(page, `/app/order/detail-orderTransport/${id}`);
+    await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+    expect((await driverInView(page, 8)).filter((inside) => !inside)).toEqual([]);
+
+    await visible(page, 'button').filter({ hasText: 'chat' }).click();
+    await expect(page).toHaveURL(/#\/app\/order\/chat\//);
+    await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+    await settled(page);
+    await page.getByRole('banner').filter({ hasText: 'Joko Prasetyo' }).getByLabel('back').click();
+    await expect(page).toHaveURL(/detail-orderTransport/);
+
+    const after = await driverInView(page, 8);
+    expect(after.filter((inside) => !inside)).toEqual([]);
+    await page.screenshot({ path: shot('live-after-chat') });
   });
 });

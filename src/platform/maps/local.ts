@@ -80,6 +80,11 @@ function localMap(L: Leaflet, element: HTMLElement, options: { center: LatLng; z
   const doc = element.ownerDocument;
   element.classList.add('local-map');
   const map = L.map(element, { center: options.center, zoom: options.zoom, zoomControl: false, attributionControl: false });
+  // A map made while its page is hidden (a page coming back from the history) measured itself
+  // at 0 px: it measures again once shown, keeping its centre, so centring keeps working.
+  const win = doc.defaultView;
+  const resized = win && 'ResizeObserver' in win ? new win.ResizeObserver(() => map.invalidateSize({ animate: false })) : undefined;
+  resized?.observe(element);
   const toLatLng = (p: { lat: number; lng: number }): LatLng => ({ lat: p.lat, lng: p.lng });
   return {
     setCenter: (p) => map.panTo(p),
@@ -124,7 +129,10 @@ function localMap(L: Leaflet, element: HTMLElement, options: { center: LatLng; z
       map.on(event, fn);
       return () => void map.off(event, fn);
     },
-    destroy: () => void map.remove(),
+    destroy: () => {
+      resized?.disconnect();
+      map.remove();
+    },
   };
 }
 

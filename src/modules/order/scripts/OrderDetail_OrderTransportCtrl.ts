@@ -137,6 +137,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   private ownPosition: LatLng | undefined;
+  private lastDriverPosition: LatLng | undefined;
 
   private async start(): Promise<void> {
     const current = this.sameVisit();
@@ -159,7 +160,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (!api || !this.mapElement) return;
     this.mapStarted = true;
     const current = this.sameVisit();
-    const map = await webOrderMap(api, this.mapElement, this.ownPosition, 16);
+    const map = await webOrderMap(api, this.mapElement, this.lastDriverPosition ?? this.ownPosition, 16);
     if (!current()) {
       map.destroy();
       return;
@@ -320,6 +321,8 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   private clearMap(): void {
+    // Back from the chat the new map opens where the driver was last seen, so he stays in view.
+    this.lastDriverPosition = this.glidePosition ?? this.lastDriverPosition;
     this.stopGlide = undefined;
     this.driverMarkers.clear();
     this.routeMarkers = [];
