@@ -80,6 +80,10 @@ export function useController<C extends Controller>(): C {
 
   const enter = () => {
     const params = paramsOf(def, route);
+    // A page kept by the screen framework and entered again with other parameters is a new visit.
+    if (paramsKey(params) !== visit.key) return replace(params);
+    // Entered twice without a leave in between (a frame and its outlet both report it): once is enough.
+    if (current.value.isActive) return;
     visit = { path: route.path, key: paramsKey(params) };
     void current.value.activate(params);
   };

@@ -64,11 +64,39 @@ const recordScreens: RecordScreen[] = [
       await expect(visible(page, '[data-testid="balance"]')).toContainText(which === 'first' ? 'RP. 1.250.000' : 'RP. 430.000');
     },
   },
+  {
+    name: 'map position screen',
+    who: fixtures.customer,
+    first: '/app/cart/configGeoLocation?gid=5&latLng=-6.5953,106.7903',
+    second: '/app/cart/configGeoLocation?gid=6&latLng=-6.2,106.82',
+    away: '/tab/more/index',
+    shows: async (page) => ownMap(page, '[data-testid="position-map"]'),
+  },
+  {
+    name: 'place-delivery route screen',
+    who: fixtures.customer,
+    first: '/app/cart/configdirection?gid=3',
+    second: '/app/cart/configdirection?gid=4',
+    away: '/tab/more/index',
+    shows: async (page) => ownMap(page, '[data-testid="route-map"]'),
+  },
 ];
+
+/** The screen shown draws one map of its own, with a size. */
+async function ownMap(page: Page, selector: string): Promise<void> {
+  const map = visible(page, selector);
+  await expect(map).toHaveCount(1);
+  await expect(map).toHaveClass(/leaflet-container/);
+  await expect.poll(async () => (await map.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+}
 
 test.describe('a screen reached again with another record shows that record only', () => {
   for (const s of recordScreens) {
-    test(`${s.name}: two records by typed address, then away and back`, async ({ page, request }) => {
+    test(`${s.name}: two records by typed address, then away and back`, async ({ page, request, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
       await signInAs(page, request, s.who);
       await openApp(page, s.first);
       await s.shows(page, 'first');
@@ -86,6 +114,7 @@ test.describe('a screen reached again with another record shows that record only
       await s.shows(page, 'second');
       await page.reload();
       await s.shows(page, 'second');
+      expect(errors).toEqual([]);
     });
   }
 
