@@ -1,18 +1,19 @@
 import { watch } from 'vue';
 import { useRoute, type RouteRecordNormalized } from 'vue-router';
-import { onIonViewDidLeave, onIonViewWillLeave } from '@ionic/vue';
+import { onIonViewDidEnter, onIonViewDidLeave, onIonViewWillLeave } from '@ionic/vue';
 
 type LeaveHook = 'onIonViewWillLeave' | 'onIonViewDidLeave';
+type EnterHook = 'onIonViewWillEnter' | 'onIonViewDidEnter';
 
 /** A page as Ionic's outlet records it on its route: its element and its lifecycle hooks. */
-type PageInstance = Partial<Record<LeaveHook, (() => void)[]>> & { $el?: unknown };
+type PageInstance = Partial<Record<LeaveHook | EnterHook, (() => void)[]>> & { $el?: unknown };
 
 function pageOf(record: RouteRecordNormalized | undefined): PageInstance | undefined {
   return (record?.instances.default ?? undefined) as PageInstance | undefined;
 }
 
-/** Runs a page's leave hooks as Ionic's outlet does when the page itself is left. */
-export function firePageLeave(record: RouteRecordNormalized | undefined, hook: LeaveHook): void {
+/** Runs a page's lifecycle hooks as Ionic's outlet does when the page itself is left or entered. */
+export function firePageHook(record: RouteRecordNormalized | undefined, hook: LeaveHook | EnterHook): void {
   for (const h of pageOf(record)?.[hook] ?? []) h();
 }
 
@@ -22,6 +23,19 @@ export function hidePage(record: RouteRecordNormalized | undefined): void {
   if (!(el instanceof HTMLElement) || !el.classList.contains('ion-page')) return;
   el.classList.add('ion-page-hidden');
   el.setAttribute('aria-hidden', 'true');
+}
+
+/**
+ * Shows a page that Ionic's outlet left hidden; true when it was hidden. When a frame comes back
+ * (a typed address from another frame) at a screen it showed earlier, its outlet may not run the
+ * transition that reveals that screen, and the frame shows nothing but its bars.
+ */
+export function revealPage(record: RouteRecordNormalized | undefined): boolean {
+  const el = pageOf(record)?.$el;
+  if (!(el instanceof HTMLElement) || !el.classList.contains('ion-page') || !el.classList.contains('ion-page-hidden')) return false;
+  el.classList.remove('ion-page-hidden');
+  el.removeAttribute('aria-hidden');
+  return true;
 }
 
 /**
@@ -53,7 +67,14 @@ export function useFramePages(): void {
   );
   onIonViewWillLeave(() => {
     left = shown;
-    firePageLeave(left, 'onIonViewWillLeave');
+    firePageHook(left, 'onIonViewWillLeave');
   });
-  onIonViewDidLeave(() => firePageLeave(left, 'onIonViewDidLeave'));
+  onIonViewDidLeave(() => firePageHook(left, 'onIonViewDidLeave'));
+  // Back in front: the screen the frame shows is drawn and told that it entered.
+  onIonViewDidEnter(() => {
+    const now = inner();
+    if (!revealPage(now)) return;
+    firePageHook(now, 'onIonViewWillEnter');
+    firePageHook(now, 'onIonViewDidEnter');
+  });
 }

@@ -275,3 +275,24 @@ test.describe('the live ride screen', () => {
     await page.screenshot({ path: shot('live-after-chat') });
   });
 });
+
+test('a typed home after moves inside the app is drawn', async ({ page, request }) => {
+  await signInAs(page, request, fixtures.customer);
+  await openApp(page, '/tab/services/index');
+  await expect(visible(page, '.tile').first()).toBeVisible();
+  // Typed: the help page, my account; tapped: the profile picture; typed again: home.
+  await typeAddress(page, '/tab/more/help');
+  await expect(page).toHaveURL(/#\/tab\/more\/help$/);
+  await settled(page);
+  await typeAddress(page, '/myaccount/index');
+  await settled(page);
+  await visible(page, 'ion-item').nth(1).click();
+  await expect(page).toHaveURL(/#\/myaccount\/profilePicture/);
+  await settled(page);
+  await typeAddress(page, '/tab/services/index');
+  await expect(page).toHaveURL(/#\/tab\/services\/index$/);
+  const tile = visible(page, '.tile').first();
+  await expect(tile).toBeVisible();
+  expect((await tile.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  await page.screenshot({ path: shot('home-after-typed') });
+});
