@@ -296,3 +296,55 @@ test('a typed home after moves inside the app is drawn', async ({ page, request 
   expect((await tile.boundingBox())?.width ?? 0).toBeGreaterThan(0);
   await page.screenshot({ path: shot('home-after-typed') });
 });
+
+test.describe('the first screen after a reload or a typed address', () => {
+  async function tokenOf(request: APIRequestContext, who: AccountFixture): Promise<string> {
+    const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
+    return ((await res.json()) as { token: string }).token;
+  }
+
+  /** The customer orders from the warung, as the checkout would. */
+  async function placeOrder(request: APIRequestContext, token: string): Promise<string> {
+    const cart = {
+      orderCategory: 3,
+      place: { id: 'p-warung-1' },
+      paymentMethod: 'cash',
+      deliveryMethod: 'AMBIL SENDIRI',
+      products: [{ pid: 'bp-1', qty: 1, price: 35000, setupfee: 0, total: 35000, firstPaymentAmount: 35000, configoptions: {}, detail: { id: 'bp-1', name: 'Nasi Timbel Komplit', allowqty: true } }],
+      amount: 35000,
+    };
+    const res = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${token}` }, data: { shoppingCart: cart } });
+    expect(res.status()).toBe(200);
+    return ((await res.json()) as { data: { id: string } }).data.id;
+  }
+
+  test('the order screen opened cold follows the owner live', async ({ page, request }) => {
+    const token = await signInAs(page, request, fixtures.customer);
+    const id = await placeOrder(request, token);
+    await openApp(page, `/app/order/detail/${id}`);
+    const detail = visible(page, '[data-testid="order-detail"]');
+    await expect(detail).toContainText(' - baru');
+    await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`order::${id}`);
+
+    const owner = await tokenOf(request, fixtures.owner);
+    const accepted = await request.post('/api/business/order/accept?place=p-warung-1', { headers: { Authorization: `Bearer ${owner}` }, data: { id } });
+    expect(accepted.ok()).toBe(true);
+    await expect(detail).not.toContainText(' - baru');
+  });
+
+  test('the chat opened as the first screen shows its history', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
+    const token = await signInAs(page, request, fixtures.customer);
+    const id = await bookRide(request, token);
+    // A driver takes the ride; then the chat is opened straight away in a fresh browser.
+    await expect
+      .poll(async () => ((await (await request.get(`/api/order/${id}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data?: { employee?: unknown } }).data?.employee, { timeout: 15_000 })
+      .toBeTruthy();
+    await openApp(page, `/app/order/chat/${id}`);
+    await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+    await expect.poll(async () => (await serverLog(request)).some((l) => l.via === 'socket' && l.path === '/chatmessage/room'), { timeout: 15_000 }).toBe(true);
+    await expect(visible(page, '.chat-loading ion-spinner')).toHaveCount(0);
+    await expect(visible(page, '[data-testid="chat-history-failed"]')).toHaveCount(0);
+  });
+});

@@ -99,10 +99,12 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
   private async open(): Promise<void> {
     const current = this.sameVisit();
     const order = await this.order(current);
-    if (!order || !current()) return;
+    if (!current()) return;
+    // No order, or nobody to chat with yet: nothing to load, and no spinner left turning.
+    if (!order) return void (this.loadingHistory = false);
     this.orderDetail = order;
     const peer = (this.business ? order.userid : order.employee) as Peer | undefined;
-    if (!peer || typeof peer !== 'object') return;
+    if (!peer || typeof peer !== 'object') return void (this.loadingHistory = false);
     this.vs = peer;
     const id = this.business ? peer.id : peer.user;
     this.vsId = id === undefined || id === null ? undefined : String(id);
