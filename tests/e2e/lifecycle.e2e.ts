@@ -348,3 +348,23 @@ test.describe('the first screen after a reload or a typed address', () => {
     await expect(visible(page, '[data-testid="chat-history-failed"]')).toHaveCount(0);
   });
 });
+
+test('a late expiry after a refused refresh starts no second refresh', async ({ page, request }) => {
+  await signInAs(page, request, fixtures.customer);
+  const expired = { status: 401, body: { status: 'error', code: 401, message: 'TokenExpiredError' } };
+  await scriptReply(request, { method: 'GET', path: '/api/order/statusCount', ...expired });
+  await scriptReply(request, { method: 'GET', path: '/api/order', ...expired, delayMs: 1200 });
+  await scriptReply(request, { method: 'POST', path: '/api/token/refreshtoken', status: 401, body: { status: 'error', code: 401, message: 'invalid refresh token' } });
+  const refresh = (r: { url(): string }) => new URL(r.url()).pathname === '/api/token/refreshtoken';
+  const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/order');
+  const first = page.waitForResponse(refresh);
+  await openApp(page, '/tab/order/list');
+  await first;
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kelvoMobileUser_token'))).toBeNull();
+  expect((await late).status()).toBe(401);
+  // A second refresh would follow the late reply at once.
+  const second = await page.waitForRequest(refresh, { timeout: 2000 }).then(() => true, () => false);
+  expect(second).toBe(false);
+  const refreshes = (await serverLog(request)).filter((l) => l.path === '/api/token/refreshtoken');
+  expect(refreshes).toHaveLength(1);
+});
