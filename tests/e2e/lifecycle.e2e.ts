@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, fixtures, openApp, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
+import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
 const shot = (name: string) => `test-results/lifecycle/${name}.png`;
@@ -367,4 +367,26 @@ test('a late expiry after a refused refresh starts no second refresh', async ({ 
   expect(second).toBe(false);
   const refreshes = (await serverLog(request)).filter((l) => l.path === '/api/token/refreshtoken');
   expect(refreshes).toHaveLength(1);
+});
+
+test.describe('offline and broken replies', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.1875, longitude: 106.8232 });
+  });
+
+  test('an order sent offline from the ride screen says why in its popup', async ({ page, request, context }) => {
+    await signInAs(page, request, fixtures.customer);
+    await openRide(page, 'OJEK');
+    await pickDropOff(page, 'Blok M', 'Blok M Plaza');
+    await choosePayment(page, 'CASH');
+    await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+    await context.setOffline(true);
+    await visible(page, '[data-testid="order-button"]').click();
+    const popup = page.locator('.popup');
+    await expect(popup.locator('.popup-title')).toHaveText(/catatan/i);
+    await expect(popup.locator('.popup-body')).toContainText('Gagal mengirim pesanan anda');
+    await page.screenshot({ path: shot('offline-order') });
+    await context.setOffline(false);
+  });
 });
