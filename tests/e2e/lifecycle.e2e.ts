@@ -389,4 +389,13 @@ test.describe('offline and broken replies', () => {
     await page.screenshot({ path: shot('offline-order') });
     await context.setOffline(false);
   });
+
+  test('a reply that cannot be read is shown as an error', async ({ page, request }) => {
+    await signInAs(page, request, fixtures.customer);
+    await scriptReply(request, { method: 'GET', path: '/api/order', status: 200, body: '{"status":"success","data":[{"id":"o-1"', text: true });
+    await openApp(page, '/tab/order/list');
+    const popup = page.locator('.popup');
+    await expect(popup.locator('.popup-title')).toHaveText('error');
+    await expect(visible(page, '[data-testid="order-row"]')).toHaveCount(0);
+  });
 });

@@ -178,13 +178,20 @@ export class HttpSvc implements Http {
     } catch (e) {
       throw new HttpFailure(0, undefined, {}, e instanceof Error ? e.message : String(e));
     }
-    if (res.status >= 200 && res.status < 300) return res;
+    if (res.status >= 200 && res.status < 300) {
+      // Every reply of the app's servers is JSON: one that does not parse is an error, not data.
+      if (req.responseType !== 'text' && typeof res.data === 'string' && res.data.trim() !== '') throw new HttpFailure(res.status, res.data, res.headers, UNREADABLE_REPLY);
+      return res;
+    }
     const failure = toFailure(res);
     // A request sent without the token cannot be helped by a new one; a re-sent one gets one chance.
     if (failure.status === 401 && !req.skipAuthorization && !resent) return this.auth.hold(req, out, failure);
     throw failure;
   }
 }
+
+/** The failure of a reply that cannot be read. */
+export const UNREADABLE_REPLY = 'data dari server tidak dapat dibaca';
 
 /** A reply outside 2xx; the reply's own message where it has one. */
 function toFailure(res: WireReply): HttpFailure {

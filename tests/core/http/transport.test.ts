@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { withQuery } from '../../../src/core/http/transport';
-import { HttpFailure } from '../../../src/core/http/HttpSvc';
+import { HttpFailure, UNREADABLE_REPLY } from '../../../src/core/http/HttpSvc';
 import type { HttpRequest } from '../../../src/core/contracts';
 
 let h: Harness;
@@ -93,7 +93,7 @@ describe('replies', () => {
   it.each<[string, { body: unknown; text?: boolean; status?: number }, HttpRequest['responseType'], unknown]>([
     ['JSON is parsed', { body: { status: 'success', data: [1] } }, undefined, { status: 'success', data: [1] }],
     ['JSON-looking text is parsed', { body: '{"a":1}', text: true }, undefined, { a: 1 }],
-    ['text that is not JSON stays text', { body: '<p>halo</p>', text: true }, undefined, '<p>halo</p>'],
+    ['text that is not JSON stays text when text is asked for', { body: '<p>halo</p>', text: true }, 'text', '<p>halo</p>'],
     ['an empty reply is ""', { body: '', text: true }, undefined, ''],
     ['an empty 204 is ""', { body: '', status: 204 }, undefined, ''],
     ['"text" keeps JSON as text', { body: { a: 1 } }, 'text', '{"a":1}'],
@@ -103,6 +103,15 @@ describe('replies', () => {
     const res = await h.root.http.get('/x', undefined, { responseType });
     expect(res.data).toEqual(data);
     expect(res.status).toBe(reply.status ?? 200);
+  });
+
+  it.each([
+    ['cut-off JSON', '{"status":"success","data":[{"id":1'],
+    ['a page instead of JSON', '<html>502 Bad Gateway</html>'],
+  ])('a reply that cannot be read (%s) is an error, not data', async (_label, body) => {
+    h = await createHarness();
+    h.script({ path: '/api/x', body, text: true });
+    await expect(h.root.http.get('/x')).rejects.toMatchObject({ status: 200, message: UNREADABLE_REPLY });
   });
 
   it('gives the reply headers with lower-case names', async () => {
