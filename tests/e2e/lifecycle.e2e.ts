@@ -398,4 +398,26 @@ test.describe('offline and broken replies', () => {
     await expect(popup.locator('.popup-title')).toHaveText('error');
     await expect(visible(page, '[data-testid="order-row"]')).toHaveCount(0);
   });
+
+  test('a chat message sent while the connection is down shows as pending until it is delivered', async ({ page, request }) => {
+    const token = await signInAs(page, request, fixtures.customer);
+    const id = await bookRide(request, token);
+    await expect
+      .poll(async () => ((await (await request.get(`/api/order/${id}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data?: { employee?: unknown } }).data?.employee, { timeout: 15_000 })
+      .toBeTruthy();
+    await openApp(page, `/app/order/chat/${id}`);
+    await expect(visible(page, '.peer-name')).toHaveText('Joko Prasetyo');
+    await expect(visible(page, '.chat-loading ion-spinner')).toHaveCount(0);
+
+    await request.post('/__control/sockets/drop', { data: { holdMs: 3000 } });
+    const box = visible(page, 'textarea');
+    await box.fill('Pak, saya di depan gerbang');
+    await box.dispatchEvent('input');
+    await visible(page, 'button[aria-label="send"]').click();
+    await expect(visible(page, '[data-testid="chat-pending"]')).toContainText('Pak, saya di depan gerbang');
+    await page.screenshot({ path: shot('chat-pending') });
+
+    await expect(visible(page, '[data-testid="chat-message"].mine').filter({ hasText: 'Pak, saya di depan gerbang' })).toHaveCount(1, { timeout: 15_000 });
+    await expect(visible(page, '[data-testid="chat-pending"]')).toHaveCount(0);
+  });
 });

@@ -195,7 +195,7 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
   private onNewMessage(m: ChatMessageRecord): void {
     if (!m || typeof m !== 'object' || !this.ofThisRoom(m)) return;
     this.setTimeout(() => {
-      this.messages = [m, ...this.messages];
+      this.addMessage(m);
       this.scrollToEnd();
       if (this.fromPeer(m)) this.seenRule(m);
     }, 10);
@@ -289,9 +289,15 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
     }
     const message = stored;
     this.setTimeout(() => {
-      this.messages = [message, ...this.messages];
+      this.addMessage(message);
       this.scrollToEnd();
     }, 10);
+  }
+
+  /** Newest first, once: a message sent offline may also come with the history read on reconnect. */
+  private addMessage(m: ChatMessageRecord): void {
+    if (m.id !== undefined && this.messages.some((x) => x.id === m.id)) return;
+    this.messages = [m, ...this.messages];
   }
 
   isMine(m: ChatMessageRecord): boolean {
