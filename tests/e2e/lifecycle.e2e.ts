@@ -1,8 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, presetStore, resetServer, scriptReply, serverLog, visible } from './helpers';
+import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
-const shot = (name: string) => `test-results/lifecycle/${name}.png`;
 
 /** An address typed into the browser while the app runs. */
 async function typeAddress(page: Page, hash: string): Promise<void> {
@@ -12,14 +11,6 @@ async function typeAddress(page: Page, hash: string): Promise<void> {
 /** The page transition has ended: a drag during it does not reach the new page. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
-async function signInAs(page: Page, request: APIRequestContext, who: AccountFixture): Promise<string> {
-  const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
-  const { token } = (await res.json()) as { token: string };
-  const me = await request.get('/api/user/me', { headers: { Authorization: `Bearer ${token}` } });
-  await presetStore(page, { token, accountProfile: ((await me.json()) as { data: unknown }).data });
-  return token;
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -97,13 +88,13 @@ test.describe('a screen reached again with another record shows that record only
       await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await signInAs(page, request, s.who);
+      await signIn(page, request, { as: s.who });
       await openApp(page, s.first);
       await s.shows(page, 'first');
 
       await typeAddress(page, s.second);
       await s.shows(page, 'second');
-      await page.screenshot({ path: shot(`${s.name}-second`) });
+      await shot(page, `${s.name}-second`);
 
       await typeAddress(page, s.away);
       await expect(page).toHaveURL(new RegExp(s.away.replace(/[?]/g, '\\?')));
@@ -119,7 +110,7 @@ test.describe('a screen reached again with another record shows that record only
   }
 
   test('a late reply of the previous place never shows, and a refused read leaves nothing of the previous place', async ({ page, request }) => {
-    const token = await signInAs(page, request, fixtures.owner);
+    const token = await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
     await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
 
@@ -147,7 +138,7 @@ test.describe('screens reach their own elements', () => {
   test.beforeEach(async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
-    await signInAs(page, request, fixtures.customer);
+    await signIn(page, request, { as: fixtures.customer });
   });
 
   test('a place order delivered by a driver is finished through its route screen, also with a map page alive underneath', async ({ page, request }) => {
@@ -177,7 +168,7 @@ test.describe('screens reach their own elements', () => {
     await expect(visible(page, '[data-testid="route-next"]')).toBeEnabled({ timeout: 10_000 });
     await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
     expect((await serverLog(request)).some((l) => l.path.startsWith('/api/product/transportNewNoKmNext'))).toBe(true);
-    await page.screenshot({ path: shot('place-delivery-route') });
+    await shot(page, 'place-delivery-route');
   });
 });
 
@@ -185,7 +176,7 @@ test.describe('the map position screen', () => {
   test.beforeEach(async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
-    await signInAs(page, request, fixtures.customer);
+    await signIn(page, request, { as: fixtures.customer });
   });
 
   test('draws its map with a size and writes the position under the pin, not the device position', async ({ page }) => {
@@ -197,7 +188,7 @@ test.describe('the map position screen', () => {
     await settled(page);
     const box = await map.boundingBox();
     expect(box?.height ?? 0).toBeGreaterThan(200);
-    await page.screenshot({ path: shot('map-position') });
+    await shot(page, 'map-position');
 
     // Drag the map a good way to the left and up: the centre moves east and south.
     const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
@@ -206,7 +197,6 @@ test.describe('the map position screen', () => {
     await page.mouse.down();
     await page.mouse.move(x - 120, y - 120, { steps: 8 });
     await page.mouse.up();
-    await page.screenshot({ path: shot('map-position-dragged') });
     await visible(page, '[data-testid="position-confirm"]').click();
 
     await expect(page).toHaveURL(/configDeliveryAddress/);
@@ -257,7 +247,7 @@ test.describe('the live ride screen', () => {
 
   test('keeps the driver in view after a visit to the chat and back', async ({ page, request }) => {
     test.setTimeout(60_000);
-    const token = await signInAs(page, request, fixtures.customer);
+    const token = await signIn(page, request, { as: fixtures.customer });
     const id = await bookRide(request, token);
     await openApp(page, `/app/order/detail-orderTransport/${id}`);
     await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
@@ -272,12 +262,12 @@ test.describe('the live ride screen', () => {
 
     const after = await driverInView(page, 8);
     expect(after.filter((inside) => !inside)).toEqual([]);
-    await page.screenshot({ path: shot('live-after-chat') });
+    await shot(page, 'live-after-chat');
   });
 });
 
 test('a typed home after moves inside the app is drawn', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.customer);
+  await signIn(page, request, { as: fixtures.customer });
   await openApp(page, '/tab/services/index');
   await expect(visible(page, '.tile').first()).toBeVisible();
   // Typed: the help page, my account; tapped: the profile picture; typed again: home.
@@ -294,15 +284,10 @@ test('a typed home after moves inside the app is drawn', async ({ page, request 
   const tile = visible(page, '.tile').first();
   await expect(tile).toBeVisible();
   expect((await tile.boundingBox())?.width ?? 0).toBeGreaterThan(0);
-  await page.screenshot({ path: shot('home-after-typed') });
+  await shot(page, 'home-after-typed');
 });
 
 test.describe('the first screen after a reload or a typed address', () => {
-  async function tokenOf(request: APIRequestContext, who: AccountFixture): Promise<string> {
-    const res = await request.post('/api/user/token', { data: { username: who.username, password: who.password } });
-    return ((await res.json()) as { token: string }).token;
-  }
-
   /** The customer orders from the warung, as the checkout would. */
   async function placeOrder(request: APIRequestContext, token: string): Promise<string> {
     const cart = {
@@ -319,14 +304,14 @@ test.describe('the first screen after a reload or a typed address', () => {
   }
 
   test('the order screen opened cold follows the owner live', async ({ page, request }) => {
-    const token = await signInAs(page, request, fixtures.customer);
+    const token = await signIn(page, request, { as: fixtures.customer });
     const id = await placeOrder(request, token);
     await openApp(page, `/app/order/detail/${id}`);
     const detail = visible(page, '[data-testid="order-detail"]');
     await expect(detail).toContainText(' - baru');
     await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`order::${id}`);
 
-    const owner = await tokenOf(request, fixtures.owner);
+    const { token: owner } = await tokenOf(request, fixtures.owner);
     const accepted = await request.post('/api/business/order/accept?place=p-warung-1', { headers: { Authorization: `Bearer ${owner}` }, data: { id } });
     expect(accepted.ok()).toBe(true);
     await expect(detail).not.toContainText(' - baru');
@@ -335,7 +320,7 @@ test.describe('the first screen after a reload or a typed address', () => {
   test('the chat opened as the first screen shows its history', async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
-    const token = await signInAs(page, request, fixtures.customer);
+    const token = await signIn(page, request, { as: fixtures.customer });
     const id = await bookRide(request, token);
     // A driver takes the ride; then the chat is opened straight away in a fresh browser.
     await expect
@@ -350,7 +335,7 @@ test.describe('the first screen after a reload or a typed address', () => {
 });
 
 test('a late expiry after a refused refresh starts no second refresh', async ({ page, request }) => {
-  await signInAs(page, request, fixtures.customer);
+  await signIn(page, request, { as: fixtures.customer });
   const expired = { status: 401, body: { status: 'error', code: 401, message: 'TokenExpiredError' } };
   await scriptReply(request, { method: 'GET', path: '/api/order/statusCount', ...expired });
   await scriptReply(request, { method: 'GET', path: '/api/order', ...expired, delayMs: 1200 });
@@ -376,7 +361,7 @@ test.describe('offline and broken replies', () => {
   });
 
   test('an order sent offline from the ride screen says why in its popup', async ({ page, request, context }) => {
-    await signInAs(page, request, fixtures.customer);
+    await signIn(page, request, { as: fixtures.customer });
     await openRide(page, 'OJEK');
     await pickDropOff(page, 'Blok M', 'Blok M Plaza');
     await choosePayment(page, 'CASH');
@@ -386,12 +371,12 @@ test.describe('offline and broken replies', () => {
     const popup = page.locator('.popup');
     await expect(popup.locator('.popup-title')).toHaveText(/catatan/i);
     await expect(popup.locator('.popup-body')).toContainText('Gagal mengirim pesanan anda');
-    await page.screenshot({ path: shot('offline-order') });
+    await shot(page, 'offline-order');
     await context.setOffline(false);
   });
 
   test('a reply that cannot be read is shown as an error', async ({ page, request }) => {
-    await signInAs(page, request, fixtures.customer);
+    await signIn(page, request, { as: fixtures.customer });
     await scriptReply(request, { method: 'GET', path: '/api/order', status: 200, body: '{"status":"success","data":[{"id":"o-1"', text: true });
     await openApp(page, '/tab/order/list');
     const popup = page.locator('.popup');
@@ -400,7 +385,7 @@ test.describe('offline and broken replies', () => {
   });
 
   test('a chat message sent while the connection is down shows as pending until it is delivered', async ({ page, request }) => {
-    const token = await signInAs(page, request, fixtures.customer);
+    const token = await signIn(page, request, { as: fixtures.customer });
     const id = await bookRide(request, token);
     await expect
       .poll(async () => ((await (await request.get(`/api/order/${id}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data?: { employee?: unknown } }).data?.employee, { timeout: 15_000 })
@@ -415,7 +400,7 @@ test.describe('offline and broken replies', () => {
     await box.dispatchEvent('input');
     await visible(page, 'button[aria-label="send"]').click();
     await expect(visible(page, '[data-testid="chat-pending"]')).toContainText('Pak, saya di depan gerbang');
-    await page.screenshot({ path: shot('chat-pending') });
+    await shot(page, 'chat-pending');
 
     await expect(visible(page, '[data-testid="chat-message"].mine').filter({ hasText: 'Pak, saya di depan gerbang' })).toHaveCount(1, { timeout: 15_000 });
     await expect(visible(page, '[data-testid="chat-pending"]')).toHaveCount(0);

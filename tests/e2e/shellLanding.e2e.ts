@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, resetServer, signIn, visible } from './helpers';
+import { openApp, resetServer, shot, signIn, visible } from './helpers';
 
 type Edition = 'kelvo' | 'torvessan' | 'pirumeta' | 'ZEV';
 
 const edition = (): Edition => test.info().project.metadata.edition as Edition;
-const shot = (name: string) => `test-results/landing/${edition()}-${name}.png`;
 
 /** Where each edition lands once signed in: its first tab, the page it shows and that tab selected. */
 const LANDING: Record<Edition, { url: RegExp; tab: string; page: string }> = {
@@ -59,7 +58,7 @@ test('signing in lands on the edition first tab', async ({ page }) => {
   await fill(page, 'Kata Kunci', 'rahasia123');
   await visible(page, 'form').getByRole('button', { name: 'Masuk', exact: true }).click();
   await landed(page);
-  await page.screenshot({ path: shot('after-signin') });
+  await shot(page, 'after-signin');
 });
 
 test.describe('signed in', () => {
@@ -90,7 +89,7 @@ test.describe('signed in', () => {
         await expect(page).toHaveURL(opens);
         await expect(visible(page, 'ion-content').first()).toBeVisible();
       }
-      await page.screenshot({ path: shot(`menu-${entry}`) });
+      await shot(page, `menu-${entry}`);
     }
   });
 });
