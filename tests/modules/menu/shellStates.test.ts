@@ -8,7 +8,8 @@ import { dashboardStates } from '../../../src/modules/dashboard/scripts/states';
 import { menumoreStates } from '../../../src/modules/menumore/scripts/states';
 import { settingStates } from '../../../src/modules/setting/scripts/states';
 import { infoStates } from '../../../src/modules/info/scripts/states';
-import { menusFor, tabSetFor, tabViewOf } from '../../../src/modules/menu/scripts/tabSets';
+import { editionLanding, editionShows, menusFor, tabSetFor, tabViewOf } from '../../../src/modules/menu/scripts/tabSets';
+import { landOnShownScreens } from '../../../src/core/nav';
 import { hasState } from '../../../src/core/states';
 
 const Blank = { render: () => null };
@@ -106,5 +107,43 @@ describe('side menus', () => {
   it('only the orders entry carries parameters', () => {
     const menus = menusFor('kelvoMobileUser', same);
     expect(menus.filter((m) => m.params)).toEqual([expect.objectContaining({ state: 'app.order.list', params: { viewStatus: 'baru' } })]);
+  });
+});
+
+describe('edition landing', () => {
+  const place = { courierCompanyId: 'cc-1' } as never;
+  const ZEV_FIRST = '/tab/businessService/list?place=cc-1';
+  it.each([
+    ['kelvo', '/tab/services/index', true],
+    ['kelvo', '/tab/businessService/list', false],
+    ['pirumeta', '/tab/timeline/list', true],
+    ['pirumeta', '/tab/order/list', false],
+    ['ZEV', '/tab/services/index', false],
+    ['ZEV', '/tab/business/list', false],
+    ['ZEV', '/tab/more/about', true],
+    ['ZEV', '/app/dashboard', true],
+    // A brand without a tab set has no tab bar and sends nothing elsewhere.
+    ['other', '/tab/services/index', true],
+  ])('%s shows %s: %s', (brandName, path, shown) => {
+    expect(editionShows(tabSetFor({ brandName, place }), path)).toBe(shown);
+  });
+
+  it('sends a navigation to a view the set lacks to the first tab, and lets the others through', async () => {
+    clearStates();
+    registerTemplates({ 'modules/x/views/Page': async () => ({ render: () => null }) });
+    const page = { template: 'modules/x/views/Page' };
+    registerStates([
+      { name: 'a', url: '/tab/services/index', ...page },
+      { name: 'b', url: '/tab/businessService/list', query: ['place'], ...page },
+      { name: 'c', url: '/tab/more/index', ...page },
+    ]);
+    const tabs = tabSetFor({ brandName: 'ZEV', place });
+    expect(editionLanding(tabs)).toBe(ZEV_FIRST);
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes('/tab/more/index') });
+    landOnShownScreens(router, (p) => editionShows(tabs, p), editionLanding(tabs));
+    await router.push('/tab/services/index');
+    expect(router.currentRoute.value.fullPath).toBe(ZEV_FIRST);
+    await router.push('/tab/more/index');
+    expect(router.currentRoute.value.fullPath).toBe('/tab/more/index');
   });
 });
