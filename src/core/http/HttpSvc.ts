@@ -179,8 +179,9 @@ export class HttpSvc implements Http {
       throw new HttpFailure(0, undefined, {}, e instanceof Error ? e.message : String(e));
     }
     if (res.status >= 200 && res.status < 300) {
-      // Every reply of the app's servers is JSON: one that does not parse is an error, not data.
-      if (req.responseType !== 'text' && typeof res.data === 'string' && res.data.trim() !== '') throw new HttpFailure(res.status, res.data, res.headers, UNREADABLE_REPLY);
+      // JSON that does not parse (cut off, broken) is an error, not data; other text (the
+      // percent-encoded upload replies) is handed over as it came.
+      if (req.responseType !== 'text' && brokenJson(res)) throw new HttpFailure(res.status, res.data, res.headers, UNREADABLE_REPLY);
       return res;
     }
     const failure = toFailure(res);
@@ -192,6 +193,14 @@ export class HttpSvc implements Http {
 
 /** The failure of a reply that cannot be read. */
 export const UNREADABLE_REPLY = 'data dari server tidak dapat dibaca';
+
+/** A reply that says or looks like JSON but stayed text: it did not parse. */
+function brokenJson(res: WireReply): boolean {
+  if (typeof res.data !== 'string') return false;
+  const text = res.data.trim();
+  if (!text) return false;
+  return /json/i.test(res.headers['content-type'] ?? '') || text.startsWith('{') || text.startsWith('[');
+}
 
 /** A reply outside 2xx; the reply's own message where it has one. */
 function toFailure(res: WireReply): HttpFailure {

@@ -93,7 +93,8 @@ describe('replies', () => {
   it.each<[string, { body: unknown; text?: boolean; status?: number }, HttpRequest['responseType'], unknown]>([
     ['JSON is parsed', { body: { status: 'success', data: [1] } }, undefined, { status: 'success', data: [1] }],
     ['JSON-looking text is parsed', { body: '{"a":1}', text: true }, undefined, { a: 1 }],
-    ['text that is not JSON stays text when text is asked for', { body: '<p>halo</p>', text: true }, 'text', '<p>halo</p>'],
+    ['text that is not JSON stays text', { body: '<p>halo</p>', text: true }, undefined, '<p>halo</p>'],
+    ['a percent-encoded upload reply stays text', { body: '%7B%22data%22%3A1%7D', text: true }, undefined, '%7B%22data%22%3A1%7D'],
     ['an empty reply is ""', { body: '', text: true }, undefined, ''],
     ['an empty 204 is ""', { body: '', status: 204 }, undefined, ''],
     ['"text" keeps JSON as text', { body: { a: 1 } }, 'text', '{"a":1}'],
@@ -107,7 +108,7 @@ describe('replies', () => {
 
   it.each([
     ['cut-off JSON', '{"status":"success","data":[{"id":1'],
-    ['a page instead of JSON', '<html>502 Bad Gateway</html>'],
+    ['a list cut off', '[{"id":1},{"id"'],
   ])('a reply that cannot be read (%s) is an error, not data', async (_label, body) => {
     h = await createHarness();
     h.script({ path: '/api/x', body, text: true });
