@@ -67,9 +67,12 @@ test('the route map of a dispatched order opens from its detail, draws the store
 
   // Typed straight into a fresh app, the map reads the record itself.
   await openApp(page, `/app/business/order/mapdirection?place=${STAFF_PLACE}&serviceId=ot-so-1`);
+  // The address typed while the app ran is a visit of its own; the fresh app reads the record once more.
+  const reads = async () => (await answered(request, '/api/orderTransport/ot-so-1')).length;
+  await expect.poll(reads).toBe(1);
   await page.reload();
   await expect(visible(page, '[data-testid="route-map"] .leaflet-interactive').first()).toBeVisible();
-  expect((await answered(request, '/api/orderTransport/ot-so-1')).length).toBe(1);
+  await expect.poll(reads).toBe(2);
   await visible(page, '[data-testid="map-navigate"]').click();
   expect(await opened(page)).toEqual(['https://www.google.com/maps/dir/-6.5955,106.7902/-6.5976,106.7996']);
 });
