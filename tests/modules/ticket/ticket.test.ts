@@ -64,7 +64,7 @@ describe('laporan ku', () => {
     const rows = (...ids: string[]) => ids.map((id) => ({ id, status: 'Pending' }));
     h.script({ path: '/api/ticket/me', body: ok(rows('t-1', 't-2'), { numrows: 3 }) });
     h.script({ path: '/api/ticket/meCountAllStatus', body: ok({ new: 3, active: 0 }), times: 3 });
-    const ctrl = new TicketListCtrl({ ...ticketDeps(h.root), replaceParams: vi.fn(), scrollTop: vi.fn() });
+    const ctrl = new TicketListCtrl({ ...ticketDeps(h.root), replaceParams: vi.fn() });
     await ctrl.activate({});
     await vi.waitFor(() => expect(ctrl.hasMore).toBe(true));
     h.script({ path: '/api/ticket/me', body: ok(rows('t-3'), { numrows: 3 }) });
