@@ -141,9 +141,9 @@ export abstract class Controller<D extends object = object, P extends string = s
    */
   protected async ownMap(api: MapsApi | undefined, element: HTMLElement | null, options: { center: LatLng; zoom: number }): Promise<InPageMap | undefined> {
     if (!api || !element) return undefined;
-    const entry = this.entries;
+    const current = this.sameVisit();
     const map = markRaw(await api.createMap(element, options));
-    if (!this.isActive || this.entries !== entry) {
+    if (!current()) {
       map.destroy();
       return undefined;
     }
