@@ -52,7 +52,7 @@ const recordScreens: RecordScreen[] = [
     away: '/tab/business/list',
     shows: async (page, which) => {
       await expect(dashboard(page)).toHaveCount(1);
-      await expect(visible(page, '[data-testid="balance"]')).toContainText(which === 'first' ? 'RP. 1.250.000' : 'RP. 430.000');
+      await expect(visible(page, '[data-testid="balance"]')).toContainText(which === 'first' ? 'RP. 1,250,000' : 'RP. 430,000');
     },
   },
   {
@@ -112,12 +112,12 @@ test.describe('a screen reached again with another record shows that record only
   test('a late reply of the previous place never shows, and a refused read leaves nothing of the previous place', async ({ page, request }) => {
     const token = await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/dashboard?id=p-warung-1');
-    await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1.250.000');
+    await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 1,250,000');
 
     await scriptReply(request, { path: '/api/business/place/p-cetak-1', status: 403, body: { status: 'error', code: 403, message: 'forbidden' } });
     await typeAddress(page, '/app/business/dashboard?id=p-cetak-1');
     await expect(dashboard(page)).toHaveCount(0);
-    await expect(page.locator('body')).not.toContainText('1.250.000');
+    await expect(page.locator('body')).not.toContainText('1,250,000');
     expect((await serverLog(request)).some((l) => l.path.includes('p-cetak-1'))).toBe(true);
 
     // The first place's reply arrives after the user went on to the second.
