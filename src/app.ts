@@ -35,10 +35,7 @@ function start(platform: Platform): void {
   // After the login guard: each edition lands on a screen of its own tab set.
   const tabs = tabSetFor(config);
   landOnShownScreens(router, (path) => editionShows(tabs, path), editionLanding(tabs));
-  if (tabs[0]) {
-    root.nav.firstTabState = tabs[0].state;
-    root.nav.firstTabParams = tabs[0].params ?? {};
-  }
+  if (tabs[0]) root.nav.firstTab = tabs[0];
   // After the login guard: a screen whose code cannot be downloaded stays closed and says so.
   guardScreenLoads(router, root.securedPopup);
 

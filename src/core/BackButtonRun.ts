@@ -36,7 +36,7 @@ export class BackButtonRun {
     const current = screens.currentState() ?? '';
     const previous = screens.previousState();
     const home = () => this.helpers.stateGo('app.dashboard', {}, 'back', { clearHistory: true });
-    const firstTab = () => this.helpers.stateGo(this.nav.firstTabState, this.nav.firstTabParams, undefined, { clearHistory: true });
+    const firstTab = () => this.helpers.stateGo(this.nav.firstTab.state, this.nav.firstTab.params, undefined, { clearHistory: true });
 
     const backUnless = (stale: boolean, leave: () => void) => (stale ? leave() : screens.back());
 

@@ -110,8 +110,7 @@ export class IonicScreenHistory implements ScreenHistory {
 export class NavSvc {
   private history: ScreenHistory | undefined;
   /** The tab bar's first tab, which the shell may name for its edition. */
-  firstTabState = HOME_STATE;
-  firstTabParams: Record<string, string> = {};
+  firstTab: { state: string; params?: Record<string, string> } = { state: HOME_STATE };
 
   attach(history: ScreenHistory): void {
     this.history = history;
@@ -133,8 +132,7 @@ export class NavSvc {
  * so no road ends on an empty frame.
  */
 export function landOnShownScreens(router: Pick<Router, 'beforeEach'>, shows: (path: string) => boolean, landing: string | undefined): () => void {
-  if (!landing) return () => undefined;
-  return router.beforeEach((to) => (shows(to.path) ? true : landing));
+  return landing ? router.beforeEach((to) => shows(to.path) || landing) : () => undefined;
 }
 
 /**

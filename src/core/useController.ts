@@ -45,7 +45,6 @@ function followCurrent<C extends object>(current: { readonly value: C }): C {
       return typeof v === 'function' ? method(ctrl, key, v as (...args: unknown[]) => unknown) : v;
     },
     set: (_t, key, value) => Reflect.set(current.value, key, value),
-    has: (_t, key) => Reflect.has(current.value, key),
     ownKeys: () => Reflect.ownKeys(current.value),
     getOwnPropertyDescriptor: (_t, key) => {
       const d = Reflect.getOwnPropertyDescriptor(current.value, key);

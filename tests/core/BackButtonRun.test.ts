@@ -73,7 +73,7 @@ describe('back button', () => {
     ['app.place.detail', ['app.dashboard'], 'web back'],
   ])('on %s after %j: %s', async (current, behind, outcome) => {
     const { press } = await installed();
-    h.root.nav.firstTabState = 'tab.zev.task';
+    h.root.nav.firstTab = { state: 'tab.zev.task' };
     h.screens.at(current, behind);
     press();
     const expected = {

@@ -196,10 +196,7 @@ export const UNREADABLE_REPLY = 'data dari server tidak dapat dibaca';
 
 /** A reply that says or looks like JSON but stayed text: it did not parse. */
 function brokenJson(res: WireReply): boolean {
-  if (typeof res.data !== 'string') return false;
-  const text = res.data.trim();
-  if (!text) return false;
-  return /json/i.test(res.headers['content-type'] ?? '') || text.startsWith('{') || text.startsWith('[');
+  return typeof res.data === 'string' && /\S/.test(res.data) && (/json/i.test(res.headers['content-type'] ?? '') || /^\s*[[{]/.test(res.data));
 }
 
 /** A reply outside 2xx; the reply's own message where it has one. */

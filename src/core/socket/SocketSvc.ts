@@ -87,7 +87,8 @@ export class SocketSvc implements SocketChannel {
     this.skipNextConnectSequence = false;
     const conn = new SocketConnection(socketTarget(config), this.authHeaders());
     this.conn = conn;
-    for (const waiting of [...this.awaitingOpen]) waiting(conn);
+    for (const waiting of this.awaitingOpen) waiting(conn);
+    this.awaitingOpen.clear();
     let connectedBefore = false;
     conn.onConnect(() => {
       const again = connectedBefore;
@@ -125,16 +126,12 @@ export class SocketSvc implements SocketChannel {
   private opened(): Promise<SocketConnection> {
     if (this.conn) return Promise.resolve(this.conn);
     return new Promise((resolve, reject) => {
-      const done = (conn: SocketConnection) => {
-        clearTimeout(timer);
-        this.awaitingOpen.delete(done);
-        resolve(conn);
-      };
-      const timer = setTimeout(() => {
-        this.awaitingOpen.delete(done);
+      // Settling twice changes nothing: the first of the opening and the time limit wins.
+      this.awaitingOpen.add(resolve);
+      setTimeout(() => {
+        this.awaitingOpen.delete(resolve);
         reject(new Error(SOCKET_UNAVAILABLE));
       }, SOCKET_OPEN_WAIT_MS);
-      this.awaitingOpen.add(done);
     });
   }
 
