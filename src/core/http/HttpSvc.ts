@@ -194,9 +194,9 @@ export class HttpSvc implements Http {
 /** The failure of a reply that cannot be read. */
 export const UNREADABLE_REPLY = 'data dari server tidak dapat dibaca';
 
-/** A reply that says or looks like JSON but stayed text: it did not parse. */
+/** A reply that looks like JSON but stayed text: it did not parse. */
 function brokenJson(res: WireReply): boolean {
-  return typeof res.data === 'string' && /\S/.test(res.data) && (/json/i.test(res.headers['content-type'] ?? '') || /^\s*[[{]/.test(res.data));
+  return typeof res.data === 'string' && /^\s*[[{]/.test(res.data);
 }
 
 /** A reply outside 2xx; the reply's own message where it has one. */

@@ -18,7 +18,7 @@ export const RESUME_SEQUENCE_MS = 200;
 /** How long a request made before the connection is opened waits for it. */
 export const SOCKET_OPEN_WAIT_MS = 10_000;
 /** The failure of a request whose connection never opened: readable as it stands. */
-export const SOCKET_UNAVAILABLE = 'tidak ada koneksi ke server';
+export const SOCKET_UNAVAILABLE = 'tidak ada koneksi';
 
 export interface SocketSvcDeps {
   config: AppConfig;
