@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { orderListDeps } from '../../../src/modules/order/scripts/deps';
 import { OrderListCtrl } from '../../../src/modules/order/scripts/OrderListCtrl';
+import { trackReplies } from '../trackReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -15,11 +16,6 @@ const page = (n: number, numrows: number, from = 0) => ({ status: 'success', dat
 const counts = (pending: number, active: number) => ({ status: 'success', data: { pending, active } });
 const popup = () => h.root.overlays.popup?.options;
 const orderQueries = () => h.requests('/api/order').map((r) => r.query);
-
-function track<T>(into: Promise<unknown>[], reply: Promise<T>): Promise<T> {
-  into.push(reply);
-  return reply;
-}
 
 interface Open {
   viewStatus?: string;
@@ -115,15 +111,13 @@ describe("the customer's order list", () => {
     h.script({ method: 'GET', path: '/api/order/statusCount', body: counts(0, 0), times: 10 });
     h.script({ method: 'GET', path: '/api/order', body: page(2, 2, 500), delayMs: 150 });
     h.script({ method: 'GET', path: '/api/order', body: page(1, 1, 600) });
-    const replies: Promise<unknown>[] = [];
-    const http = Object.assign(Object.create(h.root.http), { get: (...a: Parameters<typeof h.root.http.get>) => track(replies, h.root.http.get(...a)) });
+    const { http, settled } = trackReplies(h.root.http);
     const ctrl = new OrderListCtrl({ ...orderListDeps(h.root), http, rewriteAddress: () => undefined });
     await ctrl.activate({});
     await expect.poll(() => h.requests('/api/order').length).toBe(1);
     ctrl.tabViewStatusOnClick('selesai');
     await expect.poll(() => ctrl.orders.map((o) => o.id)).toEqual(['o600']);
-    await Promise.allSettled(replies);
-    await new Promise((r) => setImmediate(r));
+    await settled();
     expect(ctrl.orders.map((o) => o.id)).toEqual(['o600']);
   });
 
