@@ -21,14 +21,16 @@ const KINDS = {
 } as const;
 type Kind = keyof typeof KINDS;
 
-async function placeList(kind: Kind, pages: object[], edition: Edition = 'kelvo') {
+type CtrlOf<K extends Kind> = K extends 'mine' ? BusinessBusinessListCtrl : AdminBusinessListCtrl;
+
+async function placeList<K extends Kind>(kind: K, pages: object[], edition: Edition = 'kelvo') {
   h = await createHarness({ edition, store: { token: 'T' } });
   for (const body of pages) h.script({ method: 'GET', path: KINDS[kind].path, body });
   const stateGo = vi.fn();
   const notification = { latestSeen: vi.fn(async () => undefined) };
   const { http, settled } = trackReplies(h.root.http);
   const deps = { ...businessDeps(h.root), http, stateGo, notification } as unknown as ReturnType<typeof businessDeps>;
-  const ctrl = kind === 'mine' ? new BusinessBusinessListCtrl(deps) : new AdminBusinessListCtrl(deps);
+  const ctrl = (kind === 'mine' ? new BusinessBusinessListCtrl(deps) : new AdminBusinessListCtrl(deps)) as CtrlOf<K>;
   return { ctrl, stateGo, notification, settled, enter: async () => { await ctrl.activate({}); } };
 }
 
@@ -207,6 +209,6 @@ describe("the admin's place list", () => {
     ctrl.businessOnClick(0);
     expect(stateGo.mock.calls).toEqual([['app.business.dashboard', { id: 'pl4', isAdmin: 'true' }, 'forward']]);
     expect([h.root.scope.selectedBusiness, h.root.store.get('selectedBusiness')]).toEqual([undefined, undefined]);
-    expect((ctrl as AdminBusinessListCtrl).types(ctrl.rows[0] as never)).toBe('restaurant, store');
+    expect(ctrl.types(ctrl.rows[0])).toBe('restaurant, store');
   });
 });

@@ -32,7 +32,7 @@ async function routeMap({ mode, position = HERE, reply = { body: { status: 'succ
   const drawing = { mapMode: mode, setMap: vi.fn(), drawMap: vi.fn(), drawRouteDirection: vi.fn() };
   const mapPlugin = { loadMap: vi.fn() };
   const webMap = { destroy: vi.fn() };
-  const createMap = vi.fn(async () => webMap);
+  const createMap = vi.fn(async (_element: unknown, _options: { center: unknown; zoom: number }) => webMap);
   const geoLocation = {
     getCurrentLocation: (cb: (err: unknown, p?: { lat: number; lng: number }) => void) => (position ? cb(null, position) : cb(new Error('off'))),
     calldialog: vi.fn(),
