@@ -5,34 +5,14 @@ import { LocationFavoriteFormCtrl } from '../../../src/modules/locationfavorite/
 import { LocationFavoriteListCtrl } from '../../../src/modules/locationfavorite/scripts/LocationFavoriteListCtrl';
 import { addressOf, LocationFavoriteSelectGeoLocationCtrl } from '../../../src/modules/locationfavorite/scripts/LocationFavoriteSelectGeoLocationCtrl';
 import { locationfavoriteDeps } from '../../../src/modules/locationfavorite/scripts/deps';
-import type { GeocodeReply, InPageMap, MapsApi } from '../../../src/platform/maps/types';
+import type { GeocodeReply } from '../../../src/platform/maps/types';
+import { fakeMaps } from '../fakeMaps';
 import { ok } from '../../../devserver/envelope';
 
 let h: Harness;
 afterEach(async () => h?.close());
 
 const popupText = () => h.root.overlays.popup?.options.template ?? h.root.overlays.popup?.options.content;
-
-/** A web map whose centre the test moves, with scripted place details and geocoder replies. */
-function fakeMaps(geocode: GeocodeReply) {
-  let centre = { lat: 0, lng: 0 };
-  const drag: (() => void)[] = [];
-  const map = {
-    setCenter: (p: { lat: number; lng: number }) => (centre = p),
-    getCenter: () => centre,
-    on: (_e: string, fn: () => void) => (drag.push(fn), () => undefined),
-    destroy: () => undefined,
-  } as unknown as InPageMap;
-  const api = {
-    kind: 'local',
-    createMap: vi.fn(async (_el: HTMLElement, o: { center: { lat: number; lng: number } }) => ((centre = o.center), map)),
-    placePredictions: vi.fn(),
-    placeDetails: vi.fn(async () => ({ status: 'OK', result: { place_id: 'gp-monas', formatted_address: 'Gambir, Jakarta Pusat', types: ['point_of_interest'], geometry: { location: { lat: -6.1754, lng: 106.8272 } } } })),
-    geocode: vi.fn(async () => geocode),
-    directions: vi.fn(),
-  } satisfies MapsApi;
-  return { api, drag: (to: { lat: number; lng: number }) => ((centre = to), drag.forEach((f) => f())) };
-}
 
 async function picker(geocode: GeocodeReply, latLng = '-6.2,106.8') {
   h = await createHarness({ platform: 'desktop', store: { token: 'T' } });
