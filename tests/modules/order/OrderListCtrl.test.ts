@@ -175,6 +175,17 @@ describe("the customer's order list", () => {
   });
 
   it.each([
+    ['motor_penumpang', 'motor'],
+    ['motor_barang', 'parcel'],
+    ['mobil_penumpang', 'car'],
+    ['supir_panggilan', 'person'],
+    ['motor_makanan', undefined],
+  ])('a dispatched order of %s shows the icon %s', async (uniqueName, icon) => {
+    const { ctrl } = await orderList();
+    expect(ctrl.tagIcon({ id: 'o1', orderType: 'bid', productCategory: { uniqueName } })).toBe(icon);
+  });
+
+  it.each([
     [{ ordernum: 'KV-12', bookingNum: 'B-1' }, 'No. KV-12'],
     [{ ordernum: '', bookingNum: 'B-1' }, 'No. B-1'],
   ])('a dispatched order %j reads "%s"', async (fields, line) => {
