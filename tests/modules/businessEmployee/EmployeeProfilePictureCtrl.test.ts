@@ -111,6 +111,13 @@ describe('the staff picture screen', () => {
     expect([ctrl.picture.isNewPicture, ctrl.shown]).toEqual([false, expect.stringContaining(stored('e1-2.jpg'))]);
   });
 
+  it('an upload reply without a file name shows the folder with an empty name and ends the new picture', async () => {
+    const { ctrl } = await pictureScreen({ platform: 'fake', gallery: ['file:///g/4.jpg'], uploads: [{ status: 'success', data: {} }] });
+    await ctrl.pick();
+    await ctrl.submitUpload();
+    expect([ctrl.picture.isNewPicture, ctrl.picData]).toEqual([false, expect.stringMatching(/\/assets\/account\/images\/profile\/\?size=350x350$/)]);
+  });
+
   it('a staff member whose record did not load can still pick and save for the place', async () => {
     const { ctrl, cordovaImage } = await pictureScreen({ platform: 'fake', record: { status: 500, body: { status: 'error' } }, gallery: ['file:///g/3.jpg'], uploads: [uploaded('e1-3.jpg')] });
     await ctrl.pick();

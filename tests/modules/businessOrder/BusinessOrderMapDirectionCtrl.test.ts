@@ -112,11 +112,13 @@ describe('the route map of an order', () => {
     expect(drawing.drawMap).not.toHaveBeenCalled();
   });
 
-  it.each(['plugin', 'js'] as const)('a record that cannot be loaded ends the show before the map (%s)', async (mode) => {
-    const { open, mapPlugin, createMap } = await routeMap({ mode, reply: { status: 500, body: { status: 'error', message: 'x' } } });
+  it.each(['plugin', 'js'] as const)('a record that cannot be loaded ends the show before the map, and gives nothing to navigate (%s)', async (mode) => {
+    const { open, mapPlugin, createMap, openWindow } = await routeMap({ mode, reply: { status: 500, body: { status: 'error', message: 'x' } } });
     const ctrl = await open();
     await expect.poll(() => ctrl.loadingDirectionInfo).toBe('done');
     expect([mapPlugin.loadMap.mock.calls.length, createMap.mock.calls.length]).toEqual([0, 0]);
+    ctrl.navigate();
+    expect(openWindow).not.toHaveBeenCalled();
   });
 
   it('the navigate control opens directions from the pickup to the drop-off, not from the device', async () => {
