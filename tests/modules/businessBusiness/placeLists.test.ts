@@ -122,6 +122,18 @@ describe.each(['mine', 'admin'] as const)('the %s place list', (kind) => {
     expect([h.requests(KINDS[kind].path).map((r) => r.query.skip), h.root.businessBusiness.getRefreshOnViewCache()]).toEqual([['0', '0'], false]);
   });
 
+  it('an entry finding the list empty reads it again; one finding rows does not', async () => {
+    const { ctrl, enter } = await placeList(kind, [page([], 0), page(rowsOf(kind, 1), 1)]);
+    await enter();
+    await expect.poll(() => ctrl.loadingState).toBe('done');
+    ctrl.deactivate();
+    await enter();
+    await expect.poll(() => ctrl.rows.length).toBe(1);
+    ctrl.deactivate();
+    await enter();
+    expect(h.requests(KINDS[kind].path).map((r) => r.query.skip)).toEqual(['0', '0']);
+  });
+
   it.each([
     ['kelvo', ['restaurant', 'store', 'print']],
     ['torvessan', ['restaurant', 'store']],

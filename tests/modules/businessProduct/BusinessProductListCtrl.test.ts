@@ -147,7 +147,9 @@ describe("the owner's product list", () => {
     const { ctrl, stateGo } = await productList({ pages: [page([{ ...product(3), gid: 9 }], 1)] });
     await expect.poll(() => ctrl.products.length).toBe(1);
     ctrl.productOnClick(ctrl.products[0]);
-    expect([ctrl.modals.selectProductAction, h.root.businessProductList.getSelectedItem()]).toEqual([true, ctrl.products[0]]);
+    expect(ctrl.modals.selectProductAction).toBe(true);
+    // The form edits the very row, so the list shows the change without a reload.
+    expect(h.root.businessProductList.getSelectedItem()).toBe(ctrl.products[0]);
     ctrl.actionOnClick(action);
     expect(ctrl.modals.selectProductAction).toBe(false);
     expect(stateGo.mock.calls).toEqual([[state, { id: 'pr3', place: 'pl-bakso', pageName: 'Bakso Pak Kumis', gid: 9, isAdmin: 'false' }, 'forward']]);
