@@ -47,9 +47,9 @@ describe.each(['mine', 'admin'] as const)('the %s place list', (kind) => {
     const { ctrl, enter } = await placeList(kind, pages);
     await enter();
     await expect.poll(() => ctrl.rows.length).toBe(Math.min(15, total));
-    for (let i = 0; i < skips.length; i += 1) await ctrl.loadMore();
+    for (let i = 0; i < skips.length; i += 1) await ctrl.list.loadMore();
     expect(queries(kind)).toEqual(skips.map((skip) => ({ collect: KINDS[kind].collect, limit: '15', skip: String(skip) })));
-    expect([ctrl.rows.length, ctrl.noMoreItemsAvailable]).toEqual([total, true]);
+    expect([ctrl.rows.length, ctrl.list.canLoadMore]).toEqual([total, false]);
     expect(h.requests(KINDS[kind].path)[0].headers.authorization).toBe('Bearer T');
   });
 
@@ -92,7 +92,7 @@ describe.each(['mine', 'admin'] as const)('the %s place list', (kind) => {
     h.script({ method: 'GET', path: KINDS[kind].path, body: page([], 0) });
     h.script({ method: 'GET', path: KINDS[kind].path, body: page(rowsOf(kind, 1), 1) });
     ctrl.filterInputOnChange('zzz');
-    await expect.poll(() => ctrl.loadingState).toBe('done');
+    await expect.poll(() => ctrl.list.empty).toBe(true);
     expect([ctrl.rows, ctrl.searchMode]).toEqual([[], true]);
     ctrl.filterInputOnClear();
     await expect.poll(() => ctrl.rows.length).toBe(1);
@@ -105,8 +105,8 @@ describe.each(['mine', 'admin'] as const)('the %s place list', (kind) => {
     await expect.poll(() => ctrl.rows.length).toBe(15);
     h.script({ method: 'GET', path: KINDS[kind].path, status: 500, body: { status: 'error', message: 'x' } });
     let completed = 0;
-    await ctrl.loadMore(() => (completed += 1));
-    expect([ctrl.rows.length, ctrl.loadingState, completed, h.root.overlays.popup]).toEqual([15, 'done', 1, undefined]);
+    await ctrl.list.loadMore(() => (completed += 1));
+    expect([ctrl.rows.length, ctrl.list.state, completed, h.root.overlays.popup]).toEqual([15, 'error', 1, undefined]);
   });
 
   it('the refresh flag reloads the list once on the next entry and is cleared', async () => {
@@ -125,7 +125,7 @@ describe.each(['mine', 'admin'] as const)('the %s place list', (kind) => {
   it('an entry finding the list empty reads it again; one finding rows does not', async () => {
     const { ctrl, enter } = await placeList(kind, [page([], 0), page(rowsOf(kind, 1), 1)]);
     await enter();
-    await expect.poll(() => ctrl.loadingState).toBe('done');
+    await expect.poll(() => ctrl.list.empty).toBe(true);
     ctrl.deactivate();
     await enter();
     await expect.poll(() => ctrl.rows.length).toBe(1);

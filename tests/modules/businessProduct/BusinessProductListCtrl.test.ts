@@ -54,9 +54,9 @@ describe("the owner's product list", () => {
   ])('%d products load from the skips %j and then end', async (total, skips) => {
     const { ctrl, requests } = await productList({ pages: skips.map((s) => page(products(Math.min(15, total - s), s), total)) });
     await expect.poll(() => ctrl.products.length).toBe(Math.min(15, total));
-    for (let i = 0; i < skips.length; i += 1) await ctrl.loadMore();
+    for (let i = 0; i < skips.length; i += 1) await ctrl.list.loadMore();
     expect(requests().map((r) => Number(r.query.skip))).toEqual(skips);
-    expect([ctrl.products.length, ctrl.noMoreItemsAvailable]).toEqual([total, true]);
+    expect([ctrl.products.length, ctrl.list.canLoadMore]).toEqual([total, false]);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe("the owner's product list", () => {
       ['0', '{"place":"pl-bakso","placeproductcategory":"c2"}'],
       ['0', '{"place":"pl-bakso"}'],
     ]);
-    expect(ctrl.noMoreItemsAvailable).toBe(false);
+    expect(ctrl.list.canLoadMore).toBe(true);
   });
 
   it('a page of the category left behind does not join the new one', async () => {
@@ -94,7 +94,7 @@ describe("the owner's product list", () => {
     await expect.poll(() => ctrl.products.length).toBe(15);
     h.script({ method: 'GET', path: '/api/business/product', body: page(products(15, 15), 40), delayMs: 150 });
     h.script({ method: 'GET', path: '/api/business/product', body: page(products(1, 80), 1) });
-    void ctrl.loadMore();
+    void ctrl.list.loadMore();
     await expect.poll(() => h.requests('/api/business/product').length).toBe(2);
     ctrl.categoryOnChange('c1');
     await expect.poll(() => ctrl.products.map((p) => p.id)).toEqual(['pr80']);

@@ -57,7 +57,7 @@ describe("the customer's order list", () => {
     const later = [page(Math.min(30, total - 30), total, 30), page(total - 60, total, 60)];
     const { ctrl } = await orderList({ pages: [page(first, total), ...later.slice(0, skips.length - 1)] });
     await expect.poll(() => ctrl.orders.length).toBe(first);
-    for (let i = 1; i < skips.length + 1; i += 1) await ctrl.loadMore();
+    for (let i = 1; i < skips.length + 1; i += 1) await ctrl.list.loadMore();
     expect(orderQueries().map((q) => q.skip)).toEqual(skips);
     expect(ctrl.orders).toHaveLength(total);
     expect(new Set(ctrl.orders.map((o) => o.id)).size).toBe(total);
@@ -65,9 +65,9 @@ describe("the customer's order list", () => {
 
   it('shows the empty line when no order matches', async () => {
     const { ctrl } = await orderList({ pages: [page(0, 0)] });
-    await expect.poll(() => ctrl.loadingData).toBe('done');
+    await expect.poll(() => ctrl.list.empty).toBe(true);
     expect(ctrl.orders).toEqual([]);
-    await ctrl.loadMore();
+    await ctrl.list.loadMore();
     expect(h.requests('/api/order')).toHaveLength(1);
   });
 
@@ -124,14 +124,14 @@ describe("the customer's order list", () => {
   it('a pull-down after every page was read shows the first page again and pages on from there once each', async () => {
     const { ctrl } = await orderList({ pages: [page(30, 31), page(1, 31, 30)] });
     await expect.poll(() => ctrl.orders.length).toBe(30);
-    await ctrl.loadMore();
+    await ctrl.list.loadMore();
     expect(ctrl.orders).toHaveLength(31);
     h.script({ method: 'GET', path: '/api/order', body: page(30, 31) });
     h.script({ method: 'GET', path: '/api/order', body: page(1, 31, 30) });
     await ctrl.refreshData();
     expect(ctrl.orders).toHaveLength(30);
-    await ctrl.loadMore();
-    await ctrl.loadMore();
+    await ctrl.list.loadMore();
+    await ctrl.list.loadMore();
     expect(orderQueries().map((q) => q.skip)).toEqual(['0', '30', '0', '30']);
     expect(ctrl.orders).toHaveLength(31);
     expect(h.requests('/api/order/statusCount')).toHaveLength(2);
@@ -144,9 +144,9 @@ describe("the customer's order list", () => {
     const { ctrl } = await orderList({ pages: [page(30, 60)] });
     await expect.poll(() => ctrl.orders.length).toBe(30);
     h.script({ method: 'GET', path: '/api/order', status: 500, body });
-    await ctrl.loadMore();
+    await ctrl.list.loadMore();
     await expect.poll(() => popup()).toMatchObject({ title: 'error', template: text });
-    await ctrl.loadMore();
+    await ctrl.list.loadMore();
     expect(h.requests('/api/order')).toHaveLength(2);
     expect(ctrl.orders).toHaveLength(30);
   });
@@ -155,11 +155,9 @@ describe("the customer's order list", () => {
     const { ctrl } = await orderList({ pages: [page(3, 3)] });
     await expect.poll(() => ctrl.orders.length).toBe(3);
     h.script({ method: 'GET', path: '/api/order', status: 500, body: { status: 'error', message: 'gagal' } });
-    let closed = 0;
-    await ctrl.refreshData(() => (closed += 1));
+    await ctrl.refreshData();
     expect(ctrl.orders.map((o) => o.id)).toEqual(['o0', 'o1', 'o2']);
     expect(popup()).toMatchObject({ title: 'error', template: 'gagal' });
-    expect(closed).toBe(1);
   });
 
   it.each([
