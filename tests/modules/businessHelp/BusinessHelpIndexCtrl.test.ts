@@ -71,10 +71,19 @@ describe('business help', () => {
     expect(customer.includes('"Silahkan menuju kasir dan lakukan pembayaran"')).toBe(cashier);
   });
 
-  it('picking up has five business steps and names the old buy-and-deliver service', async () => {
+  it.each([
+    ['ambil sendiri', 5],
+    ['makan di tempat', 4],
+    ['bawa pulang', 4],
+  ] as const)('"%s" gives the business %d steps', async (topic, steps) => {
+    const { ctrl } = await help();
+    ctrl.topicOnClick(topic);
+    expect(stepsOf(ctrl, /bisnis/)).toHaveLength(steps);
+  });
+
+  it('picking up names the old buy-and-deliver service and the shopping icon', async () => {
     const { ctrl } = await help();
     ctrl.topicOnClick('ambil sendiri');
-    expect(stepsOf(ctrl, /bisnis/)).toHaveLength(5);
     expect(shown(ctrl)).toContain('KELVO Pesan Antar');
     expect(stepsOf(ctrl, /pelanggan/)[0]).toContain('"BELANJA"');
   });
