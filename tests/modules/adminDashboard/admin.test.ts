@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
-import { businessDeps } from '../../../src/modules/businessBusiness/scripts/deps';
+import { businessDeps } from '../../../src/modules/businessShared/scripts/deps';
 import { businessOrderDeps } from '../../../src/modules/businessOrder/scripts/deps';
 import { AdminDashboardCtrl } from '../../../src/modules/adminDashboard/scripts/AdminDashboardCtrl';
 import { BusinessOrderListCtrl } from '../../../src/modules/businessOrder/scripts/BusinessOrderListCtrl';

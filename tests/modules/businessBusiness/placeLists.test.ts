@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
-import { businessDeps } from '../../../src/modules/businessBusiness/scripts/deps';
+import { businessDeps } from '../../../src/modules/businessShared/scripts/deps';
 import { BusinessBusinessListCtrl } from '../../../src/modules/businessBusiness/scripts/BusinessBusinessListCtrl';
 import { AdminBusinessListCtrl } from '../../../src/modules/adminBusiness/scripts/AdminBusinessListCtrl';
 import type { Edition } from '../../../config/editions';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
-import { businessDeps } from '../../../src/modules/businessBusiness/scripts/deps';
+import { businessDeps } from '../../../src/modules/businessShared/scripts/deps';
 import { BusinessHelpIndexCtrl } from '../../../src/modules/businessHelp/scripts/BusinessHelpIndexCtrl';
 import type { HelpTopic } from '../../../src/modules/businessHelp/scripts/helpTexts';
 
