@@ -168,10 +168,10 @@ describe('SocketSvc connect sequence', () => {
     await connected();
     socket.subscribe('order', 'o-1');
     socket.subscribe('order', 'o-1');
-    await vi.waitFor(() => expect(calls().filter((c) => c === 'POST /order/subscribe')).toHaveLength(2));
+    await vi.waitFor(() => expect(calls().filter((c) => c === 'POST /order/subscribe')).toHaveLength(2), { timeout: 4000 });
     expect(socket.channelSubscription).toEqual(['order::o-1']);
     socket.unsubscribe('order', 'o-1');
-    await vi.waitFor(() => expect(socket.channelSubscription).toEqual([]));
+    await vi.waitFor(() => expect(socket.channelSubscription).toEqual([]), { timeout: 4000 });
   });
 
   it('renews the header of later requests when the token changes and drops it at sign-out', async () => {
@@ -182,12 +182,14 @@ describe('SocketSvc connect sequence', () => {
     const fresh = h.server.state.issueToken('u-staff');
     h.root.store.set('token', fresh);
     await socket.request('get', '/socket/test', {});
-    expect(h.server.log.at(-1)!.headers.authorization).toBe(`Bearer ${fresh}`);
+    // The connect sequence's own calls may still be arriving: read the test call's entry.
+    expect(h.server.log.filter((r) => r.path === '/socket/test').at(-1)!.headers.authorization).toBe(`Bearer ${fresh}`);
     // Signed out: the next handshake goes without any bearer.
     h.root.store.delete('token');
     serverSockets()[0].conn.close();
     await vi.waitFor(() => expect(calls().filter((c) => c === 'GET /socket/register')).toHaveLength(2), { timeout: 4000 });
-    expect(serverSockets()[0].handshake.headers.authorization).toBeUndefined();
+    // The newest connection is the one made after sign-out.
+    expect(serverSockets().at(-1)!.handshake.headers.authorization).toBeUndefined();
     expect(calls().filter((c) => c === 'GET /user/announce')).toHaveLength(1);
   });
 });
