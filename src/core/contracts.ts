@@ -83,6 +83,13 @@ export interface PopupHandle<R = unknown> {
   readonly result: Promise<R | undefined>;
   readonly isOpen: boolean;
   close(): void;
+  /**
+   * Takes the popup away unanswered, whether it is open or still waiting its turn (a waiting one
+   * then never opens); the result settles with nothing and `dismissed` turns true.
+   */
+  dismiss(): void;
+  /** True once the popup was taken away by `dismiss`, not answered. */
+  readonly dismissed: boolean;
 }
 
 export type PopupKind = 'alert' | 'confirm' | 'show';
@@ -116,6 +123,7 @@ export interface StateGoOptions {
 export interface ScopeHelpers {
   stateGo(state: string, params?: Record<string, unknown>, direction?: NavDirection, options?: StateGoOptions): void;
   goBack(state?: string, params?: Record<string, unknown>, direction?: NavDirection): void;
+  /** The callback runs once the alert is answered; not when it was dismissed with the screen that owned it. */
   globalAlert(title: string, messageKey: string, callback?: (result: unknown) => void): void;
   showToast(text: string, position?: 'top' | 'center' | 'bottom', duration?: 'short' | 'long' | number): void;
 }

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { EventBus } from './events';
+import { openedBy } from './ui/popupOwner';
 import type { InPageMap, LatLng, MapsApi } from '../platform/maps/types';
 
 type Stop = () => void;
@@ -52,6 +53,21 @@ export abstract class Controller<D extends object = object, P extends string = s
     };
     this.stops.push(once);
     return once;
+  }
+
+  /**
+   * Runs `open` and makes every popup it requests the screen's own: when the screen is left before
+   * such a popup was answered, it is taken away unanswered (also while it still waits its turn) and
+   * its callback does not run. Popups opened any other way belong to the app and outlive the
+   * screen, as a notice shown just before the screen moves on must.
+   */
+  ownPopups<T>(open: () => T): T {
+    return openedBy((handle) => {
+      // Opened after the screen was left (a late reply): there is no screen for it to stand on.
+      if (!this.isActive) return handle.dismiss();
+      const stop = this.own(() => handle.dismiss());
+      void handle.result.then(stop);
+    }, open);
   }
 
   setTimeout(fn: () => void, ms: number): Stop {

@@ -60,7 +60,8 @@ export class ScopeHelpersSvc implements ScopeHelpers {
     });
     void handle.result.then((result) => {
       this.deps.map()?.setClickable(true);
-      callback?.(result);
+      // Taken away with the screen that owned it: nobody answered, so nothing follows.
+      if (!handle.dismissed) callback?.(result);
     });
   };
 

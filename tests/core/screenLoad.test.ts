@@ -14,7 +14,7 @@ describe('screens whose code cannot be downloaded', () => {
     });
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Blank }, { path: '/more', component: loader }] });
     const shown: PopupOptions[] = [];
-    const popup = { show: vi.fn((o: PopupOptions) => (shown.push(o), { result: Promise.resolve(undefined), isOpen: false, close: () => undefined })) };
+    const popup = { show: vi.fn((o: PopupOptions) => (shown.push(o), { result: Promise.resolve(undefined), isOpen: false, close: () => undefined, dismiss: () => undefined, dismissed: false })) };
     guardScreenLoads(router, popup, () => undefined);
     await router.push('/');
     return { router, shown, loader };

@@ -1,5 +1,6 @@
 import type { PopupButton, PopupHandle, PopupKind, PopupOptions, SecuredPopup } from '../contracts';
 import type { OverlayState } from './overlays';
+import { adoptPopup } from './popupOwner';
 
 /** The native map view's click switch, when the map exists. */
 export type MapSwitch = () => { setClickable(clickable: boolean): void } | undefined;
@@ -17,6 +18,8 @@ function defaultButtons(kind: PopupKind): PopupButton[] {
 class Handle<R> implements PopupHandle<R> {
   readonly result: Promise<R | undefined>;
   private open = false;
+  private gone = false;
+  private settled = false;
   private closeFn: (() => void) | undefined;
   private settle!: (r: R | undefined) => void;
 
@@ -28,7 +31,17 @@ class Handle<R> implements PopupHandle<R> {
     return this.open;
   }
 
+  get dismissed(): boolean {
+    return this.gone;
+  }
+
   present(overlays: OverlayState, kind: PopupKind, options: PopupOptions): void {
+    // Taken away while it waited: its turn passes at once and the next request opens.
+    if (this.gone) {
+      this.settled = true;
+      this.settle(undefined);
+      return;
+    }
     this.open = true;
     const id = overlays.nextId();
     const finish = (value: R | undefined) => {
@@ -36,6 +49,7 @@ class Handle<R> implements PopupHandle<R> {
       this.open = false;
       this.closeFn = undefined;
       if (overlays.popup?.id === id) overlays.popup = undefined;
+      this.settled = true;
       this.settle(value);
     };
     this.closeFn = () => finish(undefined);
@@ -58,6 +72,12 @@ class Handle<R> implements PopupHandle<R> {
   close(): void {
     this.closeFn?.();
   }
+
+  dismiss(): void {
+    if (this.gone || this.settled) return;
+    this.gone = true;
+    this.closeFn?.();
+  }
 }
 
 /**
@@ -78,6 +98,7 @@ export class SecuredPopupSvc implements SecuredPopup {
     const handle = new Handle<R>();
     void this.tail.then(() => handle.present(this.overlays, kind, options));
     this.tail = handle.result;
+    adoptPopup(handle);
     return handle;
   }
 

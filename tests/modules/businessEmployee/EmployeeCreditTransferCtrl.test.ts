@@ -19,7 +19,7 @@ function popups() {
     alert: (o: PopupOptions) => {
       shown.push(o);
       const last = o.buttons?.at(-1);
-      return { isOpen: false, close() {}, result: Promise.resolve(last?.onTap ? last.onTap({ preventDefault() {} }) : undefined) };
+      return { isOpen: false, close() {}, dismiss() {}, dismissed: false, result: Promise.resolve(last?.onTap ? last.onTap({ preventDefault() {} }) : undefined) };
     },
   };
 }

@@ -74,7 +74,7 @@ describe('staff list', () => {
     vi.spyOn(h.root.securedPopup, 'show').mockImplementation(() => {
       ctrl.form.user = fixtures.customer.username;
       ctrl.form.roles = 'waiter';
-      return { isOpen: false, close() {}, result: Promise.resolve(true as never) };
+      return { isOpen: false, close() {}, dismiss() {}, dismissed: false, result: Promise.resolve(true as never) };
     });
     await ctrl.add();
     expect(ctrl.list.items.at(-1)).toMatchObject({ name: fixtures.customer.firstname, roles: ['waiter'] });

@@ -15,7 +15,7 @@ async function menu(platform: FakePlatform | 'desktop' = new FakePlatform()) {
   const alerts: string[] = [];
   const ctrl = new EmployeeMenuCtrl({
     ...businessEmployeeDeps(h.root),
-    securedPopup: { alert: (o: PopupOptions) => (popups.push(o), { isOpen: false, close() {}, result: Promise.resolve(undefined) }) },
+    securedPopup: { alert: (o: PopupOptions) => (popups.push(o), { isOpen: false, close() {}, dismiss() {}, dismissed: false, result: Promise.resolve(undefined) }) },
     plainAlert: (t) => void alerts.push(t),
   });
   await ctrl.activate({ place: 'p-1' });

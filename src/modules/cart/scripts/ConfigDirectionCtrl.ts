@@ -105,7 +105,7 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
       this.deps.geoLocation.getCurrentLocation((err, pos) => {
         if (err || !pos) {
           if (this.deps.onDevice) this.deps.showToast('Gagal mendapatkan data lokasi');
-          else this.deps.globalAlert('error', 'Gagal mendapatkan data lokasi');
+          else this.ownPopups(() => this.deps.globalAlert('error', 'Gagal mendapatkan data lokasi'));
           const d = this.deps.scope.defaultMyLocation;
           this.deps.scope.myLocation = { lat: d.latitude, lng: d.longitude };
         } else {

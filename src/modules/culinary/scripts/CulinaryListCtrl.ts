@@ -146,7 +146,7 @@ export class CulinaryListCtrl extends Controller<CulinaryListDeps, Params, Modal
           if (this.deps.onDevice) {
             this.askLocationOn();
             this.deps.showToast('Gagal mendapatkan data lokasi', 'bottom', 'short');
-          } else this.deps.globalAlert('', 'Gagal mendapatkan data lokasi');
+          } else this.ownPopups(() => this.deps.globalAlert('', 'Gagal mendapatkan data lokasi'));
         }
         const scope = this.deps.scope as { myLocation: { lat: number; lng: number } | undefined };
         scope.myLocation = pos && !err ? { lat: pos.lat, lng: pos.lng } : { lat: fallback.latitude, lng: fallback.longitude };
