@@ -266,6 +266,74 @@ test.describe('the live ride screen', () => {
   });
 });
 
+test.describe('an order the server lost', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.5962, longitude: 106.7972 });
+  });
+
+  const gone = { status: 404, body: { status: 'error', code: 404, message: 'pesanan tidak ditemukan' }, times: 20 };
+
+  /** The order read now answers 404, and a dropped connection makes the screen read it again. */
+  async function loseOrder(request: APIRequestContext, id: string): Promise<void> {
+    await scriptReply(request, { method: 'GET', path: `/api/order/${id}`, ...gone });
+    await request.post('/__control/sockets/drop', { data: { holdMs: 0 } });
+  }
+
+  test('the live ride screen keeps nothing of it to act on: one message, no state, no cancel, chat or call', async ({ page, request }) => {
+    const token = await signIn(page, request, { as: fixtures.customer });
+    const id = await bookRide(request, token);
+    await openApp(page, `/app/order/detail-orderTransport/${id}`);
+    await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+    await expect(visible(page, '.controls button').filter({ hasText: /batal/i })).toHaveCount(1);
+
+    await loseOrder(request, id);
+    const popup = page.locator('.popup');
+    await expect(popup.locator('.popup-body')).toHaveText('pesanan tidak ditemukan', { timeout: 15_000 });
+    await popup.getByRole('button', { name: 'ok' }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(visible(page, '[data-testid="order-gone"]')).toContainText('pesanan tidak ditemukan');
+    await expect(visible(page, '[data-testid="state-line"]')).toHaveCount(0);
+    await expect(visible(page, '[data-testid="order-panel"]')).toHaveCount(0);
+    await expect(visible(page, '.controls')).toHaveCount(0);
+    await expect(visible(page, '[title="driver"]')).toHaveCount(0);
+    await shot(page, 'ride-order-gone');
+
+    // A later reconnect asks nothing again and shows the message no second time.
+    const reads = async () => (await serverLog(request)).filter((r) => r.method === 'GET' && r.path === `/api/order/${id}`).length;
+    const readsBefore = await reads();
+    const sockets = async () => Object.keys((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>);
+    const before = await sockets();
+    await request.post('/__control/sockets/drop', { data: { holdMs: 0 } });
+    await expect.poll(async () => (await sockets()).filter((s) => !before.includes(s)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect(visible(page, '[data-testid="order-gone"]')).toBeVisible();
+    await expect(popup).toHaveCount(0);
+    expect(await reads()).toBe(readsBefore);
+
+    await visible(page, '[data-testid="order-gone"] ion-button').click();
+    await expect(page).not.toHaveURL(/detail-orderTransport/);
+  });
+
+  test('the order detail, opened by a typed address, shows only the message and the way back', async ({ page, request }) => {
+    const token = await signIn(page, request, { as: fixtures.customer });
+    const id = await bookRide(request, token);
+    await openApp(page, '/tab/order/list');
+    await typeAddress(page, `#/app/order/detail/${id}`);
+    await expect(visible(page, '[data-testid="detail-state"]')).not.toBeEmpty({ timeout: 15_000 });
+    await expect(visible(page, 'ion-footer ion-button').filter({ hasText: /batal/i })).toHaveCount(1);
+
+    await loseOrder(request, id);
+    await expect(page.locator('.popup-body')).toHaveText('pesanan tidak ditemukan', { timeout: 15_000 });
+    await page.locator('.popup').getByRole('button', { name: 'ok' }).click();
+    await expect(visible(page, '[data-testid="order-gone"]')).toContainText('pesanan tidak ditemukan');
+    await expect(visible(page, '[data-testid="order-detail"]')).toHaveCount(0);
+    await expect(visible(page, 'ion-footer ion-button')).toHaveCount(0);
+    await shot(page, 'detail-order-gone');
+    await visible(page, '[data-testid="order-gone"] ion-button').click();
+    await expect(page).toHaveURL(/#\/tab\/order\/list/);
+  });
+});
+
 test('a typed home after moves inside the app is drawn', async ({ page, request }) => {
   await signIn(page, request, { as: fixtures.customer });
   await openApp(page, '/tab/services/index');
@@ -405,4 +473,35 @@ test.describe('offline and broken replies', () => {
     await expect(visible(page, '[data-testid="chat-message"].mine').filter({ hasText: 'Pak, saya di depan gerbang' })).toHaveCount(1, { timeout: 15_000 });
     await expect(visible(page, '[data-testid="chat-pending"]')).toHaveCount(0);
   });
+});
+
+test.describe("a screen's popups go with it", () => {
+  // No position permission: the place list tells so in a popup of its own.
+  const NO_POSITION = 'Gagal mendapatkan data lokasi';
+
+  for (const how of ['back', 'typed address'] as const) {
+    test(`the place list's no-position popup closes when the list is left by ${how}, and the tab bar answers`, async ({ page, request }) => {
+      await signIn(page, request, { as: fixtures.customer });
+      await openApp(page, '/tab/services/index');
+      await expect(visible(page, '.tile').first()).toBeVisible();
+      await typeAddress(page, '#/tab/services/culinary/list?gid=5');
+      const popup = page.locator('.popup');
+      await expect(popup.locator('.popup-body')).toHaveText(NO_POSITION, { timeout: 10_000 });
+      await shot(page, `no-position-${how === 'back' ? 'back' : 'typed'}-before`);
+
+      if (how === 'back') {
+        // The popup covers the page's own back button: the browser's back leaves the list.
+        await page.goBack();
+        await expect(page).toHaveURL(/#\/tab\/services\/index$/);
+      } else {
+        await typeAddress(page, '#/tab/notification/index');
+        await expect(page).toHaveURL(/#\/tab\/notification\/index$/);
+      }
+      await expect(popup).toHaveCount(0);
+      await page.getByRole('tab', { name: 'pesanan ku' }).click();
+      await expect(page).toHaveURL(/#\/tab\/order\/list/);
+      await shot(page, `no-position-${how === 'back' ? 'back' : 'typed'}-after`);
+    });
+  }
+
 });

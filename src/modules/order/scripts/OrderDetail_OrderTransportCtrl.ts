@@ -228,6 +228,14 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     else this.deps.socket.subscribe('employee', String(driver.id));
   }
 
+  protected override onGone(): void {
+    this.stopGlide?.();
+    this.stopGlide = undefined;
+    for (const m of [...this.routeMarkers, ...this.driverMarkers.values()]) m.remove();
+    this.routeMarkers = [];
+    this.driverMarkers.clear();
+  }
+
   private async drawRouteMarkers(): Promise<void> {
     await this.deps.markerIcon.ready();
     const map = this.map;

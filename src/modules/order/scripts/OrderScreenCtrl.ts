@@ -6,6 +6,7 @@ import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/Sh
 import { TimeMeter } from './timeMeter';
 import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { HttpError } from '../../../core/contracts';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -58,6 +59,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   isTransportOrder = false;
   loadingOrderTransport: false | 'inprogress' | 'done' = false;
   onSubmittingChangeStatus = false;
+  /** The server's word that the order is gone (its read answered 404): the screen then offers only the way back. */
+  goneMessage = '';
   meter!: TimeMeter;
   private reloadAfter = false;
   /** The visit of the order load that runs. */
@@ -85,6 +88,10 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     return driverOf(this.orderDetail);
   }
 
+  get orderGone(): boolean {
+    return this.goneMessage !== '';
+  }
+
   t(key: string): string {
     return this.deps.translate.instant(key);
   }
@@ -103,6 +110,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   override enter(): void {
     this.orderDetail = this.carts.getCart(orderKey(this.orderId)) as unknown as OrderRecord;
     this.loadingdata = false;
+    this.goneMessage = '';
     this.meter = new TimeMeter({
       http: this.deps.http,
       productConfig: this.deps.productConfig,
@@ -139,6 +147,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   /** Loads the order; resolves true when it arrived. A reload asked for during a load runs after it. */
   protected async loadOrder(): Promise<boolean> {
+    // Gone stays gone for this visit: no reload (a reconnect, a resume) brings back its controls or its message.
+    if (this.orderGone) return false;
     if (this.busy && this.orderLoadVisit?.()) {
       this.reloadAfter = true;
       return false;
@@ -156,7 +166,9 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
         this.applyOrder(order, transport);
       },
       (err) => {
-        this.deps.scope.globalAlert('error', serverMessage(err, 'server error'));
+        const message = serverMessage(err, 'server error');
+        if (err instanceof HttpError && err.status === 404) this.forgetOrder(message);
+        this.deps.scope.globalAlert('error', message);
       },
     );
     if (!current()) return false;
@@ -211,6 +223,20 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   /** What a screen does after each successful load. */
   protected afterLoad(): void {}
 
+  /** The order is gone: nothing of the copy held here may still show or be acted on. */
+  private forgetOrder(message: string): void {
+    this.goneMessage = message;
+    this.meter.halt();
+    if (String(this.deps.scope.selectedOrder?.id) === this.orderId) this.deps.scope.selectedOrder = undefined;
+    this.carts.reset(orderKey(this.orderId));
+    this.orderDetail = {};
+    this.orderChatUnreadCount = 0;
+    this.onGone();
+  }
+
+  /** After the order turned out to be gone. */
+  protected onGone(): void {}
+
   countUnread(): void {
     const id = encodeURIComponent(this.orderId);
     const current = this.sameVisit();
@@ -234,7 +260,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   private onStatusEvent(payload: unknown): void {
     const data = (payload as { data?: StatusPatch } | undefined)?.data;
-    if (!data || String(data.id) !== this.orderId) return;
+    if (!data || String(data.id) !== this.orderId || this.orderGone) return;
     if (data.status === 'Accepted') {
       void this.loadOrder().then((ok) => ok && this.onAccepted());
       return;
