@@ -32,9 +32,11 @@ function order(over: Record<string, unknown> = {}) {
   };
 }
 
-async function open(reply: Record<string, unknown>) {
+/** `later`: how the order reads after the first read. */
+async function open(reply: Record<string, unknown>, later?: { status: number; body: unknown }) {
   h = await createHarness({ platform: 'desktop' });
-  h.script({ path: '/api/order/5', body: ok(reply), times: 5 });
+  h.script({ path: '/api/order/5', body: ok(reply), times: later ? 1 : 5 });
+  if (later) h.script({ path: '/api/order/5', ...later, times: 5 });
   h.script({ path: '/api/orderchat/countMessage', body: ok(0), times: 5 });
   h.script({ path: '/api/ordertransport', body: ok([]), times: 5 });
   h.script({ path: '/api/tools/serverTimeNow', body: ok(SERVER_NOW), times: 5 });
@@ -117,6 +119,37 @@ describe('live status of the order detail', () => {
     ctrl.deactivate();
     expect(socket.channels).toEqual(['+order:5', '-order:5']);
     expect(socket.bound('orderStatusUpdate')).toBe(0);
+  });
+});
+
+describe('an order that cannot be read again', () => {
+  it.each([
+    ['gone (404)', 404, 'pesanan tidak ditemukan', true],
+    ['a server fault (500)', 500, 'server sedang sibuk', false],
+  ])('%s: the screen keeps its controls only while the order still exists', async (_name, status, message, gone) => {
+    const { ctrl, socket, alerts } = await open(order({ booking: {}, products: [], status: 'Open Bidding' }), { status, body: { status: 'error', code: status, message } });
+    expect(ctrl.isOpen && ctrl.status).toBe('Open Bidding');
+    ctrl.refreshData();
+    await vi.waitFor(() => expect(alerts).toEqual([message]));
+    expect(ctrl.orderGone).toBe(gone);
+    expect(ctrl.goneMessage).toBe(gone ? message : '');
+    expect(ctrl.status).toBe(gone ? '' : 'Open Bidding');
+    expect(h.root.shoppingCart.getCart(orderKey('5')).status).toBe(gone ? undefined : 'Open Bidding');
+
+    // A late status event brings back no state, and a reconnect reads a gone order no more.
+    socket.emit('orderStatusUpdate', { data: { id: 5, status: 'Cancelled' } });
+    const reads = h.requests('/api/order/5').length;
+    h.root.scope.$broadcast('socket:onResumeReconnect');
+    if (gone) {
+      // Past the 100 ms after which a status event is applied.
+      await new Promise((r) => setTimeout(r, 150));
+      expect(ctrl.status).toBe('');
+      expect(h.requests('/api/order/5')).toHaveLength(reads);
+      expect(alerts).toHaveLength(1);
+    } else {
+      await vi.waitFor(() => expect(ctrl.status).toBe('Cancelled'));
+      await vi.waitFor(() => expect(h.requests('/api/order/5')).toHaveLength(reads + 1));
+    }
   });
 });
 
