@@ -20,6 +20,7 @@ import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { channelRoom } from '../devserver/channels';
 import { SIM_DRIVER } from '../devserver/sim/driver';
+import { seedRideCart } from '../devserver/seed/fixtures';
 import { appDir, buildApp, launch, phonePage, signedInScript } from './common';
 
 const VISITS = 50;
@@ -88,14 +89,7 @@ async function acceptedRide(dev: DevServer): Promise<string> {
   const token = dev.state.issueToken('u-customer-email', 3600);
   const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   const product = ((await (await fetch(`${dev.url}/api/product/2101`, { headers })).json()) as { data: Record<string, unknown> }).data;
-  const directionInfo = { fromLocationLat: -6.5953, fromLocationLng: 106.7903, fromPlaceName: 'Stasiun Bogor', toLocationLat: -6.5976, toLocationLng: 106.7996, toPlaceName: 'Kebun Raya Bogor' };
-  const cart = {
-    orderCategory: 1,
-    productTag: 'motor_penumpang',
-    paymentMethod: 'cash',
-    notes: '',
-    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
-  };
+  const cart = seedRideCart(product);
   const res = await fetch(`${dev.url}/api/order/addBidTransportOrder`, { method: 'POST', headers, body: JSON.stringify(cart) });
   if (!res.ok) throw new Error(`booking the ride failed: ${res.status}`);
   return ((await res.json()) as { data: { order: { id: string } } }).data.order.id;

@@ -83,3 +83,24 @@ export const fixtures = {
 };
 
 export type FixtureName = keyof typeof fixtures;
+
+/** What the ride screen submits for one motorbike ride from Stasiun Bogor to Kebun Raya Bogor (the product as the server reads it). */
+export function seedRideCart(product: Record<string, unknown>) {
+  const directionInfo = {
+    fromLocationLat: -6.5953,
+    fromLocationLng: 106.7903,
+    fromPlaceName: 'Stasiun Bogor',
+    fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
+    toLocationLat: -6.5976,
+    toLocationLng: 106.7996,
+    toPlaceName: 'Kebun Raya Bogor',
+    toStreetAddress: 'Jl. Ir. H. Juanda No.13',
+  };
+  return {
+    orderCategory: 1,
+    productTag: 'motor_penumpang',
+    paymentMethod: 'cash',
+    notes: '',
+    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
+  };
+}

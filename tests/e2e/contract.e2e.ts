@@ -1,15 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { fixtures, openApp, openedWindows, recordWindowOpen, resetServer, serverLog, shot, signIn, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
-  // Web directions open in a new window: recorded instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await recordWindowOpen(page);
 });
 
 /** Waits until the page in front has slid in (pages take taps only then). */
@@ -19,7 +14,7 @@ async function settled(page: Page, selector: string): Promise<void> {
   await expect.poll(() => el.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const opened = openedWindows;
 const answered = async (request: APIRequestContext, path: string) => (await serverLog(request)).filter((r) => r.path === path);
 
 test('the staff order lists show the place\'s orders in progress and finished, by tap and by typed address', async ({ page, request }) => {

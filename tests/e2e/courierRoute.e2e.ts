@@ -1,13 +1,9 @@
 import { test, expect } from '@playwright/test';
-import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { fixtures, openApp, openedWindows, recordWindowOpen, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await recordWindowOpen(page);
   await signIn(page, request, { as: fixtures.driver });
 });
 
@@ -23,7 +19,7 @@ test('the route map of a courier task ("rute") draws its pickup and delivery and
   await expect(visible(page, '[data-testid="route-map"] .leaflet-marker-icon')).toHaveCount(2);
   await shot(page, 'courier-route-map');
   await visible(page, '[data-testid="map-navigate"]').click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://www.google.com/maps/dir/-6.2246,106.8096/-6.1588,106.9057']);
+  expect(await openedWindows(page)).toEqual(['https://www.google.com/maps/dir/-6.2246,106.8096/-6.1588,106.9057']);
   // The task's unread chat count is answered, not refused.
   const counts = (await serverLog(request)).filter((r) => r.path === '/api/business/orderchat/countMessage');
   expect(counts.length).toBeGreaterThan(0);

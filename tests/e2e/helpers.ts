@@ -44,7 +44,7 @@ export async function presetStore(page: Page, values: Record<string, unknown>, p
     [values, prefix] as const,
   );
 }
-import { fixtures, type AccountFixture } from '../../devserver/seed/fixtures';
+import { fixtures, seedRideCart, type AccountFixture } from '../../devserver/seed/fixtures';
 
 export { fixtures };
 
@@ -72,6 +72,18 @@ export async function shot(page: Page, name: string, opts: { fullPage?: boolean 
     .catch(() => undefined);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: opts.fullPage });
 }
+
+/** Web directions and other links open in a new window: recorded instead (read them with `openedWindows`). */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+}
+
+/** The addresses the page asked to open in a new window, oldest first. */
+export const openedWindows = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 /** Every picture on the page has loaded or failed (so any handler it carried would have run), and two frames have passed. */
 export async function imagesSettled(page: Page): Promise<void> {
@@ -153,23 +165,7 @@ export async function withRoot(page: Page, body: string): Promise<unknown> {
 /** What the ride screen submits: one motorbike ride from Stasiun Bogor to Kebun Raya Bogor. */
 export async function bookRide(request: APIRequestContext, token: string): Promise<string> {
   const product = ((await (await request.get('/api/product/2101', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
-  const directionInfo = {
-    fromLocationLat: -6.5953,
-    fromLocationLng: 106.7903,
-    fromPlaceName: 'Stasiun Bogor',
-    fromStreetAddress: 'Jl. Nyi Raja Permas, Cibogor',
-    toLocationLat: -6.5976,
-    toLocationLng: 106.7996,
-    toPlaceName: 'Kebun Raya Bogor',
-    toStreetAddress: 'Jl. Ir. H. Juanda No.13',
-  };
-  const cart = {
-    orderCategory: 1,
-    productTag: 'motor_penumpang',
-    paymentMethod: 'cash',
-    notes: '',
-    products: [{ pid: 2101, qty: 1, price: 10000, setupfee: 0, total: 10000, firstPaymentAmount: 10000, beforePromoAmount: 10000, distance: 2, duration: 7, directionInfo, detail: product, configoptions: {} }],
-  };
+  const cart = seedRideCart(product);
   const res = await request.post('/api/order/addBidTransportOrder', { data: cart, headers: { Authorization: `Bearer ${token}` } });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
