@@ -64,6 +64,21 @@ export function booleanField(body: Body, name: string): boolean {
   throw new HttpError(400, `parameter \`${name}\` must be true or false`);
 }
 
+/** Deepest nesting a request body may have; the app's deepest (a cart holding a route) is far less. */
+export const MAX_BODY_DEPTH = 64;
+
+/** True when a value nests lists or records deeper than `max`; walked without recursion. */
+export function nestedDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (!v || typeof v !== 'object' || Buffer.isBuffer(v)) continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** A record field (or absent); anything else is refused. */
 export function recordOf(v: unknown, name: string): Body {
   if (v === undefined || v === null) return {};

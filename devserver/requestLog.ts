@@ -31,6 +31,17 @@ export function pushBounded<T>(list: T[], entry: T, max: number): void {
   if (list.length > max) list.splice(0, list.length - max);
 }
 
+/** Drops the oldest records that `matches` past `max`, keeping the order of the rest. */
+export function keepLatest<T>(list: T[], matches: (d: T) => boolean, max: number): void {
+  let over = list.filter(matches).length - max;
+  for (let i = 0; over > 0 && i < list.length; ) {
+    if (matches(list[i])) {
+      list.splice(i, 1);
+      over -= 1;
+    } else i += 1;
+  }
+}
+
 /** An error report as kept: its text fields, each cut to `MAX_FIELD`. */
 export function errorReport(body: unknown): Record<string, string> {
   const out: Record<string, string> = Object.create(null);

@@ -5,7 +5,7 @@ import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { DevRouter, type DevRequest } from './router';
-import { HttpError, isReply } from './http';
+import { HttpError, isReply, MAX_BODY_DEPTH, nestedDeeper } from './http';
 import { DevState } from './state';
 import { registerRoutes } from './routes';
 import { SOCKET_REQUEST_EVENT, type WireReply } from '../src/core/socket/wire';
@@ -80,11 +80,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   /** The one error boundary of every request, HTTP or socket: nothing a client sends gets past it. */
   async function answer(req: Incoming): Promise<DevReply> {
     try {
+      // A body nested past any the app sends is refused before anything walks it.
+      const tooDeep = nestedDeeper(req.body, MAX_BODY_DEPTH);
       pushBounded(
         log,
-        { method: req.method, path: req.path, query: req.query, headers: loggedHeaders(req.headers), body: loggedBody(req.body), via: req.via, at: Date.now() },
+        { method: req.method, path: req.path, query: req.query, headers: loggedHeaders(req.headers), body: tooDeep ? '[nested too deeply]' : loggedBody(req.body), via: req.via, at: Date.now() },
         MAX_LOG_ENTRIES,
       );
+      if (tooDeep) return errorReply(400, 'The body is nested too deeply');
       const si = scripts.findIndex((s) => s.method === req.method && s.path === req.path);
       if (si >= 0) {
         const s = scripts[si];

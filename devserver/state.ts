@@ -51,10 +51,14 @@ export interface DevFlows {
   resets: PendingReset[];
   /** Socket actions by socket id, waiting for the reply of the request that queued them. */
   socketActions: Map<string, SocketAction[]>;
+  /** Per account, how often its sessions were ended: tokens carry the count they were issued under. */
+  sessionGenerations: Map<string, number>;
+  /** Per account, when its wrong password-reset codes were tried. */
+  resetGuesses: Map<string, number[]>;
 }
 
 function freshFlows(): DevFlows {
-  return { signups: [], resets: [], socketActions: new Map() };
+  return { signups: [], resets: [], socketActions: new Map(), sessionGenerations: new Map(), resetGuesses: new Map() };
 }
 
 // The flows the control interface and tests read as collections.
@@ -112,7 +116,7 @@ export class DevState {
   issueToken(userId: string, lifetimeSeconds = 3600, kind: TokenKind = 'access'): string {
     const header = b64({ alg: 'HS256', typ: 'JWT' });
     const now = Math.floor(Date.now() / 1000);
-    const payload = b64({ id: userId, kind, iat: now, exp: now + lifetimeSeconds, n: this.nextId('t') });
+    const payload = b64({ id: userId, kind, iat: now, exp: now + lifetimeSeconds, n: this.nextId('t'), g: this.sessionGeneration(userId) });
     return `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
   }
 
@@ -123,7 +127,7 @@ export class DevState {
     const expected = Buffer.from(this.sign(`${header}.${payload}`));
     const given = Buffer.from(sig);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { error: 'JsonWebTokenError' };
-    let claims: { id?: unknown; kind?: unknown; exp?: unknown };
+    let claims: { id?: unknown; kind?: unknown; exp?: unknown; g?: unknown };
     try {
       claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     } catch {
@@ -131,7 +135,18 @@ export class DevState {
     }
     if (typeof claims?.id !== 'string' || claims.kind !== kind || typeof claims.exp !== 'number') return { error: 'JsonWebTokenError' };
     if (claims.exp * 1000 < Date.now()) return { error: 'TokenExpiredError' };
+    // Sessions the account has ended since the token was issued.
+    if ((claims.g ?? 0) !== this.sessionGeneration(claims.id)) return { error: 'JsonWebTokenError' };
     return { userId: claims.id };
+  }
+
+  private sessionGeneration(userId: string): number {
+    return this.flows.sessionGenerations.get(userId) ?? 0;
+  }
+
+  /** Ends every session of an account: its access and refresh tokens issued so far stop working. */
+  endSessions(userId: string): void {
+    this.flows.sessionGenerations.set(userId, this.sessionGeneration(userId) + 1);
   }
 
   private sign(text: string): string {

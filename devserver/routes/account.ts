@@ -137,6 +137,21 @@ function codeMatches(list: (PendingSignup | PendingReset)[], record: PendingSign
   return false;
 }
 
+// Wrong reset codes an account takes within the window, however many resets are asked for.
+export const MAX_RESET_GUESSES = 10;
+const RESET_GUESS_WINDOW_MS = 60 * 60 * 1000;
+
+/** A reset code checked against the account's bound of wrong guesses: the refusal, or none when it matches. */
+function resetCodeRefusal(state: DevState, record: PendingReset, body: Body): DevReply | undefined {
+  const now = Date.now();
+  const guesses = (state.flows.resetGuesses.get(record.userId) ?? []).filter((at) => now - at < RESET_GUESS_WINDOW_MS);
+  state.flows.resetGuesses.set(record.userId, guesses);
+  if (guesses.length >= MAX_RESET_GUESSES) return refusal('Too many wrong reset password codes. Please try again later.', 429);
+  if (codeMatches(state.flows.resets, record, body)) return undefined;
+  guesses.push(now);
+  return refusal('Invalid reset password code.');
+}
+
 /** The account server under /account: sign-up with its verification, and the password reset. */
 export function registerAccountRoutes(r: DevRouter): void {
   r.post('/account/auth/signupbyemail', (req) => signUp(req, 'email'));
@@ -170,7 +185,9 @@ export function registerAccountRoutes(r: DevRouter): void {
     const refused = clientRefusal(body) ?? missing(body, ['identifier', 'code']);
     if (refused) return refused;
     const record = resetRecord(req.state, textField(body, 'identifier', { max: 254 }));
-    if (!record || !codeMatches(req.state.flows.resets, record, body)) return refusal('Invalid reset password code.');
+    if (!record) return refusal('Invalid reset password code.');
+    const wrong = resetCodeRefusal(req.state, record, body);
+    if (wrong) return wrong;
     return reply({ status: 'success', code: 200, data: 'Verification code is valid. Please make a new password.' });
   });
 
@@ -181,12 +198,16 @@ export function registerAccountRoutes(r: DevRouter): void {
     const password = textField(body, 'password', { max: 128 });
     const confirm = textField(body, 'passwordConfirm', { max: 128 });
     const record = resetRecord(req.state, textField(body, 'identifier', { max: 254 }));
-    if (!record || !codeMatches(req.state.flows.resets, record, body)) return refusal('Invalid reset password code.');
+    if (!record) return refusal('Invalid reset password code.');
+    const wrong = resetCodeRefusal(req.state, record, body);
+    if (wrong) return wrong;
     if (password !== confirm) return refusal('newpasswordAndNewPasswordConfirmNotMatch');
     if (password.length < 6) return refusal('passwordMustBeOfMinimum6CharactersLength');
     const user = req.state.find('user', record.userId);
     if (!user) return refusal('emailNotFound', 404);
     user.passwordHash = await hashPassword(password);
+    // Whoever held the old password holds no session any more.
+    req.state.endSessions(text(user.id));
     const resets = req.state.flows.resets;
     if (resets.includes(record)) resets.splice(resets.indexOf(record), 1);
     return reply({ status: 'success', code: 200, data: 'Reset password success.' });

@@ -1,7 +1,7 @@
 import type { DevRouter } from '../router';
 import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, text } from '../http';
-import { pricedCart, catalogueProduct, linesOf, placeOrder } from './order';
+import { pricedCart, catalogueProduct, linesOf, orderPlace, placeOrder } from './order';
 
 const WORKSHOP_GROUPS = [9, 13];
 
@@ -17,6 +17,7 @@ export function registerBookingRoutes(r: DevRouter): void {
         const product = catalogueProduct(req.state, line.pid);
         if (!product || !WORKSHOP_GROUPS.includes(Number(product.gid))) return fail(400, 'produk tidak dapat dipesan');
       }
+      orderPlace(req.state, cart);
       if (!text(cart.reservationDate)) return fail(400, 'tanggal belum diisi');
       if (!/^\d{2}:\d{2}$/.test(text(cart.reservationStartTime))) return fail(400, 'jam belum diisi');
       const paymentMethod = text(cart.paymentMethod) || 'cash';

@@ -6,6 +6,7 @@ import { listReply } from '../listQuery';
 import { setOrderStatus } from '../sim/driver';
 import { ADMIN, MEMBER, OWNER_ONLY, forPlace, isFailure, ownsPlace, scoped, whereOf, type BusinessScope } from './businessaccess';
 import { linesOf, MAX_ORDER_AMOUNT } from './order';
+import { refundUnserved } from './credit';
 
 const NEW = ['Pending', 'Open Bidding'];
 const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
@@ -220,6 +221,7 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
           if (figures.amount !== undefined) order.amount = figures.amount;
         }
         setOrderStatus(req.state, order, rule.to);
+        if (rule.to === 'Cancelled') refundUnserved(req.state, order);
         return ok({ id: order.id, status: order.status, chatRoom: order.chatRoom ?? '', updatedAt: order.updatedAt });
       }),
     ),

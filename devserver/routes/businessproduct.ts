@@ -35,6 +35,8 @@ function productFields(body: Body, creating: boolean): Body {
   const prices = body.prices;
   const entry = recordOf(Array.isArray(prices) ? prices[0] : prices, 'prices');
   if (prices !== undefined) {
+    // A price entry always names its price: one without reads as no price, not as free.
+    if (entry.monthly === undefined || entry.monthly === null || entry.monthly === '') throw new HttpError(400, 'harga belum diisi');
     const price = (v: unknown) => (v === undefined ? 0 : wholeNumber(v, 0, MAX_PRICE, `harga harus angka bulat 0 sampai ${MAX_PRICE}`));
     out.prices = [{ currency: 1, type: 'product', monthly: price(entry.monthly), msetupfee: price(entry.msetupfee) }];
   }

@@ -1,7 +1,7 @@
 import type { DevRouter } from '../router';
 import { fail, ok, type DevReply } from '../envelope';
-import type { DevState } from '../state';
-import { parseMultipart, requireUser } from '../http';
+import type { DevRecord, DevState } from '../state';
+import { parseMultipart, requireUser, text } from '../http';
 import { pictureKind } from './user';
 
 /** Fields of a top-up confirmation the server keeps; the proof picture is required. */
@@ -37,12 +37,33 @@ export function registerCreditRoutes(r: DevRouter): void {
   );
 }
 
+/** One line of a customer's balance history. */
+function historyLine(state: DevState, userId: string, description: string, amount: number, order?: unknown): void {
+  state.list('credithistory').push({ id: state.nextId('ch'), user: userId, description, amount, ...(order === undefined ? {} : { order }), createdAt: new Date().toISOString() });
+}
+
 /** Takes `amount` off the user's credit; refuses (and changes nothing) when the balance is short. */
-export function spendCredit(state: DevState, userId: string, amount: number): DevReply | undefined {
+export function spendCredit(state: DevState, userId: string, amount: number, description = 'Pembayaran pesanan'): DevReply | undefined {
   if (!(amount >= 0)) return fail(400, 'Jumlah pembayaran tidak valid');
   const entry = state.list('credit').find((c) => c.user === userId);
   const balance = Number(entry?.amount ?? 0);
   if (!entry || balance < amount) return fail(400, `Saldo anda tidak mencukupi (Rp. ${balance})`);
   entry.amount = balance - amount;
+  historyLine(state, userId, description, -amount);
   return undefined;
+}
+
+/**
+ * Gives back the credit an order took when it ends unserved (cancelled or refused), once: the
+ * order keeps what it took and forgets it when it is returned.
+ */
+export function refundUnserved(state: DevState, order: DevRecord): void {
+  const taken = Number(order.creditTaken ?? 0);
+  if (!(taken > 0) || order.creditRefunded === true) return;
+  order.creditRefunded = true;
+  const userId = String(order.user);
+  const entry = state.list('credit').find((c) => c.user === userId);
+  if (entry) entry.amount = Number(entry.amount ?? 0) + taken;
+  else state.list('credit').push({ id: state.nextId('credit'), user: userId, amount: taken });
+  historyLine(state, userId, `Pengembalian dana pesanan ${text(order.ordernum) || text(order.id)}`, taken, order.id);
 }

@@ -3,6 +3,8 @@ import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, text } from '../http';
 import { listReply } from '../listQuery';
 
+/** Saved places one user keeps at most. */
+export const MAX_FAVORITES = 200;
 const inRange = (v: number, max: number) => Number.isFinite(v) && Math.abs(v) <= max;
 
 /** The signed-in user's saved places: list, add, delete. */
@@ -16,11 +18,13 @@ export function registerLocationFavoriteRoutes(r: DevRouter): void {
     '/api/locationfavorite',
     requireUser((req, user) => {
       const b = bodyOf(req);
+      if ((b.name !== undefined && typeof b.name !== 'string') || (b.formattedAddress !== undefined && b.formattedAddress !== null && typeof b.formattedAddress !== 'string')) return fail(400, 'name and formattedAddress must be text');
       const name = text(b.name).trim();
       const latitude = Number(b.latitude);
       const longitude = Number(b.longitude);
       if (!name) return fail(400, 'name is required');
       if (!inRange(latitude, 90) || !inRange(longitude, 180) || b.latitude === null || b.longitude === null) return fail(400, 'latitude and longitude are required');
+      if (req.state.list('locationfavorite').filter((f) => f.user === user.id).length >= MAX_FAVORITES) return fail(400, `lokasi favorit paling banyak ${MAX_FAVORITES}`);
       const record = {
         id: req.state.nextId('lf'),
         user: user.id,

@@ -7,7 +7,7 @@ import { registerChannelCalls } from '../channels';
 import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
 
 export { cartOf, catalogueProduct, isPartyTo, linesOf };
-import { spendCredit } from './credit';
+import { refundUnserved, spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
 import { listReply } from '../listQuery';
@@ -15,7 +15,7 @@ import { driverCard, setOrderStatus, startDriverSim } from '../sim/driver';
 import { dispatchTransport } from './ordertransport';
 import { isAdmin } from './businessaccess';
 
-const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
+export const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
 
 
@@ -115,6 +115,49 @@ export function routeOfLine(line: Body): { km: number; minutes: number } {
   return { km, minutes };
 }
 
+// A store delivery is priced with the food delivery product and sent out as a shopping run.
+const PRICED_WITH: Record<string, string[]> = { motor_belanja: ['motor_makanan'] };
+
+/** A product's name for a refusal. */
+const productName = (product: DevRecord): string => text(product.name) || text(product.id);
+
+/**
+ * The service a dispatched cart goes out under: every line a ride or delivery product of that
+ * service, so it is priced by its own fare.
+ */
+export function rideService(state: DevState, cart: Body): string {
+  const lines = linesOf(cart);
+  const products = lines.map((l) => catalogueProduct(state, l.pid));
+  const missing = lines.findIndex((_l, i) => !products[i]);
+  if (missing >= 0) throw new HttpError(400, 'produk tidak ditemukan');
+  const tag = text(cart.productTag) || text(products[0]?.productTag);
+  for (const product of products as DevRecord[]) {
+    const own = text(product.productTag);
+    if (!isTransportProduct(product) || (own !== tag && !(PRICED_WITH[tag] ?? []).includes(own))) throw new HttpError(400, `produk ${productName(product)} tidak tersedia untuk layanan ini`);
+  }
+  return tag;
+}
+
+/**
+ * The place a place order is for: the cart's place, or the place of its products when it names
+ * none. Every line is a product of that place, and the place takes orders only once approved.
+ */
+export function orderPlace(state: DevState, cart: Body): string {
+  const named = cartOf(cart.place);
+  const products = linesOf(cart).map((l) => catalogueProduct(state, l.pid));
+  const place = named ? text(named.id) : text(products.find((p) => p && p.place)?.place);
+  for (const product of products) {
+    if (!product) continue;
+    if (isTransportProduct(product)) throw new HttpError(400, `produk ${productName(product)} tidak tersedia untuk layanan ini`);
+    if (text(product.place) !== place) throw new HttpError(400, `produk ${productName(product)} bukan dari tempat ini`);
+  }
+  if (!place) return '';
+  const record = state.find('place', place);
+  if (!record) throw new HttpError(400, 'tempat tidak ditemukan');
+  if (record.status !== 'active') throw new HttpError(400, 'tempat ini belum disetujui untuk menerima pesanan');
+  return place;
+}
+
 /** One line at the server's prices: a ride from its route, anything else from the catalogue and its option groups. */
 function lineAmount(state: DevState, line: Body): number {
   const product = catalogueProduct(state, line.pid);
@@ -156,13 +199,14 @@ export function placeOrder(
   order: { orderCategory: unknown; booking: unknown; amount: number; paymentMethod: string; kind: string; place?: string; extra?: Body },
 ): { refused: DevReply } | { order: DevRecord } {
   if (!PAYMENT_MODULES.includes(order.paymentMethod)) return { refused: fail(400, 'Cara pembayaran belum dipilih') };
+  const ordernum = `KLV${Date.now().toString().slice(-8)}`;
   if (order.paymentMethod === 'credit') {
-    const refused = spendCredit(req.state, String(user.id), order.amount);
+    const refused = spendCredit(req.state, String(user.id), order.amount, `Pembayaran pesanan ${ordernum}`);
     if (refused) return { refused };
   }
   const record: DevRecord = {
     id: req.state.nextId('order'),
-    ordernum: `KLV${Date.now().toString().slice(-8)}`,
+    ordernum,
     user: user.id,
     orderCategory: order.orderCategory,
     kind: order.kind,
@@ -175,6 +219,8 @@ export function placeOrder(
     beforePromoAmount: order.amount,
     paymentMethod: order.paymentMethod,
     paymentmethod: order.paymentMethod,
+    // What an unserved order gives back.
+    creditTaken: order.paymentMethod === 'credit' ? order.amount : 0,
     booking: order.booking,
     place: order.place ?? '',
     createdAt: new Date().toISOString(),
@@ -209,6 +255,8 @@ export function registerOrderRoutes(r: DevRouter): void {
       const refused = emptyCart(cart);
       if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
       const transport = cartOf(cart.transportCartData);
+      const placeId = orderPlace(req.state, cart);
+      if (transport) rideService(req.state, transport);
       const shopping = pricedCart(req.state, cart);
       const delivery = transport ? pricedCart(req.state, transport) : undefined;
       const amount = shopping.amount + (delivery?.amount ?? 0);
@@ -219,14 +267,14 @@ export function registerOrderRoutes(r: DevRouter): void {
         amount,
         paymentMethod: text(cart.paymentMethod),
         kind: 'order',
-        place: place ? text(place.id) : '',
+        place: placeId,
         extra: {
           billingApiParams: cartOf(body.billingApiParams) ?? {},
           // What the order detail reads of the cart it was made from.
           deliveryMethod: text(cart.deliveryMethod),
           isPreOrder: cart.isPreOrder === true || cart.isPreOrder === 1,
           isReservation: cart.isReservation === true || cart.isReservation === 1,
-          orderData: { place: place ? (req.state.find('place', text(place.id)) ?? place) : null },
+          orderData: { place: placeId ? (req.state.find('place', placeId) ?? place) : null },
         },
       });
       return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
@@ -240,7 +288,7 @@ export function registerOrderRoutes(r: DevRouter): void {
       const refused = emptyCart(cart);
       if (refused || !cart) return refused ?? fail(400, 'Keranjang Kosong');
       const lines = linesOf(cart);
-      if (lines.some((l) => !catalogueProduct(req.state, l.pid))) return fail(400, 'produk tidak ditemukan');
+      rideService(req.state, cart);
       const route = cartOf(lines[0].directionInfo);
       if (!route) return fail(400, 'lokasi penjemputan dan tujuan harus diisi');
       // Rides and parcels are priced here from the server's own route, not from what the client says.
@@ -250,7 +298,10 @@ export function registerOrderRoutes(r: DevRouter): void {
       for (const line of lines) {
         // A delivery of a restaurant order carries the restaurant's cart in its route record.
         const shopping = cartOf((line.directionInfo as Body | undefined)?.shoppingCartData);
-        if (shopping) amount += cartAmount(req.state, shopping);
+        if (shopping) {
+          orderPlace(req.state, shopping);
+          amount += cartAmount(req.state, shopping);
+        }
       }
       const beforePromoAmount = amount;
       const promo = cartOf(cart.selectedPromotion);
@@ -291,7 +342,7 @@ export function registerOrderRoutes(r: DevRouter): void {
       const lines: Body[] = [];
       for (let n = 0; body[`pid[${n}]`] !== undefined; n += 1) lines.push({ pid: body[`pid[${n}]`], qty: 1, billingcycle: body[`billingcycle[${n}]`] });
       if (lines.length === 0) return fail(400, 'Keranjang Kosong');
-      if (lines.some((l) => !catalogueProduct(req.state, l.pid))) return fail(400, 'produk tidak ditemukan');
+      rideService(req.state, { products: lines });
       const done = placeOrder(req, user, {
         orderCategory: gid,
         booking: { products: lines },
@@ -404,6 +455,7 @@ function registerOrderFollowRoutes(r: DevRouter): void {
       if (CLOSED_STATUSES.includes(String(order.status))) return fail(400, 'pesanan sudah selesai atau dibatalkan');
       order.cancellationReason = reason;
       setOrderStatus(req.state, order, 'Cancelled');
+      refundUnserved(req.state, order);
       return ok(orderView(req.state, order, ''));
     }),
   );

@@ -3,7 +3,7 @@ import type { DevRecord } from '../state';
 import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, text } from '../http';
 import { BILLER_DOWN_PREFIX } from '../seed/catalogue';
-import { cartAmount, cartOf, catalogueProduct, linesOf, placeOrder } from './order';
+import { cartAmount, cartOf, catalogueProduct, linesOf, PAYMENT_MODULES, placeOrder } from './order';
 import { isPartyTo } from './orderRecord';
 import { isAdmin } from './businessaccess';
 
@@ -64,6 +64,9 @@ export function registerPpobRoutes(r: DevRouter): void {
       if (inquiry.paid) return fail(400, 'tagihan ini sudah dibayar');
       const cart = cartOf(bodyOf(req).shoppingCart);
       if (!cart || linesOf(cart).length === 0) return fail(400, 'Keranjang Kosong');
+      // A bill is paid from credit, and only when the cart says so.
+      const method = text(cart.paymentMethod);
+      if (method !== 'credit') return fail(400, PAYMENT_MODULES.includes(method) ? 'tagihan hanya dapat dibayar dengan saldo' : 'Cara pembayaran belum dipilih');
       const done = placeOrder(req, user, {
         orderCategory: 17,
         booking: cart,
@@ -97,7 +100,7 @@ export function registerPpobRoutes(r: DevRouter): void {
         orderCategory: 18,
         booking: cart,
         amount: cartAmount(req.state, cart),
-        paymentMethod: text(cart.paymentMethod) || 'cash',
+        paymentMethod: text(cart.paymentMethod),
         kind: 'ppob',
         place: req.query.place ?? '',
         extra: { subscriptionId },

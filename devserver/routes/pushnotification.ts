@@ -4,6 +4,8 @@ import { bodyOf, requireUser, textField } from '../http';
 import type { DevRequest } from '../router';
 import type { DevRecord } from '../state';
 import { MEMBER, forPlace, scoped } from './businessaccess';
+import { keepLatest } from '../requestLog';
+import { MAX_UNASSIGNED_DEVICES } from './device';
 
 /** What a reply tells of a registration: never whose it is. */
 function publicView(record: Record<string, unknown>): Record<string, unknown> {
@@ -37,6 +39,7 @@ export function registerPushNotificationRoutes(r: DevRouter): void {
     // A device that registers again may be assigned to whoever signs in on it next.
     Object.assign(record, { registrationId, platform: field('platform'), appType: field('appType'), appName: field('appName'), packageName: field('packageName'), assignable: true });
     if (!list.includes(record)) list.push(record);
+    keepLatest(list, (p) => p.user === undefined, MAX_UNASSIGNED_DEVICES);
     return ok(publicView(record));
   });
 

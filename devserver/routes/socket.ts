@@ -2,12 +2,15 @@ import type { DevRouter } from '../router';
 import { ok } from '../envelope';
 import { bodyOf, HttpError, numberField, recordOf, requireUser, textField } from '../http';
 import { queueSocketAction } from '../channels';
+import { keepLatest } from '../requestLog';
 
 /** Background positions arrive over HTTP from the position service, in the development environment under "/dev". */
 export const BACKGROUND_POSITION_PATHS = ['/api/socket/user/updateLocationBackground', '/dev/api/socket/user/updateLocationBackground', '/api/socket/user/updateLocationSync'];
 
 // The position service sends at most its `maxLocations` at once; far more is no position service.
 const MAX_POSITIONS = 100;
+/** Positions kept per user: the latest, as many as the service itself keeps. */
+export const KEPT_POSITIONS = 10;
 
 /** One position record or a list of them, each with a latitude and a longitude. */
 function backgroundPositions(body: unknown): Record<string, unknown>[] {
@@ -43,7 +46,9 @@ export function registerSocketRoutes(r: DevRouter): void {
       path,
       requireUser((req, user) => {
         const positions = backgroundPositions(req.body);
-        for (const p of positions) req.state.list('backgroundlocation').push({ user: user.id, path, position: p });
+        const list = req.state.list('backgroundlocation');
+        for (const p of positions) list.push({ user: user.id, path, position: p });
+        keepLatest(list, (x) => x.user === user.id, KEPT_POSITIONS);
         return ok({ received: positions.length });
       }),
     );

@@ -161,7 +161,11 @@ export function registerUserRoutes(r: DevRouter): void {
     const b = bodyOf(req);
     const latitude = numberField(b, 'latitude');
     const longitude = numberField(b, 'longitude');
-    req.state.list('userlocation').push({ socketId: req.socketId, latitude, longitude });
+    // Only a connection's latest position is kept.
+    const list = req.state.list('userlocation');
+    const earlier = list.findIndex((l) => l.socketId === req.socketId);
+    if (earlier >= 0) list.splice(earlier, 1);
+    list.push({ socketId: req.socketId, latitude, longitude });
     return ok({ latitude, longitude });
   });
 }

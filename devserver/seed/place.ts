@@ -3,6 +3,7 @@ export const seedPlaces = [
   {
     id: 'p1',
     longName: 'Warung Sunda Pajajaran',
+    status: 'active',
     type: ['restaurant', 'store'],
     latitude: -6.6011,
     longitude: 106.8066,
@@ -12,6 +13,7 @@ export const seedPlaces = [
   {
     id: 'p2',
     longName: 'Bakso Kebun Raya',
+    status: 'active',
     type: ['restaurant'],
     latitude: -6.5976,
     longitude: 106.7996,
@@ -21,6 +23,7 @@ export const seedPlaces = [
   {
     id: 'p3',
     longName: 'Bengkel Motor Jaya Abadi',
+    status: 'active',
     type: ['workshop'],
     latitude: -6.2297,
     longitude: 106.8295,

@@ -116,6 +116,7 @@ function buildPlace(kind: Kind, i: number): SeedPlaceKindRow {
     id,
     name: kind.names[i],
     longName: kind.names[i],
+    status: 'active',
     description: kind.gid === 7 ? 'Servis, ganti oli dan suku cadang motor' : `${kind.names[i]}, langganan warga Bogor`,
     type: [kind.type],
     placeKind: kind.gid,

@@ -202,13 +202,126 @@ const rows: Row[] = [
   },
 ];
 
+// Each line is a product of the order's own service and place, and only an approved place takes orders.
+const serviceAndPlaceRows: Row[] = [
+  ...['mobil_penumpang', 'mobil_barang', 'supir_panggilan'].map((tag): Row => ({ name: `the Bentor fare sent out as ${tag}`, who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, tag, 2105)], status: 400, message: 'produk Bentor tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 })),
+  { name: 'a ride whose line is a dish', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, 'motor_penumpang', 'bp-1' as never)], status: 400, message: 'produk Nasi Timbel Komplit tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 },
+  { name: 'a ride line in a place order', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line(2101)])], status: 400, message: 'produk Ojek Motor tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 },
+  { name: 'an order at one place holding another place’s product', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1'), line('bp-4')])], status: 400, message: 'produk Beras Pandan Wangi 5 kg bukan dari tempat ini', after: () => newOrders(), then: 0 },
+  { name: 'an order at a pending place', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(CETAK, 'cash', [line('bp-6')])], status: 400, message: 'tempat ini belum disetujui untuk menerima pesanan', after: () => newOrders(), then: 0 },
+  { name: 'a pending place’s product in an order naming no place', who: BUDI, what: () => ['POST', '/order/addOrder', { shoppingCart: { orderCategory: 8, paymentMethod: 'cash', products: [line('bp-6')] } }], status: 400, message: 'tempat ini belum disetujui untuk menerima pesanan', after: () => newOrders(), then: 0 },
+  // A store delivery is priced with the food delivery fare and goes out as a shopping run.
+  { name: 'a store delivery under its own tag with the food delivery fare', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, 'motor_belanja', 2203)], status: 200, after: () => [ordersBy(BUDI).at(-1)?.productTag, lastOrderAmount(BUDI)], then: ['motor_belanja', 24000] },
+];
+
+const refundLines = (user: string) => server.state.list('credithistory').filter((l) => l.user === user && Number(l.amount) > 0).map((l) => [l.description, l.amount]);
+const REFUND = expect.stringMatching(/^Pengembalian dana pesanan KLV\d{8}$/);
+
+async function creditRide(): Promise<string> {
+  const reply = await call('POST', '/order/addBidTransportOrder', headers(BUDI), { ...rideCart({}), paymentMethod: 'credit' });
+  return (reply.body.data as { order: { id: string } }).order.id;
+}
+
+async function creditPlaceOrder(): Promise<string> {
+  await call('POST', '/order/addOrder', headers(BUDI), placeCart(WARUNG, 'credit', [line('bp-3')]));
+  return String(ordersBy(BUDI).at(-1)?.id);
+}
+
+// An order that ends unserved gives back the credit it took, once; money moves only by a named method.
+const moneyBackRows: Row[] = [
+  { name: 'a ride paid by credit (22,500), cancelled by its customer', who: BUDI, setup: async () => ({ ride: await creditRide() }), what: (ctx) => ['POST', '/order/cancel', { id: ctx.ride, cancellationReason: 'salah pilih tujuan' }], status: 200, after: (ctx) => [creditOf(BUDI), find('order', ctx.ride!).status, refundLines(BUDI)], then: [25000, 'Cancelled', [[REFUND, 22500]]] },
+  {
+    name: 'a ride cancelled a second time',
+    who: BUDI,
+    setup: async () => {
+      const ride = await creditRide();
+      await call('POST', '/order/cancel', headers(BUDI), { id: ride, cancellationReason: 'salah pilih tujuan' });
+      return { ride };
+    },
+    what: (ctx) => ['POST', '/order/cancel', { id: ctx.ride, cancellationReason: 'sekali lagi' }],
+    status: 400,
+    message: 'pesanan sudah selesai atau dibatalkan',
+    after: () => [creditOf(BUDI), refundLines(BUDI).length],
+    then: [25000, 1],
+  },
+  { name: 'a cash ride cancelled', who: BUDI, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', '/order/cancel', { id: ctx.ride, cancellationReason: 'salah pilih tujuan' }], status: 200, after: () => [creditOf(BUDI), refundLines(BUDI)], then: [25000, []] },
+  { name: 'a place order paid by credit (18,000), refused by the owner', who: AGUS, setup: async () => ({ ride: await creditPlaceOrder() }), what: (ctx) => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: ctx.ride, cancellationReason: 'stok habis hari ini' }], status: 200, after: (ctx) => [creditOf(BUDI), find('order', ctx.ride!).status, refundLines(BUDI)], then: [25000, 'Cancelled', [[REFUND, 18000]]] },
+  {
+    name: 'a place order paid by credit, finished, then refused',
+    who: AGUS,
+    setup: async () => {
+      const order = await creditPlaceOrder();
+      for (const step of ['accept', 'finish']) await call('POST', `/business/order/${step}?place=${WARUNG}`, headers(AGUS), { id: order });
+      return { ride: order };
+    },
+    what: (ctx) => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: ctx.ride, cancellationReason: 'stok habis hari ini' }],
+    status: 400,
+    message: 'pesanan dengan status Finish tidak dapat diproses',
+    after: () => [creditOf(BUDI), refundLines(BUDI)],
+    then: [7000, []],
+  },
+  ...([undefined, 'bitcoin'] as const).map((method): Row => ({ name: `a top-up sent with payment method ${String(method)}`, who: BUDI, what: () => ['POST', '/ppob/topup?product=1801&subscriptionId=081298765432', { shoppingCart: JSON.stringify({ orderCategory: 18, paymentMethod: method, products: [{ pid: 1801, qty: 1 }] }) }], status: 400, message: 'Cara pembayaran belum dipilih', after: () => [newOrders(), creditOf(BUDI)], then: [0, 25000] })),
+  ...([['', 'Cara pembayaran belum dipilih'], ['cash', 'tagihan hanya dapat dibayar dengan saldo']] as const).map(([method, message]): Row => ({
+    name: `a bill sent with payment method "${method}"`,
+    who: SARI,
+    setup: async () => {
+      const inquiry = await call('GET', '/ppob/inquiry?product=1703&subscriptionId=0102030405', headers(SARI));
+      return { ride: (inquiry.body.data as { requestId: string }).requestId };
+    },
+    what: (ctx) => ['POST', `/ppob/pay?requestId=${ctx.ride}`, { shoppingCart: JSON.stringify({ orderCategory: 17, paymentMethod: method, products: [{ pid: 1703, qty: 1 }] }) }],
+    status: 400,
+    message,
+    after: () => [newOrders(), creditOf(SARI)],
+    then: [0, 1250000],
+  })),
+];
+
+// Records a client keeps on the server have the type and the owner they must have.
+const shapeRows: Row[] = [
+  { name: 'a product price entry that names no price', who: AGUS, what: () => ['PUT', '/business/product/bp-1', { prices: { harga: 5000 } }], status: 400, message: 'harga belum diisi', after: () => priceOf('bp-1'), then: 35000 },
+  { name: 'a favourite place whose name is a record', who: BUDI, what: () => ['POST', '/locationfavorite', { name: { a: 1 }, latitude: -6.6, longitude: 106.8 }], status: 400, message: 'name and formattedAddress must be text', after: () => server.state.list('locationfavorite').some((f) => typeof f.name !== 'string' || f.name === '[object Object]'), then: false },
+  {
+    name: 'a favourite past the most one user keeps',
+    who: BUDI,
+    setup: () => {
+      const list = server.state.list('locationfavorite');
+      const kept = list.filter((f) => f.user === BUDI).length;
+      for (let i = kept; i < 200; i++) list.push({ id: `lf-fill-${i}`, user: BUDI, name: `Tempat ${i}`, latitude: -6.6, longitude: 106.8 });
+      return {};
+    },
+    what: () => ['POST', '/locationfavorite', { name: 'Satu lagi', latitude: -6.6, longitude: 106.8 }],
+    status: 400,
+    message: 'lokasi favorit paling banyak 200',
+    after: () => server.state.list('locationfavorite').filter((f) => f.user === BUDI).length,
+    then: 200,
+  },
+  {
+    name: 'another user’s device record moved to oneself',
+    who: BUDI,
+    setup: () => (server.state.list('device').push({ id: 'device-sari', dataDevice: '{"model":"Pixel 7"}', user: SARI }), {}),
+    what: () => ['POST', '/device/assignToUser', { id: 'device-sari' }],
+    status: 403,
+    message: 'perangkat ini milik pengguna lain',
+    after: () => find('device', 'device-sari').user,
+    then: SARI,
+  },
+];
+
 describe('devserver: dishonest requests are refused and change nothing', () => {
-  it.each(rows)('$name', async (row) => {
+  it.each([...rows, ...serviceAndPlaceRows, ...moneyBackRows, ...shapeRows])('$name', async (row) => {
     const ctx = (await row.setup?.()) ?? {};
     const [method, path, body] = row.what(ctx);
     const reply = await call(method, path, headers(row.who), body);
     expect([reply.status, reply.body.message]).toEqual([row.status, row.message]);
     expect(row.after(ctx, reply)).toEqual(row.then);
+  });
+
+  it('a credit ride cancelled twice at once gives its credit back once', async () => {
+    const ride = await creditRide();
+    expect(creditOf(BUDI)).toBe(2500);
+    const replies = await Promise.all([0, 1].map(() => call('POST', '/order/cancel', headers(BUDI), { id: ride, cancellationReason: 'salah pilih tujuan' })));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect([creditOf(BUDI), refundLines(BUDI)]).toEqual([25000, [[REFUND, 22500]]]);
   });
 
   it('the unsigned register call tells nobody whose registration it is', async () => {

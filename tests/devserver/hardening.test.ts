@@ -6,6 +6,9 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import { temporaryDataDir } from '../../devserver/settings';
 import { fixtures } from '../../devserver/seed';
 import { MAX_LOG_ENTRIES, MAX_FIELD } from '../../devserver/requestLog';
+import { MAX_RESET_GUESSES } from '../../devserver/routes/account';
+import { MAX_DEVICES_PER_USER, MAX_UNASSIGNED_DEVICES } from '../../devserver/routes/device';
+import { KEPT_POSITIONS } from '../../devserver/routes/socket';
 import { SOCKET_REQUEST_EVENT, type WireReply, type WireRequest } from '../../src/core/socket/wire';
 
 let server: DevServer;
@@ -166,6 +169,71 @@ describe('devserver under bad input', () => {
     for (let i = 0; i < 5; i++) expect((await post('verifyCode', { code: wrong })).body).toMatchObject({ message: 'Invalid reset password code.' });
     expect((await post('submit', { code, password: 'baru1234', passwordConfirm: 'baru1234' })).status).toBe(400);
     expect((await call('POST', '/api/user/token', { json: { username: customer.email, password: 'baru1234' } })).status).toBe(400);
+  });
+
+  it('ends every session of an account when its password is reset', async () => {
+    const before = await signIn(customer.email);
+    const post = (path: string, body: object) => call('POST', `/account/auth/resetPassword/${path}`, { json: { ...client, identifier: customer.email, ...body } });
+    await post('request', {});
+    const code = String(server.state.flows.resets[0].code);
+    expect((await post('submit', { code, password: 'baru1234', passwordConfirm: 'baru1234' })).status).toBe(200);
+    expect((await call('GET', '/api/user/me', { token: before.token })).status).toBe(401);
+    expect((await call('POST', '/api/token/refreshtoken', { json: { refreshToken: before.refreshToken } })).status).toBe(401);
+    const after = await signIn(customer.email, 'baru1234');
+    expect((await call('GET', '/api/user/me', { token: after.token })).status).toBe(200);
+    // Another account's sessions go on.
+    const sari = await signIn(mobileCustomer.username);
+    expect((await call('GET', '/api/user/me', { token: sari.token })).status).toBe(200);
+  });
+
+  it('bounds the wrong reset codes of an account, however many resets it asks for', async () => {
+    const post = (path: string, body: object) => call('POST', `/account/auth/resetPassword/${path}`, { json: { ...client, identifier: customer.email, ...body } });
+    // Each new request gives five tries; the account has ten in all for the hour.
+    for (let round = 0; round < MAX_RESET_GUESSES / 5; round++) {
+      await post('request', {});
+      const wrong = String(server.state.flows.resets[0].code) === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) expect((await post('verifyCode', { code: wrong })).body).toMatchObject({ message: 'Invalid reset password code.' });
+    }
+    await post('request', {});
+    const code = String(server.state.flows.resets[0].code);
+    expect((await post('verifyCode', { code })).body).toEqual({ status: 'error', code: 429, message: 'Too many wrong reset password codes. Please try again later.' });
+    expect((await post('submit', { code, password: 'baru1234', passwordConfirm: 'baru1234' })).status).toBe(429);
+    expect((await call('POST', '/api/user/token', { json: { username: customer.email, password: customer.password } })).status).toBe(200);
+  });
+
+  it.each([
+    ['POST', '/api/order/addOrder'],
+    ['POST', '/api/device/register'],
+    ['PUT', '/api/business/product/bp-1'],
+    ['POST', '/api/user/token'],
+  ])('answers a body nested 10,000 deep on %s %s with a 400 and keeps answering', async (method, path) => {
+    const { token } = await signIn(customer.email);
+    const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+    const res = await call(method, path, { token, raw: deep });
+    expect([res.status, res.body]).toEqual([400, { status: 'error', code: 400, message: 'The body is nested too deeply' }]);
+    expect((await call('GET', '/__control/requests')).status).toBe(200);
+    expect((await call('GET', '/api/user/me', { token })).status).toBe(200);
+  });
+
+  it('keeps the device records of unsigned phones and of each user bounded', async () => {
+    const dataDevice = JSON.stringify({ model: 'Redmi Note 12', platform: 'Android', uuid: 'x'.repeat(7000) });
+    for (let batch = 0; batch < (MAX_UNASSIGNED_DEVICES + 200) / 200; batch++) {
+      const replies = await Promise.all(Array.from({ length: 200 }, () => call('POST', '/api/device/register', { json: { dataDevice } })));
+      expect(replies.every((r) => r.status === 200)).toBe(true);
+    }
+    expect(server.state.list('device')).toHaveLength(MAX_UNASSIGNED_DEVICES);
+    const { token } = await signIn(customer.email);
+    const ids = server.state.list('device').slice(-(MAX_DEVICES_PER_USER + 2)).map((d) => String(d.id));
+    for (const id of ids) expect((await call('POST', '/api/device/assignToUser', { token, json: { id } })).status).toBe(200);
+    expect(server.state.list('device').filter((d) => d.user === customer.id).map((d) => d.id)).toEqual(ids.slice(-MAX_DEVICES_PER_USER));
+  });
+
+  it('keeps only the latest background positions of a user', async () => {
+    const { token } = await signIn(customer.email);
+    const batch = (n: number) => Array.from({ length: 100 }, (_v, i) => ({ latitude: -6.6, longitude: 106.8, time: n * 100 + i }));
+    for (let n = 0; n < 30; n++) expect((await call('POST', '/api/socket/user/updateLocationBackground', { token, json: batch(n) })).status).toBe(200);
+    const kept = server.state.list('backgroundlocation').filter((p) => p.user === customer.id);
+    expect(kept.map((p) => (p.position as { time: number }).time)).toEqual(Array.from({ length: KEPT_POSITIONS }, (_v, i) => 3000 - KEPT_POSITIONS + i));
   });
 
   it('shows no password, token or code in the control log, and keeps its presence', async () => {

@@ -38,9 +38,12 @@ describe('product configuration: a retry never doubles the amount', () => {
     expect(deps.alerts).toEqual(['error: nomor handphone tidak valid']);
     ctrl.formCustomField['no handphone'] = '081298765432';
     await ctrl.submitConfigureProduct();
+    expect(deps.alerts.at(-1)).toBe('error: Cara pembayaran belum dipilih');
+    await ctrl.paymentMethodOnChange('cash');
+    await ctrl.submitConfigureProduct();
     const sent = h.requests('/api/ppob/topup').map((r) => JSON.parse((r.body as { shoppingCart: string }).shoppingCart) as { products: unknown[]; amount: number });
-    expect(sent.map((c) => [c.products.length, c.amount])).toEqual([[1, 26500], [1, 26500]]);
-    expect(h.requests('/api/ppob/topup')[1].query).toMatchObject({ product: '1801', subscriptionId: '081298765432' });
+    expect(sent.map((c) => [c.products.length, c.amount])).toEqual([[1, 26500], [1, 26500], [1, 26500]]);
+    expect(h.requests('/api/ppob/topup')[2].query).toMatchObject({ product: '1801', subscriptionId: '081298765432' });
     expect(h.root.shoppingCart.getCart('18').products).toHaveLength(0);
     expect(deps.went.at(-1)?.state).toBe('app.order.detail');
   });
