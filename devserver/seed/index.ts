@@ -2,7 +2,7 @@ import { seedUsers } from './user';
 import { seedProductCategories } from './productcategory';
 import { seedEmployees } from './employee';
 import { seedInfoads } from './infoad';
-import { seedCredits } from './credit';
+import { seedCreditHistory, seedCredits } from './credit';
 import { seedJobVacancies } from './jobvacancy';
 import { seedPlaces } from './place';
 import { seedCatalogue, seedConfigOptions, seedBills, seedPaymentMethods } from './catalogue';
@@ -29,6 +29,7 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     employee: structuredClone([...seedEmployees, ...seedFavoriteDrivers, ...seedMemberships, ...staff.seedStaffEmployees, ...courierEmployees]).map((e) => ({ ...e, ...staff.staffRecordFields[String(e.id)] })),
     infoad: structuredClone(seedInfoads),
     credit: structuredClone(seedCredits),
+    credithistory: structuredClone(seedCreditHistory),
     jobvacancy: structuredClone(seedJobVacancies),
     place: structuredClone([...seedPlaces, ...seedPlaceDirectory.map((r) => r.place), ...seedBusinessPlaces, ...staff.seedStaffPlaces, courierPlace]),
     product: structuredClone([...seedCatalogue, ...seedTransportProducts, ...seedCatalogueProducts, ...seedPlaceDirectory.flatMap((r) => r.products), ...seedBusinessProducts, ...courierProducts]),

@@ -214,7 +214,7 @@ const serviceAndPlaceRows: Row[] = [
   { name: 'a store delivery under its own tag with the food delivery fare', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, 'motor_belanja', 2203)], status: 200, after: () => [ordersBy(BUDI).at(-1)?.productTag, lastOrderAmount(BUDI)], then: ['motor_belanja', 24000] },
 ];
 
-const refundLines = (user: string) => server.state.list('credithistory').filter((l) => l.user === user && Number(l.amount) > 0).map((l) => [l.description, l.amount]);
+const refundLines = (user: string) => server.state.list('credithistory').filter((l) => l.user === user && String(l.description).startsWith('Pengembalian')).map((l) => [l.description, l.amount]);
 const REFUND = expect.stringMatching(/^Pengembalian dana pesanan KLV\d{8}$/);
 
 async function creditRide(): Promise<string> {

@@ -320,3 +320,38 @@ test('the reservation form: one label style, a motorcycle type found by search, 
   expect(a && b && a.y + a.height <= b.y + 0.5).toBe(true);
   await snap(page, 'long-place-name');
 });
+
+test('a ride paid by credit and cancelled gives the whole balance back', async ({ page, request }) => {
+  await openApp(page, '/app/credit');
+  await expect(visible(page, '[data-testid="credit-balance"]')).toHaveText('Rp. 25,000');
+
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Blok M', 'Blok M Plaza');
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\. 22,500/, { timeout: 10_000 });
+  await choosePayment(page, 'SALDO');
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
+  await openApp(page, '/app/credit');
+  await expect(visible(page, '[data-testid="credit-balance"]')).toHaveText('Rp. 2,500');
+  await snap(page, 'credit-spent');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\//);
+  // Cancel is offered once a driver has taken the ride.
+  await visible(page, '.controls button').filter({ hasText: 'batal' }).click({ timeout: 20_000 });
+  const dialog = page.getByRole('dialog', { name: 'konfirmasi' });
+  await dialog.getByRole('textbox', { name: 'alasan' }).fill('Salah pilih tujuan');
+  await dialog.getByRole('button', { name: 'ya' }).click();
+  await expect(visible(page, '[data-testid="state-line"]')).toContainText(/dibatalkan/i);
+  await snap(page, 'ride-cancelled');
+
+  await openApp(page, '/app/credit');
+  await expect(visible(page, '[data-testid="credit-balance"]')).toHaveText('Rp. 25,000');
+  await snap(page, 'credit-whole');
+  const history = (await (await request.get('/__control/state/credithistory')).json()) as { user: string; description: string; amount: number }[];
+  expect(history.filter((h) => h.user === fixtures.customer.id).map((h) => [h.description.replace(/KLV\d{8}/, 'KLV…'), h.amount])).toEqual([
+    ['Isi saldo via transfer Bank Mandiri', 25000],
+    ['Pembayaran pesanan KLV…', -22500],
+    ['Pengembalian dana pesanan KLV…', 22500],
+  ]);
+});
