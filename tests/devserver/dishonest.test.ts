@@ -48,7 +48,7 @@ const workshopCart = (options: unknown[]) => placeCart('p3', 'cash', [line(1301,
 
 // A 9 km ride in Jakarta: 10,000 and 2,500 for each kilometre past the fourth.
 const ROUTE = { fromLocationLat: -6.1875, fromLocationLng: 106.8232, toLocationLat: -6.2444, toLocationLng: 106.7991, toPlaceName: 'Blok M Plaza' };
-const rideCart = (hint: Record<string, unknown>, tag = 'motor_penumpang', pid = 2101) => ({
+const rideCart = (hint: Record<string, unknown>, tag = 'motor_penumpang', pid: number | string = 2101) => ({
   orderCategory: 1,
   paymentMethod: 'cash',
   productTag: tag,
@@ -205,7 +205,7 @@ const rows: Row[] = [
 // Each line is a product of the order's own service and place, and only an approved place takes orders.
 const serviceAndPlaceRows: Row[] = [
   ...['mobil_penumpang', 'mobil_barang', 'supir_panggilan'].map((tag): Row => ({ name: `the Bentor fare sent out as ${tag}`, who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, tag, 2105)], status: 400, message: 'produk Bentor tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 })),
-  { name: 'a ride whose line is a dish', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, 'motor_penumpang', 'bp-1' as never)], status: 400, message: 'produk Nasi Timbel Komplit tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 },
+  { name: 'a ride whose line is a dish', who: BUDI, what: () => ['POST', '/order/addBidTransportOrder', rideCart({}, 'motor_penumpang', 'bp-1')], status: 400, message: 'produk Nasi Timbel Komplit tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 },
   { name: 'a ride line in a place order', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line(2101)])], status: 400, message: 'produk Ojek Motor tidak tersedia untuk layanan ini', after: () => newOrders(), then: 0 },
   { name: 'an order at one place holding another place’s product', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(WARUNG, 'cash', [line('bp-1'), line('bp-4')])], status: 400, message: 'produk Beras Pandan Wangi 5 kg bukan dari tempat ini', after: () => newOrders(), then: 0 },
   { name: 'an order at a pending place', who: BUDI, what: () => ['POST', '/order/addOrder', placeCart(CETAK, 'cash', [line('bp-6')])], status: 400, message: 'tempat ini belum disetujui untuk menerima pesanan', after: () => newOrders(), then: 0 },
