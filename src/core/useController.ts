@@ -1,4 +1,4 @@
-import { inject, onUnmounted, shallowRef, watch, type InjectionKey } from 'vue';
+import { inject, onUnmounted, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue';
 import { matchedRouteKey, useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import type { Controller } from './controller';
@@ -6,6 +6,14 @@ import type { CoreRoot } from './coreRoot';
 import { controllerFactory, paramsOf, type StateMeta, type StateParams } from './states';
 
 export const rootKey: InjectionKey<CoreRoot> = Symbol('kelvoRoot');
+
+/**
+ * The number of the visit a screen shows, for its frame: a new visit is drawn anew, never patched
+ * over the previous one's elements (Ionic moves an open modal or popover out of the page, and its
+ * header components rearrange their children), so nothing the previous visit drew can stand in
+ * the new one's way.
+ */
+export const visitKey: InjectionKey<Readonly<Ref<number>>> = Symbol('kelvoVisit');
 
 export function useRoot(): CoreRoot {
   const root = inject(rootKey);
@@ -72,6 +80,8 @@ export function useController<C extends Controller>(): C {
   if (!def || !factory) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
   const build = (params: StateParams) => factory(root, params) as C;
   const current = shallowRef(build(paramsOf(def, route)));
+  const visitNumber = ref(0);
+  provide(visitKey, visitNumber);
   /** Address and parameters of the visit now shown. */
   let visit = { path: route.path, key: paramsKey(paramsOf(def, route)) };
   /** True in the turn a new visit was made, so the reload that asked for it does not load twice. */
@@ -92,6 +102,7 @@ export function useController<C extends Controller>(): C {
     if (old.isActive) old.deactivate();
     old.releaseAll();
     current.value = build(params);
+    visitNumber.value += 1;
     justReplaced = true;
     setTimeout(() => (justReplaced = false), 0);
     visit = { path: route.path, key: paramsKey(params) };
