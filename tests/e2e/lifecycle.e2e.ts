@@ -71,6 +71,17 @@ const recordScreens: RecordScreen[] = [
     away: '/tab/more/index',
     shows: async (page) => ownMap(page, '[data-testid="route-map"]'),
   },
+  {
+    name: 'route screen of a place delivery',
+    who: fixtures.customer,
+    first: '/app/cart/configdirection?gid=5&productTag=motor_makanan&fromPlaceId=pl-restaurant-01',
+    second: '/app/cart/configdirection?gid=5&productTag=motor_makanan&fromPlaceId=pl-restaurant-03',
+    away: '/tab/more/index',
+    shows: async (page, which) => {
+      await expect(visible(page, '[data-testid="route-from-place"]')).toContainText(which === 'first' ? 'Warung Nasi Ibu Imas' : 'Soto Kuning Pak Yusup');
+      await ownMap(page, '[data-testid="route-map"]');
+    },
+  },
 ];
 
 /** The screen shown draws one map of its own, with a size. */
