@@ -1,4 +1,4 @@
-import { inject, onUnmounted, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue';
+import { inject, nextTick, onUnmounted, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue';
 import { matchedRouteKey, useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import type { Controller } from './controller';
@@ -86,13 +86,15 @@ export function useController<C extends Controller>(): C {
   let visit = { path: route.path, key: paramsKey(paramsOf(def, route)) };
   /** True in the turn a new visit was made, so the reload that asked for it does not load twice. */
   let justReplaced = false;
+  /** A new visit's controller waiting for its page to be drawn before it enters. */
+  let starting: C | undefined;
 
   const enter = () => {
     const params = paramsOf(def, route);
     // A page kept by the screen framework and entered again with other parameters is a new visit.
     if (paramsKey(params) !== visit.key) return replace(params);
     // Entered twice without a leave in between (a frame and its outlet both report it): once is enough.
-    if (current.value.isActive) return;
+    if (current.value.isActive || starting === current.value) return;
     visit = { path: route.path, key: paramsKey(params) };
     void current.value.activate(params);
   };
@@ -101,22 +103,32 @@ export function useController<C extends Controller>(): C {
     const old = current.value;
     if (old.isActive) old.deactivate();
     old.releaseAll();
-    current.value = build(params);
+    const fresh = build(params);
+    current.value = fresh;
     visitNumber.value += 1;
     justReplaced = true;
     setTimeout(() => (justReplaced = false), 0);
     visit = { path: route.path, key: paramsKey(params) };
-    void current.value.activate(params);
+    // The new visit's page is drawn in the coming render: it enters once its elements are there.
+    starting = fresh;
+    void nextTick(() => {
+      if (starting !== fresh) return;
+      starting = undefined;
+      void fresh.activate(params);
+    });
   };
 
   onIonViewWillEnter(enter);
-  onIonViewDidLeave(() => current.value.deactivate());
+  onIonViewDidLeave(() => {
+    starting = undefined;
+    current.value.deactivate();
+  });
   // Only a page that is the screen shown (not a frame around it) and whose path stays the same:
   // another path is another page, which the screen framework builds itself.
   watch(
     () => (route.matched[route.matched.length - 1] === record ? { path: route.path, params: paramsOf(def, route) } : undefined),
     (now) => {
-      if (!now || !current.value.isActive || now.path !== visit.path) return;
+      if (!now || !(current.value.isActive || starting === current.value) || now.path !== visit.path) return;
       if (paramsKey(now.params) !== visit.key) replace(now.params);
     },
   );

@@ -42,6 +42,8 @@ const recordScreens: RecordScreen[] = [
     shows: async (page, which) => {
       await expect(placeTitle(page)).toHaveText(which === 'first' ? 'Warung Nasi Ibu Imas' : 'Soto Kuning Pak Yusup');
       await expect(placeTitle(page)).toHaveCount(1);
+      // The clear bar lies over the cover picture, also when the page was drawn anew.
+      await expect(page.locator('.ion-page', { has: placeTitle(page) }).locator('ion-header')).toHaveCSS('position', 'absolute');
     },
   },
   {
@@ -195,6 +197,23 @@ const openParts: OpenPart[] = [
     },
   },
   {
+    name: 'the place list with its more-menu open',
+    who: fixtures.customer,
+    first: '/app/culinary/list?gid=6',
+    second: '/app/culinary/list?gid=5',
+    open: async (page) => {
+      await visible(page, '[data-testid="list-more"]').click();
+      await expect(visible(page, 'ion-popover ion-item')).toHaveCount(2);
+    },
+    shows: async (page) => {
+      await expect(visible(page, 'ion-popover ion-item')).toHaveCount(0);
+      await expect(visible(page, 'ion-footer')).toContainText(/toko lainnya/i);
+      // The menu of the new visit opens as before.
+      await visible(page, '[data-testid="list-more"]').click();
+      await expect(visible(page, 'ion-popover ion-item')).toHaveCount(2);
+    },
+  },
+  {
     name: 'the travel form after the bus form with its tabs',
     who: fixtures.customer,
     first: '/app/travel/list?productTag=travel',
@@ -214,7 +233,9 @@ const openParts: OpenPart[] = [
 test.describe('a new visit drawn while a part of the previous one is open', () => {
   for (const s of openParts) {
     for (const way of ['typed address', 'back'] as const) {
-      test(`${s.name}, left by ${way}`, async ({ page, request }) => {
+      test(`${s.name}, left by ${way}`, async ({ page, request, context }) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
