@@ -31,3 +31,12 @@ export interface ProductRecord {
 
 /** The typed values of the reservation form, kept while its map is open. */
 export type ConfigFormValues = Record<string, unknown>;
+
+/**
+ * A record handed over from an earlier screen, when it is the one an address names: a screen opened
+ * by its address (reloaded, typed, or while another record's screen was open) reads its own
+ * record instead of showing the last one handed over.
+ */
+export function heldFor<T extends { id?: Id }>(held: T | undefined, id: Id | undefined): T | undefined {
+  return held && held.id !== undefined && id !== undefined && String(held.id) === String(id) ? held : undefined;
+}

@@ -1,4 +1,4 @@
-import { inject, onUnmounted, shallowRef, watch, type InjectionKey } from 'vue';
+import { inject, nextTick, onUnmounted, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue';
 import { matchedRouteKey, useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import type { Controller } from './controller';
@@ -6,6 +6,14 @@ import type { CoreRoot } from './coreRoot';
 import { controllerFactory, paramsOf, type StateMeta, type StateParams } from './states';
 
 export const rootKey: InjectionKey<CoreRoot> = Symbol('kelvoRoot');
+
+/**
+ * The number of the visit a screen shows, for its frame: a new visit is drawn anew, never patched
+ * over the previous one's elements (Ionic moves an open modal or popover out of the page, and its
+ * header components rearrange their children), so nothing the previous visit drew can stand in
+ * the new one's way.
+ */
+export const visitKey: InjectionKey<Readonly<Ref<number>>> = Symbol('kelvoVisit');
 
 export function useRoot(): CoreRoot {
   const root = inject(rootKey);
@@ -72,17 +80,21 @@ export function useController<C extends Controller>(): C {
   if (!def || !factory) throw new Error(`State ${def?.name ?? route.fullPath} has no controller`);
   const build = (params: StateParams) => factory(root, params) as C;
   const current = shallowRef(build(paramsOf(def, route)));
+  const visitNumber = ref(0);
+  provide(visitKey, visitNumber);
   /** Address and parameters of the visit now shown. */
   let visit = { path: route.path, key: paramsKey(paramsOf(def, route)) };
   /** True in the turn a new visit was made, so the reload that asked for it does not load twice. */
   let justReplaced = false;
+  /** A new visit's controller waiting for its page to be drawn before it enters. */
+  let starting: C | undefined;
 
   const enter = () => {
     const params = paramsOf(def, route);
     // A page kept by the screen framework and entered again with other parameters is a new visit.
     if (paramsKey(params) !== visit.key) return replace(params);
     // Entered twice without a leave in between (a frame and its outlet both report it): once is enough.
-    if (current.value.isActive) return;
+    if (current.value.isActive || starting === current.value) return;
     visit = { path: route.path, key: paramsKey(params) };
     void current.value.activate(params);
   };
@@ -91,21 +103,32 @@ export function useController<C extends Controller>(): C {
     const old = current.value;
     if (old.isActive) old.deactivate();
     old.releaseAll();
-    current.value = build(params);
+    const fresh = build(params);
+    current.value = fresh;
+    visitNumber.value += 1;
     justReplaced = true;
     setTimeout(() => (justReplaced = false), 0);
     visit = { path: route.path, key: paramsKey(params) };
-    void current.value.activate(params);
+    // The new visit's page is drawn in the coming render: it enters once its elements are there.
+    starting = fresh;
+    void nextTick(() => {
+      if (starting !== fresh) return;
+      starting = undefined;
+      void fresh.activate(params);
+    });
   };
 
   onIonViewWillEnter(enter);
-  onIonViewDidLeave(() => current.value.deactivate());
+  onIonViewDidLeave(() => {
+    starting = undefined;
+    current.value.deactivate();
+  });
   // Only a page that is the screen shown (not a frame around it) and whose path stays the same:
   // another path is another page, which the screen framework builds itself.
   watch(
     () => (route.matched[route.matched.length - 1] === record ? { path: route.path, params: paramsOf(def, route) } : undefined),
     (now) => {
-      if (!now || !current.value.isActive || now.path !== visit.path) return;
+      if (!now || !(current.value.isActive || starting === current.value) || now.path !== visit.path) return;
       if (paramsKey(now.params) !== visit.key) replace(now.params);
     },
   );

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { fixtures, imagesSettled, openApp, resetServer, scriptReply, serverLog, shot, signIn, tokenOf as sessionOf, visible, type Logged } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
+import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 const PICTURE = 'devserver/assets/ticket/images/seed-jalan-2.png';
 
@@ -343,6 +344,27 @@ test.describe('business roads', () => {
     await expect(visible(page, '[data-testid="action-accept"]')).toHaveCount(0);
     await expect(visible(page, '[data-testid="action-finish"]')).toBeVisible();
     await shot(page, 'accepted-by-another');
+  });
+
+  test('a refused "selesai" leaves the ride\'s route, its map button and the customer\'s stars on the detail', async ({ page, request, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -6.5955, longitude: 106.7902 });
+    await signIn(page, request, { as: fixtures.driver });
+    await openApp(page, `/app/business/order/detail/so-1?place=${STAFF_PLACE}&ref=list`);
+    const route = visible(page, '.route-line');
+    await expect(route).toHaveCount(2);
+    await expect(route.first()).toContainText('Stasiun Bogor');
+    await expect(visible(page, '.order-stars')).toHaveCount(1);
+    await scriptReply(request, { method: 'POST', path: '/api/business/order/finish', status: 403, body: { status: 'error', code: 403, message: 'bukan pesanan anda' } });
+    await visible(page, '[data-testid="action-finish"]').click();
+    await closeAlert(page, 'bukan pesanan anda');
+    // Read again after the refusal, and drawn whole.
+    await expect.poll(async () => (await serverLog(request)).filter((l) => l.method === 'GET' && l.path === '/api/business/order/so-1').length).toBe(2);
+    await expect(route).toHaveCount(2);
+    await expect(route.last()).toContainText('Kebun Raya Bogor');
+    await expect(visible(page, '[data-testid="detail-map"]')).toBeVisible();
+    await expect(visible(page, '.order-stars')).toHaveCount(1);
+    await shot(page, 'refused-finish');
   });
 
   test('business help lists four business steps for eating in, and the order search shows its whole placeholder', async ({ page, request }) => {

@@ -244,3 +244,47 @@ test('a typed barcode is asked for once it settles, in capitals; status labels r
   await expect(visible(page, '[data-testid="late-text"] textarea')).toHaveValue('macet| hujan');
   await expect(visible(page, '[data-testid="to-late-text"]')).toHaveText('macet| hujan');
 });
+
+test('a late-reason form reloaded or typed while another task is open is about the task of its address', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const form = (side: 'from' | 'to', id: string) => `/app/business/service/${side}LateReasonForm/${id}?place=${PLACE}`;
+  const text = visible(page, '[data-testid="late-text"] textarea');
+  // The form's own title: pages underneath keep theirs.
+  const title = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('[data-testid="late-text"]') }).locator('ion-title').locator('visible=true');
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, `/app/business/service/detailCourierForBusiness/7301?place=${PLACE}`);
+  await settled(page, '[data-testid="from-late"]');
+  await visible(page, '[data-testid="from-late"]').click();
+  await settled(page, '[data-testid="late-text"] textarea');
+  await text.fill('macet di tol');
+  await visible(page, '[data-testid="late-save"]').click();
+  await expect(visible(page, '[data-testid="from-late-text"]')).toHaveText('macet di tol');
+
+  await visible(page, '[data-testid="from-late"]').click();
+  await expect(page).toHaveURL(new RegExp('fromLateReasonForm/7301'));
+  await page.reload();
+  await expect(text).toHaveValue('macet di tol');
+  await expect(title).toHaveText(/\S/);
+  await expect(visible(page, '[data-testid="late-save"]')).toBeVisible();
+  await expect(page.locator('#init-loading')).toHaveCount(0);
+  await shot(page, 'late-reason-reloaded');
+
+  // With 7301's detail open, the pickup form of started task 7303 by its address: nothing to save.
+  await page.evaluate((h) => (window.location.hash = h), `/app/business/service/detailCourierForBusiness/7301?place=${PLACE}`);
+  await expect(visible(page, '[data-testid="from-late-text"]')).toHaveText('macet di tol');
+  await page.evaluate((h) => (window.location.hash = h), form('from', '7303'));
+  await settled(page, '[data-testid="late-text"] textarea');
+  await expect(title).toHaveText(/\S/);
+  await expect(text).toHaveValue('');
+  await expect(visible(page, '[data-testid="late-save"]')).toHaveCount(0);
+  await shot(page, 'late-reason-other-task');
+
+  // A door-to-door task's delivery form, reloaded, keeps its own label.
+  await page.evaluate((h) => (window.location.hash = h), form('to', '7406'));
+  await page.reload();
+  await expect(visible(page, '[data-testid="late-text"]')).toContainText('alasan :');
+  await expect(visible(page, '[data-testid="late-text"]')).not.toContainText('keterlambatan');
+  expect((await serverLog(request)).filter((l) => /LateReason$/.test(l.path)).map((l) => (l.body as { id: string }).id)).toEqual(['7301']);
+  expect(errors).toEqual([]);
+});

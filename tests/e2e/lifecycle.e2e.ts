@@ -42,6 +42,8 @@ const recordScreens: RecordScreen[] = [
     shows: async (page, which) => {
       await expect(placeTitle(page)).toHaveText(which === 'first' ? 'Warung Nasi Ibu Imas' : 'Soto Kuning Pak Yusup');
       await expect(placeTitle(page)).toHaveCount(1);
+      // The clear bar lies over the cover picture, also when the page was drawn anew.
+      await expect(page.locator('.ion-page', { has: placeTitle(page) }).locator('ion-header')).toHaveCSS('position', 'absolute');
     },
   },
   {
@@ -70,6 +72,17 @@ const recordScreens: RecordScreen[] = [
     second: '/app/cart/configdirection?gid=4',
     away: '/tab/more/index',
     shows: async (page) => ownMap(page, '[data-testid="route-map"]'),
+  },
+  {
+    name: 'route screen of a place delivery',
+    who: fixtures.customer,
+    first: '/app/cart/configdirection?gid=5&productTag=motor_makanan&fromPlaceId=pl-restaurant-01',
+    second: '/app/cart/configdirection?gid=5&productTag=motor_makanan&fromPlaceId=pl-restaurant-03',
+    away: '/tab/more/index',
+    shows: async (page, which) => {
+      await expect(visible(page, '[data-testid="route-from-place"]')).toContainText(which === 'first' ? 'Warung Nasi Ibu Imas' : 'Soto Kuning Pak Yusup');
+      await ownMap(page, '[data-testid="route-map"]');
+    },
   },
 ];
 
@@ -131,6 +144,123 @@ test.describe('a screen reached again with another record shows that record only
     await late;
     await expect(placeTitle(page)).toHaveText('Soto Kuning Pak Yusup');
     await expect(page.locator('body')).not.toContainText('Warung Nasi Ibu Imas');
+  });
+});
+
+interface OpenPart {
+  name: string;
+  who: AccountFixture;
+  /** The record shown first, and the record the part is opened on. */
+  first: string;
+  second: string;
+  /** Opens the part (a modal, a nested picker) on the second record; nothing when the part is the screen's own. */
+  open: (page: Page) => Promise<void>;
+  /** The first record, drawn whole, with nothing of the part or of the second record left. */
+  shows: (page: Page) => Promise<void>;
+}
+
+const hoursModal = (page: Page) => visible(page, '[data-testid="hours-modal"]');
+const openParts: OpenPart[] = [
+  {
+    name: 'the dashboard with its hours modal open',
+    who: fixtures.owner,
+    first: '/app/business/dashboard?id=p-toko-1',
+    second: '/app/business/dashboard?id=p-warung-1',
+    open: async (page) => {
+      await visible(page, '[data-testid="tile-hours"]').click();
+      await expect(hoursModal(page)).toBeVisible();
+    },
+    shows: async (page) => {
+      await expect(visible(page, '[data-testid="balance"]')).toContainText('RP. 430,000');
+      await expect(dashboard(page).locator('.header-pic img, .no-pic')).toHaveCount(1);
+      await expect(visible(page, '[data-testid="tile-hours"]')).toBeVisible();
+      await expect(hoursModal(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the dashboard with a time picker open over its hours modal',
+    who: fixtures.owner,
+    first: '/app/business/dashboard?id=p-toko-1',
+    second: '/app/business/dashboard?id=p-warung-1',
+    open: async (page) => {
+      await visible(page, '[data-testid="tile-hours"]').click();
+      await visible(page, '[data-testid="hours-start-Senin"]').click();
+      await expect(visible(page, '.cart-time-modal ion-datetime')).toBeVisible();
+    },
+    shows: async (page) => {
+      await expect(visible(page, '[data-testid="tile-hours"]')).toBeVisible();
+      await expect(hoursModal(page)).toHaveCount(0);
+      await expect(visible(page, '.cart-time-modal ion-datetime')).toHaveCount(0);
+      // Nothing of the closed modals stands over the screen: its tiles answer.
+      await visible(page, '[data-testid="tile-hours"]').click();
+      await expect(hoursModal(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'the place list with its more-menu open',
+    who: fixtures.customer,
+    first: '/app/culinary/list?gid=6',
+    second: '/app/culinary/list?gid=5',
+    open: async (page) => {
+      await visible(page, '[data-testid="list-more"]').click();
+      await expect(visible(page, 'ion-popover ion-item')).toHaveCount(2);
+    },
+    shows: async (page) => {
+      await expect(visible(page, 'ion-popover ion-item')).toHaveCount(0);
+      await expect(visible(page, 'ion-footer')).toContainText(/toko lainnya/i);
+      // The menu of the new visit opens as before.
+      await visible(page, '[data-testid="list-more"]').click();
+      await expect(visible(page, 'ion-popover ion-item')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the travel form after the bus form with its tabs',
+    who: fixtures.customer,
+    first: '/app/travel/list?productTag=travel',
+    second: '/app/travel/list?productTag=bis',
+    open: async (page) => {
+      await expect(visible(page, 'ion-segment-button')).toHaveCount(2);
+    },
+    shows: async (page) => {
+      await expect(visible(page, '[data-testid="page-title"]')).toHaveText('TRAVEL');
+      await expect(visible(page, '[data-testid="bar-back"]')).toBeVisible();
+      await expect(visible(page, 'ion-segment-button')).toHaveCount(0);
+      await expect(visible(page, '[data-testid="travel-origin"]')).toBeVisible();
+    },
+  },
+];
+
+test.describe('a new visit drawn while a part of the previous one is open', () => {
+  for (const s of openParts) {
+    for (const way of ['typed address', 'back'] as const) {
+      test(`${s.name}, left by ${way}`, async ({ page, request, context }) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+        await signIn(page, request, { as: s.who });
+        await openApp(page, s.first);
+        await typeAddress(page, s.second);
+        await s.open(page);
+        if (way === 'back') await page.goBack();
+        else await typeAddress(page, s.first);
+        await expect(page).toHaveURL(new RegExp(`#${s.first.replace(/[?]/g, '\\?')}$`));
+        await s.shows(page);
+        await shot(page, `${s.name} ${way}`);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+
+  test('the travel form reached by another kind keeps its bar', async ({ page, request }) => {
+    await signIn(page, request, { as: fixtures.customer });
+    await openApp(page, '/app/travel/list?productTag=bis');
+    for (const [tag, title] of [['travel', 'TRAVEL'], ['tiket_kapal', 'TIKET KAPAL'], ['rental_bis', 'RENTAL BIS'], ['bis', 'TIKET BIS']]) {
+      await typeAddress(page, `/app/travel/list?productTag=${tag}`);
+      await expect(visible(page, '[data-testid="page-title"]')).toHaveText(title);
+      await expect.poll(async () => (await visible(page, 'ion-header').first().boundingBox())?.height ?? 0).toBeGreaterThan(40);
+    }
   });
 });
 

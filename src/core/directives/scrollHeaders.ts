@@ -45,6 +45,7 @@ export class CoverHeader {
   private readonly stop: () => void;
   private readonly bar: HTMLElement | null;
   private readonly title: HTMLElement | null;
+  private readonly header: HTMLElement | null;
   private rgb: Rgb = [0, 0, 0];
 
   constructor(
@@ -54,6 +55,7 @@ export class CoverHeader {
     private readonly raf: Raf = (fn) => requestAnimationFrame(fn),
   ) {
     const header = view.querySelector<HTMLElement>('ion-header, .bar-header');
+    this.header = header;
     this.bar = header?.querySelector<HTMLElement>('ion-toolbar') ?? header ?? null;
     this.title = header?.querySelector<HTMLElement>('ion-title, .title') ?? null;
     const content = view.querySelector<HTMLElement>('ion-content, .scroll-content');
@@ -90,6 +92,11 @@ export class CoverHeader {
       this.bar.style.setProperty('--background', color);
     }
     if (this.title) this.title.style.opacity = String(opacity);
+  }
+
+  /** False once the view's header was drawn anew (a new visit of the screen). */
+  holds(view: HTMLElement): boolean {
+    return this.header === view.querySelector('ion-header, .bar-header');
   }
 
   destroy(): void {
@@ -242,10 +249,17 @@ const stickies = new WeakMap<HTMLElement, StickyDivider>();
 
 /** `v-ion-cover-header-vendrapo="240"` on a view; the brand colour is `appPrimaryColor` of the theme. */
 export function coverHeaderDirective(brandColor: () => string): Directive<HTMLElement, number | string | undefined> {
+  const cover = (el: HTMLElement, value: number | string | undefined) => {
+    const d = Number(value);
+    covers.set(el, new CoverHeader(el, d > 0 ? d : DEFAULT_FADE_PX, brandColor()));
+  };
   return {
-    mounted(el, binding) {
-      const d = Number(binding.value);
-      covers.set(el, new CoverHeader(el, d > 0 ? d : DEFAULT_FADE_PX, brandColor()));
+    mounted: (el, binding) => cover(el, binding.value),
+    // A new visit draws the page's header anew: the cover follows it.
+    updated(el, binding) {
+      if (covers.get(el)?.holds(el) !== false) return;
+      covers.get(el)?.destroy();
+      cover(el, binding.value);
     },
     unmounted(el) {
       covers.get(el)?.destroy();

@@ -155,6 +155,45 @@ describe("owner's order detail", () => {
     expect(ctrl.controls.map((c) => c.label)).toEqual(['batal', 'selesai']);
   });
 
+  it.each([
+    ['a refused "selesai"', { status: 'Accepted' }, 'finish', 403, 'bukan pesanan anda'],
+    ['a refused "ambil" of an open bid', { status: 'Open Bidding', orderType: 'bid', place: 0 }, 'acceptBid', 409, 'pesanan sudah diambil'],
+  ] as const)('after %s the order read again keeps its route and the customer\'s stars', async (_name, over, action, code, message) => {
+    const located = { getCurrentLocation: (cb: (e: unknown, p?: { lat: number; lng: number }) => void) => cb(null, { lat: -6.2, lng: 106.8 }), calldialog: () => undefined };
+    const ride = { ...base, ...over, booking: { products: [{ pid: 'tp-1', detail: { servertype: 'kelvo_transport' } }] } };
+    const alerts: string[] = [];
+    h = await createHarness({ platform: 'desktop' });
+    const deps = businessOrderDeps(h.root);
+    const popup = { ...deps.popup, alert: (o: { content: string }) => (alerts.push(o.content), { result: Promise.resolve() }) };
+    h.root.scope.accountProfile = { id: 'u-owner' };
+    h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }), times: 2 });
+    h.script({ path: '/api/business/order/o-1', body: ok(ride), times: 2 });
+    h.script({ path: '/api/business/orderchat/countMessage', body: ok(0), times: 2 });
+    h.script({ path: '/api/business/ordertransport/detail', body: ok({ id: 'ot-1', fromPlaceName: 'Stasiun Bogor', toPlaceName: 'Kebun Raya Bogor' }) });
+    h.script({ method: 'POST', path: `/api/business/order/${action}`, status: code, body: fail(code, message).body });
+    const ctrl = new BusinessOrderDetailCtrl({ ...deps, geoLocation: located, popup } as never);
+    await ctrl.activate({ id: 'o-1', place: 'p-warung-1', ref: 'list' });
+    await vi.waitFor(() => expect(ctrl.orderTransport?.id).toBe('ot-1'));
+    await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
+    expect(await ctrl.changeStatus(action)).toBe(false);
+    expect(alerts).toEqual([message]);
+    expect(h.requests('/api/business/order/o-1')).toHaveLength(2);
+    expect(ctrl.orderTransport).toMatchObject({ id: 'ot-1', fromPlaceName: 'Stasiun Bogor' });
+    expect(ctrl.customer.ratingStars).toBeDefined();
+  });
+
+  it('an order handed over for another id is not shown: the address\'s order is read', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    h.root.businessOrder.setSelectedItem({ id: 'o-9', ordernum: 'KLV9', bookingNum: 'B9', status: 'Accepted' });
+    h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }) });
+    h.script({ path: '/api/business/order/o-1', body: ok(base) });
+    h.script({ path: '/api/business/orderchat/countMessage', body: ok(0) });
+    const ctrl = new BusinessOrderDetailCtrl(businessOrderDeps(h.root));
+    await ctrl.activate({ id: 'o-1', place: 'p-warung-1' });
+    await vi.waitFor(() => expect(ctrl.loadingPage).toBe('done'));
+    expect(ctrl.orderDetail.ordernum).toBe('KLV1');
+  });
+
   it('tells a failed read from a refusal: a server fault shows its message and can be retried', async () => {
     h = await createHarness({ platform: 'desktop' });
     h.script({ path: '/api/place/p-warung-1', body: ok({ id: 'p-warung-1', longName: 'Warung' }), times: 2 });

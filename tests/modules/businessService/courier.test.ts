@@ -399,6 +399,61 @@ describe('signatures and late reasons', () => {
   });
 });
 
+describe('a courier form reads the task of its address', () => {
+  /** A late reason stored on a task, as an earlier save left it. */
+  const storeReason = (id: string, side: 'from' | 'to', text: string) => {
+    const transport = h.server.state.list('ordertransport').find((t) => t.service === id)!;
+    transport[`${side}LateReason`] = text;
+  };
+  const place = () => h.server.state.find('place', PLACE) as { longName: string };
+
+  it.each([
+    ['reloaded, with no task held', undefined],
+    ['typed while another task\'s detail is open', '7303'],
+  ])('the pickup form of pending task 7301 %s shows its reason, the place and "simpan"', async (_how, heldId) => {
+    if (heldId) await detailOf(heldId);
+    else await asDriver();
+    storeReason('7301', 'from', 'macet di tol');
+    const form = new BusinessServiceFromLateReasonFormCtrl(businessServiceDeps(h.root));
+    await form.activate({ id: '7301', place: PLACE });
+    expect([form.reason, form.canSave, form.title, form.label]).toEqual(['macet di tol', true, place().longName, 'alasan keterlambatan :']);
+  });
+
+  it('the pickup form of started task 7303, typed while 7301\'s detail is open, offers no "simpan" and writes nothing to 7303', async () => {
+    const detail = await detailOf('7301');
+    detail.transport!.fromLateReason = 'macet di tol';
+    const form = new BusinessServiceFromLateReasonFormCtrl(businessServiceDeps(h.root));
+    await form.activate({ id: '7303', place: PLACE });
+    expect([form.reason, form.canSave]).toEqual(['', false]);
+    await form.save();
+    expect(h.requests('/api/orderItem/fromLateReason')).toEqual([]);
+  });
+
+  it('the door-to-door delivery form reloaded is labelled by its own task', async () => {
+    await asDriver();
+    const form = new BusinessServiceToLateReasonFormCtrl(businessServiceDeps(h.root));
+    await form.activate({ id: '7406', place: PLACE });
+    expect([form.label, form.canSave]).toEqual(['alasan :', true]);
+  });
+
+  it('a form says nothing can be saved until its task is read, and tells a failed read', async () => {
+    await asDriver();
+    h.script({ method: 'GET', path: `${BUSINESS}/orderitem/7301`, status: 500, body: fail(500, 'server sedang sibuk').body });
+    const form = new BusinessServiceToLateReasonFormCtrl(businessServiceDeps(h.root));
+    await form.activate({ id: '7301', place: PLACE });
+    expect(form.canSave).toBe(false);
+    await popupShows('server sedang sibuk');
+  });
+
+  it('a signature form reloaded shows the stored signature of its own task', async () => {
+    await detailOf('7301');
+    h.server.state.list('ordertransport').find((t) => t.service === '7303')!.toSignature = 'sig-7303.png';
+    const form = new BusinessServiceToSignatureFormCtrl(businessServiceDeps(h.root));
+    await form.activate({ id: '7303', place: PLACE });
+    expect([form.displayMode, form.storedFile]).toEqual([true, 'sig-7303.png']);
+  });
+});
+
 describe('hand-over and manifest', () => {
   it('codes are checked by the server, kept once, and refused ones are told; submit needs a colleague', async () => {
     await asDriver();

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Harness } from '../../harness';
+import { watchSyncEffect } from 'vue';
+import { createHarness, fixtures, type Harness } from '../../harness';
 import { ConfigureProductCtrl } from '../../../src/modules/cart/scripts/ConfigureProductCtrl';
 import { ConfigureProductPaymentCtrl, billAmount } from '../../../src/modules/cart/scripts/ConfigureProductPaymentCtrl';
 import { ConfigDeliveryAddressCtrl } from '../../../src/modules/cart/scripts/ConfigDeliveryAddressCtrl';
 import { ConfigDirectionCtrl, extraOptions } from '../../../src/modules/cart/scripts/ConfigDirectionCtrl';
-import { customer, depsOf, dish } from './cartScreens';
+import { CART_ROUTES, customer, depsOf, dish } from './cartScreens';
 
 let h: Harness | undefined;
 afterEach(() => h?.close());
@@ -139,5 +140,24 @@ describe('delivery route pricing', () => {
     expect(ctrl.directionInfo.distance).toBe(3);
     expect(ctrl.canNext).toBe(false);
     expect(deps.alerts).toEqual(['error: produk tidak ditemukan']);
+  });
+});
+
+describe('the place-delivery route screen names the pickup of its address', () => {
+  it.each([
+    ['opened with no pickup held (a reload, a typed address)', undefined],
+    ['opened after another place\'s delivery', { place: 'p-toko-1', placeName: 'Toko Berkah Jaya', latitude: -6.2, longitude: 106.8 }],
+  ])('%s', async (_how, held) => {
+    h = await createHarness({ routes: [...CART_ROUTES, '/api/place'] });
+    h.root.store.set('token', h.server.state.issueToken(fixtures.mobileCustomer.id));
+    if (held) h.root.directionInfo.setFrom('5', held, true);
+    const ctrl = new ConfigDirectionCtrl({ ...depsOf(h), routeDrawing: () => undefined });
+    // What the pickup row draws, followed the way the screen's render follows it.
+    const drawn: unknown[] = [];
+    const stop = watchSyncEffect(() => drawn.push(ctrl.directionInfo.fromPlaceName));
+    await ctrl.activate({ gid: '5', productTag: 'motor_makanan', fromPlaceId: 'p-warung-1' });
+    stop();
+    expect(drawn.at(-1)).toBe('Warung Sunda Mang Agus');
+    expect(h.requests('/api/place/p-warung-1')).toHaveLength(1);
   });
 });

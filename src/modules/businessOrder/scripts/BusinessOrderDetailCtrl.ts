@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { Controller } from '../../../core/controller';
 import { HttpError } from '../../../core/contracts';
+import { heldFor } from '../../../core/records';
 import { askCancelReason } from '../../order/scripts/cancelDialog';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
@@ -146,7 +147,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     this.transportOrder = {};
     this.viewTab = this.stateParams.viewTab === 'transportOrderInfo' ? 'transportOrderInfo' : 'placeOrderInfo';
     if (this.stateParams.ref) businessOrder.setSelectedItem({});
-    this.orderDetail = businessOrder.getSelectedItem();
+    // Only the order of the address: one handed over for another (a typed address) is not shown.
+    this.orderDetail = heldFor(businessOrder.getSelectedItem(), this.stateParams.id) ?? {};
     if (this.stateParams.ref === 'notification') {
       this.deps.http.put(`${this.deps.config.businessApiUrl}/ordernotification/read`, { id: this.stateParams.id, place: this.place }).catch(() => undefined);
     }
@@ -175,7 +177,6 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   /** Reads the place, the order and what hangs on it, one after the other. */
   async loadChain(): Promise<void> {
     const { http, scope } = this.deps;
-    const businessOrder = this.holder;
     const id = encodeURIComponent(String(this.stateParams.id ?? ''));
     this.loadError = '';
     this.loadingPage = 'inprogress';
@@ -189,7 +190,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
         const order = await getData<BusinessOrder>(http, `${this.readBase}/${this.model}/${id}`, { place: this.place, collect: this.relations });
         if (!current()) return;
         if (!order || typeof order !== 'object') throw new HttpError(404, { message: 'pesanan tidak ditemukan' });
-        this.orderDetail = businessOrder.setSelectedItem(reactive(order));
+        this.take(order);
         this.countUnread();
       }
       if (Number(recordOf(this.orderDetail.orderCategory).id) === 17) await this.loadBillToken(current);
@@ -219,9 +220,26 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
       else if (order.status === 'Cancelled' && place === '0') this.theBidIsCancelled = true;
       else if (order.status !== 'Open Bidding' && place !== '0' && holder !== me) this.theBidIsAlreadyTaken = true;
     }
-    const customer = order.userid;
-    if (customer && typeof customer === 'object') (customer as Record<string, unknown>).ratingStars = this.deps.ratingStar.build(0);
+    this.rateCustomer();
     this.setTimeout(() => (this.loadingPage = 'done'), 0);
+  }
+
+  /**
+   * An order read from the server becomes the screen's copy and the held one. A copy of the same
+   * order read again (after a refused step) keeps what the screen read besides it, its route, and
+   * has its customer's stars drawn again, as on the first read.
+   */
+  private take(order: BusinessOrder): void {
+    const before = this.orderDetail;
+    const same = before.id !== undefined && String(before.id) === String(order.id);
+    if (same && order.orderTransport === undefined && before.orderTransport !== undefined) order.orderTransport = before.orderTransport;
+    this.orderDetail = this.holder.setSelectedItem(reactive(order));
+    this.rateCustomer();
+  }
+
+  private rateCustomer(): void {
+    const customer = this.orderDetail.userid;
+    if (customer && typeof customer === 'object') (customer as Record<string, unknown>).ratingStars = this.deps.ratingStar.build(0);
   }
 
   /** After a failed read: the same chain again. */
@@ -392,7 +410,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     try {
       const reply = await this.deps.http.get<{ data?: BusinessOrder }>(`${this.deps.config.businessApiUrl}/${this.model}/${id}`, { place: this.place, collect: this.relations });
       const order = reply.data?.data;
-      if (this.isActive && order && typeof order === 'object') this.orderDetail = this.holder.setSelectedItem(reactive(order));
+      if (this.isActive && order && typeof order === 'object') this.take(order);
     } catch (err) {
       // An order gone or held by someone else is the one the "already taken" notice tells of.
       if (this.isActive && takenByOthers(err)) this.theBidIsAlreadyTaken = true;

@@ -5,15 +5,16 @@ import type { BusinessServiceSvc } from './BusinessServiceSvc';
 import { dataUrlUpload } from './courierPhoto';
 import type { SignatureSurface } from '../../../core/components/signatureCanvas';
 import { signatureUrl } from './task';
+import { taskOfAddress, type FormTaskDeps } from './formTask';
 import { serverMessage } from '../../../core/http/envelope';
 
 export const SIGNATURE_MISSING = 'Please provide signature first.';
 export const SIGNATURE_FAILED = 'tanda tangan gagal dikirim';
 
-export interface SignatureFormDeps {
-  config: Pick<AppConfig, 'apiUrl' | 'baseUrl'>;
-  http: Pick<Http, 'post'>;
-  scope: Pick<ScopeHelpers, 'goBack'>;
+export interface SignatureFormDeps extends FormTaskDeps {
+  config: Pick<AppConfig, 'apiUrl' | 'businessApiUrl' | 'baseUrl'>;
+  http: Pick<Http, 'get' | 'post'>;
+  scope: FormTaskDeps['scope'] & Pick<ScopeHelpers, 'goBack'>;
   loading: Loading;
   popup: { alert(options: PopupOptions): PopupHandle<unknown> };
   translate: Pick<Translate, 'instant'>;
@@ -32,11 +33,22 @@ export abstract class SignatureFormCtrl extends Controller<SignatureFormDeps, 'i
   storedFile = '';
   private pad: SignatureSurface | undefined;
 
-  override enter(): void {
-    const transport = this.deps.businessService.getSelectedItem().orderTransport;
-    const stored = transport?.[`${this.side}Signature`];
-    this.storedFile = typeof stored === 'string' ? stored : '';
-    this.displayMode = this.storedFile !== '';
+  override enter(): Promise<void> {
+    this.storedFile = '';
+    this.displayMode = false;
+    return this.load(
+      () => taskOfAddress(this.deps, this.stateParams.id ?? '', this.stateParams.place ?? ''),
+      (task) => {
+        const stored = task.orderTransport?.[`${this.side}Signature`];
+        this.storedFile = typeof stored === 'string' ? stored : '';
+        this.displayMode = this.storedFile !== '';
+      },
+      (e) => this.failed(serverMessage(e)),
+    );
+  }
+
+  private failed(text: string): void {
+    this.deps.popup.alert({ title: 'error', template: text, buttons: [{ text: this.deps.translate.instant('ok'), type: 'material-background light uppercase' }] });
   }
 
   get storedSrc(): string {
@@ -70,7 +82,7 @@ export abstract class SignatureFormCtrl extends Controller<SignatureFormDeps, 'i
       await dataUrlUpload(this.deps.http, this.deps.config, `/orderItem/${this.side}Signature`, { place: this.stateParams.place, id: this.stateParams.id, file });
     } catch (e) {
       this.deps.loading.hide();
-      this.deps.popup.alert({ title: 'error', template: serverMessage(e, SIGNATURE_FAILED), buttons: [{ text: this.deps.translate.instant('ok'), type: 'material-background light uppercase' }] });
+      this.failed(serverMessage(e, SIGNATURE_FAILED));
       return;
     }
     this.deps.loading.hide();

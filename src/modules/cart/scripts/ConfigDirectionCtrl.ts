@@ -80,7 +80,8 @@ export class ConfigDirectionCtrl extends Controller<Deps, 'gid' | 'productTag' |
     if ([3, 4].includes(Number(gid))) this.directionInfo = this.deps.directionInfo.getDescriptionItemInfo(gid);
     const fromPlaceId = this.stateParams.fromPlaceId;
     const current = this.sameVisit();
-    if (fromPlaceId && !this.directionInfo.fromPlace) await this.loadPickupPlace(fromPlaceId);
+    // The record may hold another place's pickup (the screen opened for another place): the address decides.
+    if (fromPlaceId && String(this.directionInfo.fromPlace ?? '') !== fromPlaceId) await this.loadPickupPlace(fromPlaceId);
     if (!current()) return;
     await this.ensurePosition();
     if (!current()) return;

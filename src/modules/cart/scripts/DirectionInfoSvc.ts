@@ -1,5 +1,6 @@
 // The route record of each trip (pickup, drop-off, distance, duration, last route), by key.
 // Operations hand out the stored record itself, so screens, forms and cart lines share it.
+import { reactive } from 'vue';
 import { slotOf, type StoreKey } from './storeKeys';
 
 export type RouteKey = StoreKey;
@@ -56,6 +57,11 @@ export interface RouteRecord {
 
 const text = (v: unknown): string => (v === undefined || v === null || v === '' ? '' : (v as string));
 
+/**
+ * The route records the order screens hand to each other. The records it makes are reactive, so a
+ * write through this holder (a pickup read for a place, a distance) shows on the screen that holds
+ * the record; a record handed in whole (`setAll`) is kept as given.
+ */
 export class DirectionInfoSvc {
   readonly route: Record<string, RouteRecord> = {};
 
@@ -69,7 +75,7 @@ export class DirectionInfoSvc {
 
   get(key: RouteKey): RouteRecord {
     const k = slotOf(key);
-    this.route[k] ??= {};
+    this.route[k] ??= reactive({});
     return this.route[k];
   }
 
@@ -130,7 +136,7 @@ export class DirectionInfoSvc {
   }
 
   reset(key: RouteKey): RouteRecord {
-    const fresh: RouteRecord = {};
+    const fresh: RouteRecord = reactive({});
     this.route[slotOf(key)] = fresh;
     return fresh;
   }
