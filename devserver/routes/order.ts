@@ -222,6 +222,8 @@ export function placeOrder(
     // What an unserved order gives back.
     creditTaken: order.paymentMethod === 'credit' ? order.amount : 0,
     booking: order.booking,
+    // The lines as submitted, beside the billed cart: the order screens re-price a running ride from them.
+    products: structuredClone(linesOf(cartOf(order.booking) ?? {})),
     place: order.place ?? '',
     createdAt: new Date().toISOString(),
     ...order.extra,

@@ -158,6 +158,7 @@ const order = (n: number, status: string, lines: ReturnType<typeof line>[], extr
     beforePromoAmount: amount,
     paymentMethod: 'cash',
     booking: { products: lines, amount, paymentMethod: 'cash' },
+    products: structuredClone(lines),
     statusChangeLogs: [{ createdAt, status: 'Pending' }, ...(status === 'Pending' ? [] : [{ createdAt, status }])],
     createdAt,
     ...extra,

@@ -112,6 +112,7 @@ export const seedStaffOrders = [
     beforePromoAmount: 18000,
     paymentMethod: 'cash',
     booking: { products: [{ pid: 'tp-motor-penumpang', name: 'Ojek', qty: 1, price: 18000, total: 18000, detail: { id: 'tp-motor-penumpang', name: 'Ojek', servertype: 'kelvo_transport' } }], amount: 18000, paymentMethod: 'cash' },
+    products: [{ pid: 'tp-motor-penumpang', name: 'Ojek', qty: 1, price: 18000, total: 18000, detail: { id: 'tp-motor-penumpang', name: 'Ojek', servertype: 'kelvo_transport' } }],
     statusChangeLogs: [{ createdAt: '2027-01-01T02:00:00.000Z', status: 'Accepted' }],
     createdAt: '2027-01-01T02:00:00.000Z',
   },

@@ -269,7 +269,9 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       this.orderDetail.status = data.status;
       this.orderDetail.chatRoom = data.chatRoom ?? '';
       this.orderDetail.statusChangeLogs = Array.isArray(data.statusChangeLogs) ? data.statusChangeLogs : [];
-      if (data.status !== 'Started') this.meter.halt();
+      // The trip began on this screen: its price runs from now on, not only after a load.
+      if (data.status === 'Started') void this.meter.startIfDue(this.orderDetail, (e) => serverMessage(e, 'server error'));
+      else this.meter.halt();
       this.onStatusPatched(String(data.status ?? ''));
     }, PATCH_DELAY_MS);
   }

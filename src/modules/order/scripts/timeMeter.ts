@@ -17,6 +17,18 @@ export function meterMode(order: OrderRecord): MeterMode | undefined {
   return mode === 'time' || mode === 'distance and time' ? mode : undefined;
 }
 
+/**
+ * The lines the order was submitted with. A record that carries them only in its booking is given
+ * a copy of those, so the cart that holds the order has lines to re-price.
+ */
+function submittedLines(order: OrderRecord): CartLine[] {
+  if (Array.isArray(order.products) && order.products.length > 0) return order.products as CartLine[];
+  const billed = order.booking?.products;
+  if (!Array.isArray(billed) || billed.length === 0) return [];
+  order.products = structuredClone(toRaw(billed));
+  return order.products as CartLine[];
+}
+
 /** When the trip started: the first "Started" entry of the history, or undefined when it has none. */
 export function startedAt(order: OrderRecord): number | undefined {
   const logs = Array.isArray(order.statusChangeLogs) ? order.statusChangeLogs : [];
@@ -68,7 +80,7 @@ export class TimeMeter {
     const mode = meterMode(order);
     const start = startedAt(order);
     if (order.status !== 'Started' || !mode || this.started || start === undefined) return;
-    const products = Array.isArray(order.products) ? (order.products as CartLine[]) : [];
+    const products = submittedLines(order);
     if (products.length === 0) return;
     this.started = true;
     this.isTimeBasedProduct = true;
