@@ -20,8 +20,8 @@ export const seedStaffPlaces = [
 
 /** Fields joined onto the seeded employee records by id. */
 export const staffRecordFields: Record<string, Record<string, unknown>> = {
-  'e-staff-1': { name: 'Dedi Kurniawan', username: fixtures.driver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
-  'e-staff-2': { name: 'Dedi Kurniawan', username: fixtures.driver.username, roles: ['driver'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
+  'e-staff-1': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver ojek'], isMobile: true, rating: 4.5, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
+  'e-staff-2': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
   'e-1': { name: 'Joko Prasetyo', username: fixtures.nearbyDriver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 40000, creditBalance: 210000, pendingCredit: 0, createdAt: '2026-11-02T08:00:00.000Z' },
 };
 
@@ -32,7 +32,7 @@ export const seedStaffEmployees = [
     user: fixtures.driver.id,
     username: fixtures.driver.username,
     place: STAFF_PLACE,
-    name: 'Dedi Kurniawan',
+    name: fixtures.driver.firstname,
     mobilePhone: fixtures.driver.phonenumber,
     profilePicture: '',
     roles: ['driver'],

@@ -5,6 +5,7 @@ import { askCancelReason } from '../../order/scripts/cancelDialog';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from '../../order/scripts/timeMeter';
+import type { PanelDriver, PanelRoute } from '../../cart/scripts/routePanels';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
@@ -120,12 +121,12 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   /** The linked transport order's driver and route record, when it has them. */
-  get transportDriver(): { fullName?: string; nopol?: string; mobile?: string } | undefined {
-    return this.transportOrder.driver as ReturnType<() => BusinessOrderDetailCtrl['transportDriver']>;
+  get transportDriver(): PanelDriver | undefined {
+    return (this.transportOrder.driver ?? undefined) as PanelDriver | undefined;
   }
 
-  get transportRoute(): Record<string, string | undefined> | undefined {
-    return this.transportOrder.directionInfo as Record<string, string | undefined> | undefined;
+  get transportRoute(): (PanelRoute & { distanceText?: string }) | undefined {
+    return (this.transportOrder.directionInfo ?? undefined) as (PanelRoute & { distanceText?: string }) | undefined;
   }
 
   get customer() {
