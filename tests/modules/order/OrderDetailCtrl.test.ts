@@ -107,6 +107,20 @@ describe('the time-metered price', () => {
     ctrl.deactivate();
   });
 
+  it('keeps the running price through a reload, which brings the price the order was booked with', async () => {
+    const { ctrl } = await open(order());
+    await vi.waitFor(() => expect(ctrl.orderDetail.amount).toBe(60000 + 113 * 500), { timeout: 3000 });
+    // What each load leaves on the screen, seen before the next second's tick.
+    const shown: unknown[] = [];
+    const afterLoad = () => void shown.push(ctrl.orderDetail.amount);
+    Object.assign(ctrl, { afterLoad });
+    h.root.scope.$broadcast('socket:onResumeReconnect');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown).toEqual([60000 + 113 * 500]);
+    expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(1);
+    ctrl.deactivate();
+  });
+
   it('starts when the screen sees the trip start, not only on a load', async () => {
     const { ctrl, socket } = await open(order({ status: 'Accepted', statusChangeLogs: [{ createdAt: '2027-01-01T09:50:00.000Z', status: 'Accepted' }] }));
     expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(0);

@@ -438,6 +438,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
 
   setTab(tab: 'placeOrderInfo' | 'transportOrderInfo'): void {
     this.viewTab = tab;
-    if (!this.deps.platform.hasBridge) this.deps.rewriteAddress({ id: this.stateParams.id, orderCategory: this.stateParams.orderCategory, place: this.place, viewTab: tab });
+    // The linked transport order stays in the address, so a reload still shows its tab.
+    const { id, orderCategory, relId } = this.stateParams;
+    if (!this.deps.platform.hasBridge) this.deps.rewriteAddress({ id, orderCategory, place: this.place, relId, viewTab: tab });
   }
 }

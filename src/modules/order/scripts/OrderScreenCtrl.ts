@@ -210,6 +210,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     if (transport) order.orderTransport = transport;
     // Kept reactive in the store, so the counter's re-pricing there shows on the screen.
     const kept = this.carts.setCart(orderKey(this.orderId), reactive(order) as unknown as Cart) as unknown as OrderRecord;
+    // A running price shows as it runs, not as the server last stored it.
+    this.meter.keepPricing();
     if (kept.place && typeof kept.place === 'object') {
       const place = kept.place as Record<string, unknown>;
       place.ratingStars = this.deps.ratingStar.build(Number(place.rating) || 0);

@@ -68,6 +68,8 @@ export class TimeMeter {
   optionsChanged = false;
   private stop: (() => void) | undefined;
   private started = false;
+  /** The first line as the counter prices it. */
+  private line: CartLine | undefined;
 
   constructor(private readonly deps: TimeMeterDeps) {}
 
@@ -87,6 +89,7 @@ export class TimeMeter {
     const { deps } = this;
     deps.cart.setCart(deps.key, order as unknown as Cart);
     const line = structuredClone(toRaw(products[0]));
+    this.line = line;
     const pid = line.pid;
     deps.productConfig.reset(pid);
     const config = deps.productConfig.setField(pid, 'items', line.detail?.configoptions ?? []);
@@ -134,6 +137,11 @@ export class TimeMeter {
     } else if (minutes > 0) set(ALL_MINUTES, minutes);
     line.configoptions = config.selectedOptions.length > 0 ? { data: [...config.selectedOptions], total: config.total } : {};
     cart.updateProduct(key, 0, line);
+  }
+
+  /** A reload put the server's record under the order id: the running price goes back into it at once. */
+  keepPricing(): void {
+    if (this.running && this.line) this.deps.cart.updateProduct(this.deps.key, 0, this.line);
   }
 
   /** Stops the counter; the last time and total stay. */
