@@ -4,6 +4,7 @@ import { fixtures } from '../seed/fixtures';
 import { notifyUser } from './notification';
 import { channelRoom } from '../channels';
 import { masked } from '../requestLog';
+import { setTripMinutes } from '../sim/driver';
 
 function refuse(res: Response, status: number, message: string): void {
   res.status(status).json({ status: 'error', code: status, message });
@@ -55,6 +56,15 @@ export function controlRoutes(serverOf: () => DevServer): Router {
     const { notification, latestSeen } = notifyUser(serverOf().state, user, fields);
     const sent = serverOf().emit('message', { activity: 'notificationstats', activityData: latestSeen }, undefined, channelRoom('user', user));
     res.json({ notification, latestSeen, sent });
+  });
+  // How long a started trip has run, so a time-priced ride's price is seen past its included minutes.
+  control.post('/trip', (req, res) => {
+    const { order, minutes } = (req.body ?? {}) as { order?: unknown; minutes?: unknown };
+    const n = Number(minutes);
+    if (typeof order !== 'string' || !Number.isFinite(n) || n < 0 || n > 100_000) return refuse(res, 400, 'A trip needs an order and its minutes');
+    const trip = setTripMinutes(serverOf().state, order, n);
+    if (!trip) return refuse(res, 404, 'No started trip of that order');
+    res.json({ statusChangeLogs: trip.statusChangeLogs });
   });
   control.post('/sockets/drop', (req, res) => {
     const holdMs = Number((req.body ?? {}).holdMs ?? 0);

@@ -14,6 +14,7 @@ import { listReply } from '../listQuery';
 import { driverCard, setOrderStatus, startDriverSim } from '../sim/driver';
 import { dispatchTransport } from './ordertransport';
 import { isAdmin } from './businessaccess';
+import { RatingStarSvc } from '../../src/core/services/RatingStarSvc';
 
 export const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -222,6 +223,8 @@ export function placeOrder(
     // What an unserved order gives back.
     creditTaken: order.paymentMethod === 'credit' ? order.amount : 0,
     booking: order.booking,
+    // The lines as submitted, beside the billed cart: the order screens re-price a running ride from them.
+    products: structuredClone(linesOf(cartOf(order.booking) ?? {})),
     place: order.place ?? '',
     createdAt: new Date().toISOString(),
     ...order.extra,
@@ -364,20 +367,29 @@ const NEW_STATUSES = ['Pending', 'Open Bidding'];
 const ACTIVE_STATUSES = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
 const CLOSED_STATUSES = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
 
-/** A transport order with its driver card (name, plate, phone) and its route record. */
+const ROUTE_FIELDS = ['PlaceName', 'StreetAddress', 'Note', 'PersonName', 'PersonContact'];
+
+/** The driver's stars: his rating as five star entries, none while he has no rating. */
+function driverStars(state: DevState, employeeId: unknown): unknown[] {
+  const rating = Number(state.find('employee', text(employeeId))?.rating);
+  return Number.isFinite(rating) && rating > 0 ? new RatingStarSvc().build(rating) : [];
+}
+
+/** A transport order with its driver card (name, plate, phone, stars) and its route record. */
 function transportOrderView(state: DevState, order: DevRecord): DevRecord {
   const card = driverCard(state, order.employee);
-  const vehicle = state.list('placevehicle').find((v) => v.employee === order.employee);
   const t = state.list('ordertransport').find((x) => x.order === order.id);
+  const vehicle = state.list('placevehicle').find((v) => v.employee === order.employee) ?? (t?.vehicle as DevRecord | undefined);
   const km = Number(t?.distance);
+  const route = (side: 'from' | 'to') => Object.fromEntries(ROUTE_FIELDS.map((f) => [`${side}${f}`, text(t?.[`${side}${f}`])]));
   return {
     id: order.id,
     ordernum: order.ordernum ?? '',
     status: order.status,
-    driver: card ? { fullName: card.name, nopol: text(vehicle?.plateNumber), mobile: card.mobilePhone, profilePicture: card.profilePicture || null } : null,
-    directionInfo: t
-      ? { fromPlaceName: t.fromPlaceName ?? '', fromStreetAddress: t.fromStreetAddress ?? '', toPlaceName: t.toPlaceName ?? '', toStreetAddress: t.toStreetAddress ?? '', distanceText: Number.isFinite(km) ? `${km} km` : '' }
+    driver: card
+      ? { fullName: card.name, nopol: text(vehicle?.plateNumber), mobile: card.mobilePhone, profilePicture: card.profilePicture || null, ratingStars: driverStars(state, order.employee) }
       : null,
+    directionInfo: t ? { ...route('from'), ...route('to'), distanceText: Number.isFinite(km) ? `${km} km` : '' } : null,
   };
 }
 

@@ -90,6 +90,13 @@ export const seedMemberships = [
   { id: 'e-owner-4', user: fixtures.owner.id, place: HOTEL, status: 'suspended', suspensionReason: 'laporan keuangan belum lengkap', roles: ['supervisor'], orderNotification: false },
 ];
 
+/** The roles each of the owner's places offers its staff. */
+export const seedBusinessRoleNames = [
+  ...['supervisor', 'cashier', 'waiter', 'driver ojek'].map((name, i) => ({ id: `rn-warung-${i + 1}`, place: WARUNG, name, allowChangeProfilePicture: name !== 'waiter' })),
+  ...['supervisor', 'cashier', 'driver'].map((name, i) => ({ id: `rn-toko-${i + 1}`, place: TOKO, name, allowChangeProfilePicture: name !== 'cashier' })),
+  ...['supervisor', 'cashier', 'designer'].map((name, i) => ({ id: `rn-cetak-${i + 1}`, place: CETAK, name, allowChangeProfilePicture: true })),
+];
+
 const price = (monthly: number, msetupfee = 0) => [{ currency: 1, type: 'product', monthly, msetupfee }];
 
 export const seedBusinessProducts = [
@@ -158,6 +165,7 @@ const order = (n: number, status: string, lines: ReturnType<typeof line>[], extr
     beforePromoAmount: amount,
     paymentMethod: 'cash',
     booking: { products: lines, amount, paymentMethod: 'cash' },
+    products: structuredClone(lines),
     statusChangeLogs: [{ createdAt, status: 'Pending' }, ...(status === 'Pending' ? [] : [{ createdAt, status }])],
     createdAt,
     ...extra,
@@ -168,8 +176,8 @@ export const seedBusinessOrders = [
   order(1, 'Pending', [line('bp-1', 'Nasi Timbel Komplit', 2, 35000), line('bp-3', 'Es Cendol Durian', 2, 18000)]),
   order(2, 'Pending', [line('bp-2', 'Sate Maranggi (10 tusuk)', 1, 40000)], { deliveryMethod: 'OJEK' }),
   order(3, 'Accepted', [line('bp-1', 'Nasi Timbel Komplit', 1, 35000)], { deliveryMethod: 'MAKAN DI TEMPAT' }),
-  // Sent by a driver of the platform: its delivery ride is o-1, its route is stored with it.
-  order(4, 'Started', [{ ...line('bp-2', 'Sate Maranggi (10 tusuk)', 3, 40000), detail: { id: 'bp-2', name: 'Sate Maranggi (10 tusuk)', allowqty: true, servertype: 'kelvo_transport' } }], { deliveryMethod: 'OJEK', relId: 'o-1' }),
+  // Budi's, sent by a driver of the platform: its delivery ride is his o-1, on the same stored route.
+  order(4, 'Started', [{ ...line('bp-2', 'Sate Maranggi (10 tusuk)', 3, 40000), detail: { id: 'bp-2', name: 'Sate Maranggi (10 tusuk)', allowqty: true, servertype: 'kelvo_transport' } }], { deliveryMethod: 'OJEK', relId: 'o-1', user: fixtures.customer.id }),
   order(5, 'Finish', [line('bp-3', 'Es Cendol Durian', 4, 18000)]),
   order(6, 'Cancelled', [line('bp-1', 'Nasi Timbel Komplit', 1, 35000)], { cancellationReason: 'stok habis' }),
   order(7, 'Pending', [line('bp-4', 'Beras Pandan Wangi 5 kg', 1, 78000)], { place: TOKO, deliveryMethod: 'OJEK', orderCategory: { id: 4 } }),

@@ -15,7 +15,7 @@ import { seedTickets } from './ticket';
 import { seedOrders } from './order';
 import * as staff from './staff';
 import { seedOrderTransports } from './ordertransport';
-import { seedBusinessDeliveryMethods, seedPpobTransactions, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
+import { seedBusinessDeliveryMethods, seedBusinessRoleNames, seedPpobTransactions, seedBusinessOrders, seedBusinessPlaces, seedBusinessProducts, seedHalalInfos, seedMemberships, seedPlaceCredits, seedPlaceCuisines, seedPlaceProductCategories } from './business';
 import { courierEmployees, courierUsers, courierPlace, courierProducts, courierTasks, fieldCoordinators } from './orderitem';
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
@@ -53,7 +53,7 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     placecuisine: structuredClone(seedPlaceCuisines),
     placehalalinfo: structuredClone(seedHalalInfos),
     placecredit: structuredClone(seedPlaceCredits),
-    employeerolename: structuredClone(staff.seedRoleNames),
+    employeerolename: structuredClone([...staff.seedRoleNames, ...seedBusinessRoleNames]),
     placevehicle: structuredClone(staff.seedVehicles),
     employeeincentiveconfig: structuredClone(staff.seedIncentiveRules),
     employeeorderstatsdaily: structuredClone(staff.seedStats),

@@ -39,9 +39,20 @@ const transport = (id: string, order: string, from: [string, string, number, num
 
 const WARUNG: [string, string, number, number] = ['Warung Sunda Mang Agus', 'Jl. Tebet Barat Dalam Raya No.12, Tebet, Jakarta Selatan', -6.2383, 106.8305];
 
+// The warung's order bo-4 and the ride o-1 that delivers it: one route, one drop-off.
+const RUMAH_IBU_RINI: [string, string, number, number] = ['Rumah Ibu Rini', 'Jl. Casablanca Raya No. 20, Menteng Dalam, Jakarta Selatan', -6.2241, 106.8436];
+const DELIVERY_OF_BO_4 = {
+  fromNote: 'Ambil pesanan No. KLV26122404 di kasir',
+  fromPersonName: 'Agus (Warung Sunda Mang Agus)',
+  fromPersonContact: '021-8370-1122',
+  toNote: 'Pagar hijau, titip ke satpam bila tidak ada orang',
+  toPersonName: 'Ibu Rini',
+  toPersonContact: '081377778888',
+};
+
 export const seedOrderTransports = [
-  transport('ot-o-1', 'o-1', WARUNG, ['Kos Melati', 'Jl. Tebet Timur Dalam II No. 5, Tebet, Jakarta Selatan', -6.2337, 106.8361], 1, 6),
+  transport('ot-o-1', 'o-1', WARUNG, RUMAH_IBU_RINI, 3, 12, { ...DELIVERY_OF_BO_4, vehicle: { brand: 'Honda', model: 'Beat', plateNumber: 'B 4127 KZT' } }),
   transport('ot-o-5', 'o-5', WARUNG, ['Kantor Budi', 'Jl. Dr. Saharjo No. 45, Tebet, Jakarta Selatan', -6.2262, 106.8455], 2, 9),
-  transport('ot-bo-4', 'bo-4', WARUNG, ['Rumah Ibu Rini', 'Jl. Casablanca Raya No. 20, Menteng Dalam, Jakarta Selatan', -6.2241, 106.8436], 3, 12),
+  transport('ot-bo-4', 'bo-4', WARUNG, RUMAH_IBU_RINI, 3, 12, DELIVERY_OF_BO_4),
   transport('ot-so-1', 'so-1', ['Stasiun Bogor', 'Jl. Nyi Raja Permas No. 1, Bogor Tengah', -6.5955, 106.7902], ['Kebun Raya Bogor', 'Jl. Ir. H. Juanda No. 13, Bogor Tengah', -6.5976, 106.7996], 2, 8, { place: STAFF_PLACE }),
 ];

@@ -24,7 +24,7 @@ export const seedPlaces = [
     id: 'p3',
     longName: 'Bengkel Motor Jaya Abadi',
     status: 'active',
-    type: ['workshop'],
+    type: ['ruvex'],
     latitude: -6.2297,
     longitude: 106.8295,
     formattedAddress: 'Jl. Tebet Raya No.21, Jakarta Selatan',

@@ -1,5 +1,6 @@
 import { fixtures } from './fixtures';
 import { DISPATCH_PLACE } from './jobvacancy';
+import { seedTransportProducts } from './transport';
 
 // The staff side of the dispatch place (Kelvo Bogor): Dedi drives there; Joko and Rina work
 // there too, so credit can move between them. Balances are whole rupiah.
@@ -20,8 +21,8 @@ export const seedStaffPlaces = [
 
 /** Fields joined onto the seeded employee records by id. */
 export const staffRecordFields: Record<string, Record<string, unknown>> = {
-  'e-staff-1': { name: 'Dedi Kurniawan', username: fixtures.driver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
-  'e-staff-2': { name: 'Dedi Kurniawan', username: fixtures.driver.username, roles: ['driver'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
+  'e-staff-1': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver ojek'], isMobile: true, rating: 4.5, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
+  'e-staff-2': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
   'e-1': { name: 'Joko Prasetyo', username: fixtures.nearbyDriver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 40000, creditBalance: 210000, pendingCredit: 0, createdAt: '2026-11-02T08:00:00.000Z' },
 };
 
@@ -32,7 +33,7 @@ export const seedStaffEmployees = [
     user: fixtures.driver.id,
     username: fixtures.driver.username,
     place: STAFF_PLACE,
-    name: 'Dedi Kurniawan',
+    name: fixtures.driver.firstname,
     mobilePhone: fixtures.driver.phonenumber,
     profilePicture: '',
     roles: ['driver'],
@@ -94,7 +95,21 @@ export const seedInvestigationTickets = [
   { id: 'tk-5003', place: STAFF_PLACE, service: 'oi-103', employee: 'e-staff-3', status: 'Closed', title: 'alamat salah', message: '-', attachment: '', reciptName: 'Wulan Sari', createdAt: '2026-12-20T07:00:00.000Z' },
 ];
 
-/** A ride Dedi is on now at the dispatch place. */
+const SUPIR = seedTransportProducts.find((p) => p.productTag === 'supir_panggilan');
+const supirLine = {
+  pid: SUPIR?.id,
+  qty: 1,
+  price: 60000,
+  setupfee: 0,
+  total: 87000,
+  firstPaymentAmount: 87000,
+  beforePromoAmount: 87000,
+  // Booked for 87 minutes: 60 included, 27 more at 1,000 each.
+  configoptions: { data: [{ id: `o-${SUPIR?.id}-min`, optionName: 'jumlah menit berikutnya', optionType: '4', qty: 27, price: 1000, selectedSubOption: { id: `s-${SUPIR?.id}-min`, optionName: 'per menit' } }], total: 27000 },
+  detail: SUPIR,
+};
+
+/** A ride Dedi is on now at the dispatch place, and a driver on call booked there, to be started. */
 export const seedStaffOrders = [
   {
     id: 'so-1',
@@ -112,7 +127,29 @@ export const seedStaffOrders = [
     beforePromoAmount: 18000,
     paymentMethod: 'cash',
     booking: { products: [{ pid: 'tp-motor-penumpang', name: 'Ojek', qty: 1, price: 18000, total: 18000, detail: { id: 'tp-motor-penumpang', name: 'Ojek', servertype: 'kelvo_transport' } }], amount: 18000, paymentMethod: 'cash' },
+    products: [{ pid: 'tp-motor-penumpang', name: 'Ojek', qty: 1, price: 18000, total: 18000, detail: { id: 'tp-motor-penumpang', name: 'Ojek', servertype: 'kelvo_transport' } }],
     statusChangeLogs: [{ createdAt: '2027-01-01T02:00:00.000Z', status: 'Accepted' }],
     createdAt: '2027-01-01T02:00:00.000Z',
+  },
+  {
+    id: 'so-2',
+    ordernum: 'KLV27010102',
+    user: fixtures.customer.id,
+    place: STAFF_PLACE,
+    employee: null,
+    orderCategory: { id: 1 },
+    orderType: 'order',
+    productTag: 'supir_panggilan',
+    productCategory: { id: 'supir_panggilan', name: 'supir_panggilan', uniqueName: 'supir_panggilan' },
+    status: 'Accepted',
+    isReservation: true,
+    deliveryMethod: 'TRANSPORT',
+    amount: 87000,
+    beforePromoAmount: 87000,
+    paymentMethod: 'cash',
+    booking: { products: [supirLine], amount: 87000, paymentMethod: 'cash' },
+    products: [supirLine],
+    statusChangeLogs: [{ createdAt: '2027-01-01T03:00:00.000Z', status: 'Pending' }, { createdAt: '2027-01-01T03:05:00.000Z', status: 'Accepted' }],
+    createdAt: '2027-01-01T03:00:00.000Z',
   },
 ];

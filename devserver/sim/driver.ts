@@ -13,6 +13,9 @@ const REPLY_MS = 1500;
 const CHAT_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
 
 const OPEN = new Set(['Open Bidding', 'Accepted', 'Started']);
+// A ride priced by time runs its booked minutes (at least those included) and five more, so its price is seen to run.
+const TIME_PRICED = new Set(['time', 'distance and time']);
+const EXTRA_TRIP_MINUTES = 5;
 
 interface Point {
   lat: number;
@@ -68,16 +71,17 @@ export function startDriverSim(state: DevState, orderId: string): void {
     state.live.emit(channelRoom('employee', SIM_DRIVER), 'employeeLocationUpdate', { id: SIM_DRIVER, latitude: String(p.lat), longitude: String(p.lng) });
   };
 
-  const leg = (from: Point, to: Point, step: number, then: () => void) => {
+  const leg = (from: Point, to: Point, step: number, then: () => void, steps = STEPS_PER_LEG) => {
     state.live.later(pace(STEP_MS), () => {
       const o = order();
       if (!o || !OPEN.has(String(o.status))) return;
-      const f = step / STEPS_PER_LEG;
+      const f = step / steps;
       moveTo({ lat: from.lat + (to.lat - from.lat) * f, lng: from.lng + (to.lng - from.lng) * f });
-      if (step < STEPS_PER_LEG) leg(from, to, step + 1, then);
+      if (step < steps) leg(from, to, step + 1, then, steps);
       else then();
     });
   };
+  const tripSteps = timePricedTripSteps(state, order(), transport);
 
   state.live.later(pace(ACCEPT_MS), () => {
     const o = order();
@@ -91,12 +95,41 @@ export function startDriverSim(state: DevState, orderId: string): void {
       const started = order();
       if (!started || started.status !== 'Accepted') return;
       setOrderStatus(state, started, 'Started');
-      leg(pickup, dropoff, 1, () => {
-        const done = order();
-        if (done && done.status === 'Started') setOrderStatus(state, done, 'Finish');
-      });
+      leg(
+        pickup,
+        dropoff,
+        1,
+        () => {
+          const done = order();
+          if (done && done.status === 'Started') setOrderStatus(state, done, 'Finish');
+        },
+        tripSteps,
+      );
     });
   });
+}
+
+/** Positions of the trip to the drop-off: a time-priced ride's last as long as its trip, one a second. */
+function timePricedTripSteps(state: DevState, order: DevRecord | undefined, transport: DevRecord | undefined): number {
+  const lines = Array.isArray((order?.booking as DevRecord | undefined)?.products) ? ((order?.booking as DevRecord).products as DevRecord[]) : [];
+  const product = state.list('product').find((p) => String(p.id) === String(lines[0]?.pid));
+  if (!product || !TIME_PRICED.has(String(product.configoption3))) return STEPS_PER_LEG;
+  const included = Math.max(0, Math.floor(Number(product.configoption1)) || 0);
+  const booked = Math.max(0, Math.round(Number(transport?.duration)) || 0);
+  return ((Math.max(booked, included) + EXTRA_TRIP_MINUTES) * 60_000) / STEP_MS;
+}
+
+/**
+ * Sets how long a started trip has run: its "Started" entry is dated that many minutes back, so an
+ * order screen opened after it counts from there.
+ */
+export function setTripMinutes(state: DevState, orderId: string, minutes: number): DevRecord | undefined {
+  const o = state.find('order', orderId);
+  const logs = Array.isArray(o?.statusChangeLogs) ? (o.statusChangeLogs as DevRecord[]) : [];
+  const started = logs.find((l) => l.status === 'Started');
+  if (!o || o.status !== 'Started' || !started || !(minutes >= 0)) return undefined;
+  started.createdAt = new Date(Date.now() - minutes * 60_000).toISOString();
+  return o;
 }
 
 /** The simulated driver answers the customer's chat message in the order's room, once a while. */

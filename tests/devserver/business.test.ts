@@ -98,3 +98,13 @@ describe('devserver: business places, orders and products', () => {
     expect((server.state.find('product', 'bp-4')?.images as { fileName: string }[]).at(-1)?.fileName).toBe(reply.data.fileName);
   });
 });
+
+describe('devserver: the staff roles of the owner\'s places', () => {
+  it.each([[WARUNG], ['p-toko-1'], [CETAK]])('%s offers roles, and a new staff member takes one of them', async (place) => {
+    const roles = (await call('GET', `/business/employeerolename?place=${place}`, agus())).body.data as unknown as { name: string }[];
+    expect(roles.length).toBeGreaterThan(0);
+    const added = await call('POST', '/business/employee', agus(), { user: fixtures.nearbyDriver.username, roles: roles[0].name, place });
+    expect(added.status).toBe(200);
+    expect(added.body.data).toMatchObject({ roles: [roles[0].name] });
+  });
+});

@@ -108,3 +108,15 @@ describe('the simulated driver and the order follow-up calls', () => {
     }
   });
 });
+
+describe('a place order and the ride that delivers it', () => {
+  it('reads as one delivery: the linked ride names the order\'s drop-off, its contacts and its driver card', async () => {
+    const owner = await token(fixtures.owner.username);
+    const order = (await call('GET', '/api/business/ordertransport/detail?place=p-warung-1&order=bo-4', owner)).body.data as Record<string, unknown>;
+    const ride = (await call('GET', '/api/order/detail/o-1', owner)).body.data as { ordernum: string; driver: Record<string, unknown>; directionInfo: Record<string, unknown> };
+    for (const field of ['fromPlaceName', 'fromNote', 'fromPersonName', 'toPlaceName', 'toStreetAddress', 'toNote', 'toPersonName', 'toPersonContact']) expect(ride.directionInfo[field]).toBe(order[field]);
+    expect(ride.directionInfo.fromNote).toContain('KLV26122404');
+    expect(ride.driver).toMatchObject({ fullName: 'Dedi Kurir', nopol: 'B 4127 KZT', profilePicture: null });
+    expect((ride.driver.ratingStars as { icon: string }[]).map((s) => s.icon)).toEqual(['ion-ios-star', 'ion-ios-star', 'ion-ios-star', 'ion-ios-star', 'ion-ios-star-half']);
+  });
+});

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { fixtures } from '../../devserver/seed/fixtures';
 
@@ -85,5 +85,59 @@ describe('devserver rides', () => {
     const near = (await call('GET', '/api/driver/nearby?productTags=motor_penumpang&latitude=-6.1862&longitude=106.8229&distance=10&collect=')).body.data as unknown as { id: string }[];
     expect(near.length).toBeGreaterThan(0);
     expect(near.every((d) => d.id.startsWith('drv-2-'))).toBe(true);
+  });
+});
+
+describe('a ride priced by time', () => {
+  async function bookRide(tag: string) {
+    const group = tag === 'supir_panggilan' ? '&priceGroup=sekali%20jalan' : '';
+    const product = (await call('GET', `/api/product/transportNewNoKmNext/?productTags=${tag}${group}&distance=9&duration=20`)).body.data as Record<string, unknown>;
+    const route = { fromLocationLat: -6.1875, fromLocationLng: 106.8232, toLocationLat: -6.2444, toLocationLng: 106.7991, toPlaceName: 'Blok M Plaza' };
+    const line = { pid: product.id, qty: 1, price: 1, distance: 9, duration: 20, directionInfo: route, detail: product, configoptions: { total: 0 } };
+    const reply = await call('POST', '/api/order/addBidTransportOrder', { orderCategory: 1, paymentMethod: 'cash', productTag: tag, products: [line] });
+    return String((reply.body.data as unknown as { order: { id: string } }).order.id);
+  }
+
+  it('is read with the lines it was submitted with, beside its billed cart', async () => {
+    const id = await bookRide('supir_panggilan');
+    const order = (await call('GET', `/api/order/${id}?collect=statusChangeLogs,productCategory,orderCategory,booking,employee`)).body.data as Record<string, unknown>;
+    expect(order.products).toEqual([expect.objectContaining({ pid: 2103, qty: 1, detail: expect.objectContaining({ configoption3: 'time', configoption1: '60' }) })]);
+    expect((order.booking as { products: unknown[] }).products).toHaveLength(1);
+  });
+
+  it.each([
+    ['a time-priced ride runs on past the positions of a short trip', 'supir_panggilan', 'Started'],
+    ['a ride priced by distance ends with them', 'motor_penumpang', 'Finish'],
+  ])('%s', async (_name, tag, after) => {
+    server.state.simSpeed = 1000;
+    const positions: string[] = [];
+    const emit = vi.spyOn(server.state.live, 'emit').mockImplementation((_room, event) => {
+      if (event === 'employeeLocationUpdate') positions.push(String(server.state.list('order').find((o) => o.kind === 'transport')?.status));
+    });
+    try {
+      await bookRide(tag);
+      // Twelve positions drive to the pickup and twelve on to the drop-off of a short trip.
+      await vi.waitFor(() => expect(positions.filter((s) => s === 'Started').length).toBeGreaterThanOrEqual(tag === 'supir_panggilan' ? 14 : 12), { timeout: 5000 });
+      if (after === 'Finish') await vi.waitFor(() => expect(server.state.list('order').find((o) => o.kind === 'transport')?.status).toBe('Finish'));
+      expect(server.state.list('order').find((o) => o.kind === 'transport')?.status).toBe(after);
+    } finally {
+      emit.mockRestore();
+      server.state.simSpeed = 1;
+    }
+  });
+
+  it('dates a started trip back by the control, and refuses one that has not started', async () => {
+    const id = await bookRide('supir_panggilan');
+    const trip = (minutes: unknown) => fetch(`${server.url}/__control/trip`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: id, minutes }) });
+    expect((await trip(75)).status).toBe(404);
+    const order = server.state.find('order', id) as Record<string, unknown>;
+    order.status = 'Started';
+    order.statusChangeLogs = [...(order.statusChangeLogs as unknown[]), { createdAt: new Date().toISOString(), status: 'Started' }];
+    expect((await trip('many')).status).toBe(400);
+    const before = Date.now();
+    expect((await trip(75)).status).toBe(200);
+    const started = (order.statusChangeLogs as { status: string; createdAt: string }[]).find((l) => l.status === 'Started');
+    expect(before - Date.parse(String(started?.createdAt))).toBeGreaterThanOrEqual(75 * 60_000 - 1000);
+    expect(before - Date.parse(String(started?.createdAt))).toBeLessThan(76 * 60_000);
   });
 });

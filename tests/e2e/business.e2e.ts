@@ -387,4 +387,40 @@ test.describe('business roads', () => {
     expect(fits).toBe(true);
     await shot(page, 'order-search');
   });
+
+  test('the delivery tab of an order sent with a driver shows his card and the route by the order\'s group, by tap and after a reload', async ({ page, request }) => {
+    await signIn(page, request, { as: fixtures.owner });
+    await openApp(page, '/app/business/order/list?place=p-warung-1');
+    await visible(page, '[data-testid="business-tab-dalam-proses"]').click();
+    await visible(page, '[data-testid="business-order-row"]').filter({ hasText: 'KLV26122404' }).click();
+    await expect(page).toHaveURL(/#\/app\/business\/order\/detail\/bo-4\?.*orderCategory=3/);
+    await visible(page, 'ion-segment-button').filter({ hasText: /pengiriman/i }).click();
+    await expect(page).toHaveURL(/viewTab=transportOrderInfo/);
+    const seesDelivery = async () => {
+      const driver = visible(page, '[data-testid="route-driver"]');
+      await expect(driver).toContainText('DATA DRIVER');
+      await expect(driver).toContainText('Dedi Kurir');
+      await expect(driver).toContainText('Plat No. B 4127 KZT');
+      await expect(driver.locator('[data-testid="route-driver-picture"]')).toHaveAttribute('src', 'img/no_profilePicture.png');
+      await expect(driver.locator('.order-stars')).toHaveAttribute('aria-label', '4 stars');
+      await expect(driver.locator('[data-testid="route-driver-call"]')).toHaveAttribute('href', 'tel:081322223333');
+      await expect(driver.locator('[data-testid="route-driver-sms"]')).toHaveAttribute('href', 'sms:081322223333');
+      const route = visible(page, '[data-testid="route-info"]');
+      await expect(route.locator('.heading')).toHaveText(['RESTORAN', 'PENGIRIMAN']);
+      await expect(route.locator('[data-testid="route-from-place"]')).toContainText('Warung Sunda Mang Agus');
+      await expect(route.locator('[data-testid="route-from-note"]')).toHaveText('Ambil pesanan No. KLV26122404 di kasir');
+      await expect(route.locator('[data-testid="route-from-person"]')).toHaveText('Agus (Warung Sunda Mang Agus), 021-8370-1122');
+      await expect(route.locator('[data-testid="route-to-place"]')).toContainText('Rumah Ibu Rini');
+      await expect(route.locator('[data-testid="route-to-note"]')).toHaveText('Pagar hijau, titip ke satpam bila tidak ada orang');
+      await expect(route.locator('[data-testid="route-to-person"]')).toHaveText('Ibu Rini, 081377778888');
+      await expect(visible(page, '.biz-card').filter({ hasText: 'No. Tracking KLV26122401' })).toContainText('Jarak 3 km');
+    };
+    await seesDelivery();
+    // The tab changed the address only: the linked order was read once.
+    expect((await serverLog(request)).filter((r) => r.path === '/api/order/detail/o-1')).toHaveLength(1);
+    await imagesSettled(page);
+    await shot(page, 'delivery-tab', { fullPage: true });
+    await page.reload();
+    await seesDelivery();
+  });
 });

@@ -51,14 +51,14 @@ test('the route map of a dispatched order opens from its detail, draws the store
   await visible(page, '[data-testid="employee-order-row"]').filter({ hasText: 'KLV26122401' }).click();
   await expect(page).toHaveURL(/\/app\/business\/order\/detail\/o-1\?/);
   await settled(page, '[data-testid="detail-map"]');
-  await expect(visible(page, '.biz-card').filter({ hasText: 'Kos Melati' })).toBeVisible();
+  await expect(visible(page, '.biz-card').filter({ hasText: 'Rumah Ibu Rini' })).toBeVisible();
   await shot(page, 'order-detail-route');
   await visible(page, '[data-testid="detail-map"]').click();
   await expect(page).toHaveURL(/\/app\/business\/order\/mapdirection\?.*serviceId=ot-o-1/);
   await expect(visible(page, '[data-testid="route-map"] .leaflet-interactive').first()).toBeVisible();
   await shot(page, 'order-route-map');
   await visible(page, '[data-testid="map-navigate"]').click();
-  expect(await opened(page)).toEqual(['https://www.google.com/maps/dir/-6.2383,106.8305/-6.2337,106.8361']);
+  expect(await opened(page)).toEqual(['https://www.google.com/maps/dir/-6.2383,106.8305/-6.2241,106.8436']);
 
   // Typed straight into a fresh app, the map reads the record itself.
   await openApp(page, `/app/business/order/mapdirection?place=${STAFF_PLACE}&serviceId=ot-so-1`);

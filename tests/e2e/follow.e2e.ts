@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, choosePayment, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { bookRide, choosePayment, emitSocket, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 /** The rooms that the devserver's sockets have joined, all sockets together. */
 async function joinedRooms(request: APIRequestContext): Promise<string[]> {
@@ -204,4 +204,36 @@ test('the map button of a ride\'s detail opens the full map, which follows the d
   expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/orderTransport/'))).toHaveLength(0);
   await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
   await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === '/employee/unsubscribe').length).toBeGreaterThanOrEqual(1);
+});
+
+test('positions faster than a glide keep the driver on the map: a glide heading out of view moves the map with him', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.clock.install();
+  await openApp(page, '/app/order/detail-orderTransport/o-1');
+  const marker = page.locator('[data-testid="live-map"] [title="driver"]');
+  await expect(marker).toBeVisible({ timeout: 10_000 });
+  await page.clock.runFor(500);
+  const map = (await visible(page, '[data-testid="live-map"]').boundingBox())!;
+  const inView = async () => {
+    const box = (await marker.boundingBox())!;
+    const x = box.x + box.width / 2;
+    return x >= map.x && x <= map.x + map.width;
+  };
+  expect(await inView()).toBe(true);
+  // The time runs only as the test lets it: each position comes 300 ms after the last, before any glide ends.
+  await page.clock.pauseAt(Date.now() + 1000);
+  let spot = await marker.evaluate((el) => (el as HTMLElement).style.transform);
+  for (let k = 1; k <= 6; k += 1) {
+    await emitSocket(request, 'employeeLocationUpdate', { id: 'e-staff-1', latitude: '-6.2352', longitude: String(106.8331 + 0.0015 * k) });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return marker.evaluate((el) => (el as HTMLElement).style.transform);
+      })
+      .not.toBe(spot);
+    await page.clock.runFor(250);
+    spot = await marker.evaluate((el) => (el as HTMLElement).style.transform);
+  }
+  expect(await inView()).toBe(true);
+  await shot(page, 'driver-followed');
 });

@@ -100,6 +100,41 @@ test('a closed place refuses the order', async ({ page }) => {
   await expect(visible(page, '[data-testid="cart-bar"]')).toHaveCount(0);
 });
 
+test('a workshop open around the clock takes a visit and a home service at any hour, through the form and the checkout to the order', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const workshop = '/app/culinary/detail?id=pl-ruvex-03&gid=7';
+  const book = async (service: string, method: string, more: () => Promise<void>) => {
+    await reopen(page, workshop);
+    await expect(visible(page, '[data-testid="open-badge"]')).toHaveText(/buka/i);
+    await productRow(page, service).locator('[data-testid="order-button"]').click();
+    await expect(page).toHaveURL(/#\/app\/cart\/configProduct\?gid=7/);
+    await visible(page, '[data-testid="form-attribute1"]').click();
+    const sheet = page.locator('[data-testid="form-attribute1-modal"]');
+    await sheet.locator('ion-searchbar input').fill('vario');
+    await sheet.locator('[data-testid="search-select-option"]').first().click();
+    await visible(page, '[data-testid="form-attribute2"] input').fill('F 1234 AB');
+    await more();
+    await visible(page, '[data-testid="cart-confirm"]').click();
+    await expect(page).toHaveURL(/#\/app\/cart\/marketplace\?gid=7/);
+    await expect(visible(page, '[data-testid="cart-lines"]')).toContainText('plat no: F 1234 AB');
+    await visible(page, '[data-testid="cart-submit"]').click();
+    await expect(page).toHaveURL(/#\/app\/order\/detail\/[^?]+\?orderCategory=7&ref=cart/);
+    await expect(visible(page, '.booking-panel')).toContainText(service);
+    const [sent] = (await serverLog(request)).filter((r) => r.path === '/api/order/addOrder').slice(-1);
+    expect((sent.body as { shoppingCart: { deliveryMethod: string; isReservation: number } }).shoppingCart).toMatchObject({ deliveryMethod: method, isReservation: 1 });
+  };
+  await book('Servis Ringan', 'WALK IN', async () => undefined);
+  await shot(page, 'workshop-visit-ordered');
+  await book('Ganti Oli Mesin', 'HOME SERVICE', async () => {
+    await visible(page, 'ion-textarea[data-testid^="form-"] textarea').fill('Jl. Pajajaran No. 7, Bogor');
+    await visible(page, 'ion-item').filter({ hasText: 'posisi pada peta' }).click();
+    await expect(page).toHaveURL(/configGeoLocation/);
+    await visible(page, '[data-testid="position-confirm"]').click();
+    await expect(visible(page, 'ion-item').filter({ hasText: 'posisi pada peta' })).toContainText('LatLng:');
+  });
+  await shot(page, 'workshop-home-service-ordered');
+});
+
 test('the catalogue leads top-ups to the configure screen and bills to bill payment', async ({ page }) => {
   await openApp(page, '/app/product/category?id=221');
   await visible(page, '[data-testid="tree-row"]').filter({ hasText: 'PULSA & DATA' }).click();

@@ -70,7 +70,7 @@ test('the staff member goes online from the dashboard, a new order rings and ope
   await visible(page, 'ion-tab-button').filter({ hasText: /bisnis ku/i }).click();
   await visible(page, '[data-testid="place-row"]').filter({ hasText: 'Kelvo Bogor' }).click();
   await expect(page).toHaveURL(new RegExp(`#/tab/business/employee/dashboard\\?place=${STAFF_PLACE}`));
-  await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
+  await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurir');
   await expect(visible(page, 'ion-item-divider.dash-vehicle')).toContainText('HONDA VARIO 125');
   await expect(visible(page, '[data-testid="employee-active-orders"]')).toContainText('1 PEMESANAN AKTIF');
   await expect(visible(page, '[data-testid="employee-credit"]')).toContainText('Rp. 125,000');
@@ -98,7 +98,7 @@ test('the staff member goes online from the dashboard, a new order rings and ope
   await visible(page, '.popup-buttons button').filter({ hasText: 'lihat' }).click();
   await expect(page).toHaveURL(/#\/app\/business\/order\/detail\/so-1\?/);
   await page.goBack();
-  await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurniawan');
+  await expect(visible(page, '[data-testid="employee-title"]')).toHaveText('Dedi Kurir');
   await visible(page, '[data-testid="employee-status"]').click();
   // Still online at the warung: reporting follows the whole list and keeps running.
   await expect.poll(async () => (((await stored(page, 'myEnableTrackingEmployeeData')) ?? []) as { id: string }[]).map((e) => e.id)).toEqual(['e-staff-1']);

@@ -11,6 +11,7 @@ interface GMap {
   getCenter(): GLatLng;
   setZoom(z: number): void;
   getZoom(): number;
+  getBounds(): { contains(p: LatLng): boolean } | null | undefined;
   fitBounds(b: unknown, padding?: unknown): void;
 }
 interface GOverlay {
@@ -70,6 +71,8 @@ function googleMap(g: GoogleMapsNamespace, element: HTMLElement, options: { cent
     getCenter: () => plain(map.getCenter()),
     setZoom: (z) => map.setZoom(z),
     getZoom: () => map.getZoom(),
+    // Before its first drawing the map has no bounds: nothing is known to be out of it.
+    contains: (p) => map.getBounds()?.contains(p) ?? true,
     fitBounds: (points, padding) => {
       const bounds = new g.LatLngBounds();
       for (const p of points) bounds.extend(p);

@@ -91,6 +91,7 @@ function localMap(L: Leaflet, element: HTMLElement, options: { center: LatLng; z
     getCenter: () => toLatLng(map.getCenter()),
     setZoom: (z) => map.setZoom(z),
     getZoom: () => map.getZoom(),
+    contains: (p) => map.getBounds().contains([p.lat, p.lng]),
     fitBounds: (points, padding) => {
       const edges = padding ? { paddingTopLeft: [padding.left, padding.top] as [number, number], paddingBottomRight: [padding.right, padding.bottom] as [number, number] } : { padding: [30, 30] as [number, number] };
       if (points.length > 0) map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), { ...edges, animate: false });

@@ -100,6 +100,8 @@ export interface InPageMap {
   getCenter(): LatLng;
   setZoom(zoom: number): void;
   getZoom(): number;
+  /** Whether the point lies in the area the map shows now. */
+  contains(position: LatLng): boolean;
   /** Shows every point, keeping `padding` pixels free at the edges (what floats over the map). */
   fitBounds(points: LatLng[], padding?: { top: number; right: number; bottom: number; left: number }): void;
   addMarker(options: { position: LatLng; icon?: MarkerIcon; rotation?: number; title?: string }): InPageMarker;

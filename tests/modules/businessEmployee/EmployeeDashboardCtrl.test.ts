@@ -31,7 +31,7 @@ const switchMessage = (list: { id: string }[]) => {
 describe('employee dashboard', () => {
   it('loads the place, the record, the vehicle and the figures', async () => {
     const { ctrl } = await dashboard();
-    expect(ctrl.title).toBe('Dedi Kurniawan');
+    expect(ctrl.title).toBe('Dedi Kurir');
     expect(ctrl.showsVehicle).toBe(true);
     expect(ctrl.employeeStatsSystem).toBe(true);
     await vi.waitFor(() => expect(ctrl.ratingText).toBe('4.8'));

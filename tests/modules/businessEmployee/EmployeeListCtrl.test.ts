@@ -43,7 +43,7 @@ describe('staff list', () => {
   it('a search typed while the first page is on its way shows only the search\'s rows', async () => {
     h = await createHarness({ routes: ['/api/business'] });
     h.root.store.set('token', h.server.state.issueToken(fixtures.owner.id));
-    const unfiltered = [{ id: 'e-staff-4', name: 'Rina Marlina' }, { id: 'e-staff-1', name: 'Dedi Kurniawan' }, { id: 'e-1', name: 'Joko Prasetyo' }];
+    const unfiltered = [{ id: 'e-staff-4', name: 'Rina Marlina' }, { id: 'e-staff-1', name: 'Dedi Kurir' }, { id: 'e-1', name: 'Joko Prasetyo' }];
     h.script({ method: 'GET', path: '/api/business/employee', body: { status: 'success', data: unfiltered, metadata: { numrows: 3 } }, delayMs: 150 });
     const ctrl = new EmployeeListCtrl({ ...businessEmployeeDeps(h.root), scope: { goBack: () => undefined, globalAlert: () => undefined } });
     await ctrl.activate({ place: STAFF_PLACE });

@@ -26,6 +26,7 @@ function fakeMap(): InPageMap & { drawn: Drawn[]; live: () => Drawn[] } {
     setZoom: () => undefined,
     getZoom: () => 16,
     fitBounds: () => undefined,
+    contains: () => true,
     addMarker: (o) => {
       const d: Drawn = { kind: 'marker', title: o.title, rotation: o.rotation, icon: o.icon, removed: false };
       drawn.push(d);

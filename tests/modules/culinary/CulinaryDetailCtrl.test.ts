@@ -63,6 +63,16 @@ describe('place page ordering', () => {
     await expect.poll(() => h.root.overlays.popup?.options.template).toBe('mohon maaf, restoran tutup');
   });
 
+  it.each([
+    ['a workshop opened for its visits (group 9)', 'ruvex', { id: 'pl-x', gid: '9' }, 'mohon maaf, bengkel tutup'],
+    ['a print shop opened from a list of another kind', 'print', { id: 'pl-x', gid: '5' }, 'mohon maaf, percetakan tutup'],
+    ['a place of no known kind', 'kiosk', { id: 'pl-x', gid: '6' }, 'mohon maaf, toko tutup'],
+  ])('names %s by the place word of its own group when closed', async (_name, type, params, text) => {
+    const { ctrl } = await placePage(place({ type: [type] }), [], monday('22:30'), params);
+    ctrl.addToCartBtnOnClick(0);
+    await expect.poll(() => h.root.overlays.popup?.options.template).toBe(text);
+  });
+
   it('sends a place without delivery methods on a courier run from the place', async () => {
     const { ctrl, opened } = await placePage(place());
     ctrl.addToCartBtnOnClick(0);

@@ -94,6 +94,50 @@ describe('order detail load', () => {
   });
 });
 
+describe('the time-metered price', () => {
+  const submitted = { pid: 2103, qty: 1, price: 60000, setupfee: 0, detail: timeProduct, configoptions: {} };
+
+  it.each([
+    ['its submitted lines', { products: [submitted] }],
+    ['only its billed booking, as a server may keep it', { booking: { products: [submitted], amount: 60000 }, products: undefined }],
+  ])('runs for a started order that carries %s', async (_name, over) => {
+    const { ctrl } = await open(order(over));
+    await vi.waitFor(() => expect(ctrl.meter.durationTimeCounter).toBe('2:03:04'), { timeout: 3000 });
+    expect(ctrl.orderDetail.amount).toBe(60000 + 113 * 500);
+    ctrl.deactivate();
+  });
+
+  it('keeps the running price through a reload, which brings the price the order was booked with', async () => {
+    const { ctrl } = await open(order());
+    await vi.waitFor(() => expect(ctrl.orderDetail.amount).toBe(60000 + 113 * 500), { timeout: 3000 });
+    // What each load leaves on the screen, seen before the next second's tick.
+    const shown: unknown[] = [];
+    const afterLoad = () => void shown.push(ctrl.orderDetail.amount);
+    Object.assign(ctrl, { afterLoad });
+    h.root.scope.$broadcast('socket:onResumeReconnect');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown).toEqual([60000 + 113 * 500]);
+    expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(1);
+    ctrl.deactivate();
+  });
+
+  it('starts when the screen sees the trip start, not only on a load', async () => {
+    const { ctrl, socket } = await open(order({ status: 'Accepted', statusChangeLogs: [{ createdAt: '2027-01-01T09:50:00.000Z', status: 'Accepted' }] }));
+    expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(0);
+    const loads = h.requests('/api/order/5').length;
+    const logs = [{ createdAt: '2027-01-01T09:50:00.000Z', status: 'Accepted' }, { createdAt: '2027-01-01T11:40:00.000Z', status: 'Started' }];
+    socket.emit('orderStatusUpdate', { data: { id: 5, status: 'Started', statusChangeLogs: logs } });
+    await vi.waitFor(() => expect(ctrl.meter.durationTimeCounter).toBe('0:20:00'), { timeout: 3000 });
+    // 20 whole minutes, 10 of them included.
+    expect(ctrl.orderDetail.amount).toBe(60000 + 10 * 500);
+    expect(h.requests('/api/tools/serverTimeNow')).toHaveLength(1);
+    expect(h.requests('/api/order/5')).toHaveLength(loads);
+    socket.emit('orderStatusUpdate', { data: { id: 5, status: 'Finish', statusChangeLogs: [...logs, { status: 'Finish' }] } });
+    await vi.waitFor(() => expect(ctrl.meter.running).toBe(false));
+    ctrl.deactivate();
+  });
+});
+
 describe('the elapsed time', () => {
   it.each([
     [0, '0:00:00'],

@@ -19,9 +19,16 @@ interface FakeMarker {
 
 function fakeMaps() {
   const markers: FakeMarker[] = [];
+  const centres: LatLng[] = [];
+  // What the map shows: about 390 by 600 px around its centre at zoom 16.
+  let centre: LatLng = { lat: 0, lng: 0 };
   const map = {
-    setCenter: () => undefined,
-    getCenter: () => ({ lat: 0, lng: 0 }),
+    setCenter: (p: LatLng) => {
+      centre = p;
+      centres.push(p);
+    },
+    getCenter: () => centre,
+    contains: (p: LatLng) => Math.abs(p.lat - centre.lat) <= 0.008 && Math.abs(p.lng - centre.lng) <= 0.005,
     setZoom: () => undefined,
     getZoom: () => 16,
     fitBounds: () => undefined,
@@ -43,7 +50,7 @@ function fakeMaps() {
     destroy: () => undefined,
   } as unknown as InPageMap;
   const api = { kind: 'local', createMap: async () => map } as unknown as MapsApi;
-  return { api, drivers: () => markers.filter((m) => m.title === 'driver') };
+  return { api, centres, drivers: () => markers.filter((m) => m.title === 'driver') };
 }
 
 const driver = { id: 'e-1', user: 'u-driver', name: 'Joko Prasetyo', latitude: '-6.2000', longitude: '106.8000' };
@@ -95,6 +102,22 @@ describe('the live ride screen', () => {
     ctrl.deactivate();
     expect(socket.channels.slice(-2).sort()).toEqual(['-employee:e-1', '-order:7']);
     expect(socket.bound('employeeLocationUpdate') + socket.bound('orderStatusUpdate')).toBe(0);
+  });
+
+  it('keeps the driver in view when positions come faster than a glide ends', async () => {
+    const { ctrl, socket, maps } = await open(ride({ status: 'Accepted', employee: driver }));
+    await vi.waitFor(() => expect(maps.centres).toEqual([{ lat: -6.2, lng: 106.8 }]));
+    // Each position restarts the glide before it ends, so none of them reaches the centring after it.
+    socket.emit('employeeLocationUpdate', { id: 'e-1', latitude: '-6.2010', longitude: '106.8010' });
+    socket.emit('employeeLocationUpdate', { id: 'e-1', latitude: '-6.2020', longitude: '106.8020' });
+    expect(maps.centres).toHaveLength(1);
+    socket.emit('employeeLocationUpdate', { id: 'e-1', latitude: '-6.2020', longitude: '106.8090' });
+    expect(maps.centres).toEqual([{ lat: -6.2, lng: 106.8 }, { lat: -6.202, lng: 106.809 }]);
+    socket.emit('employeeLocationUpdate', { id: 'e-1', latitude: '-6.2030', longitude: '106.8095' });
+    expect(maps.centres).toHaveLength(2);
+    // The glide still ends on the last position reported.
+    await vi.waitFor(() => expect(maps.drivers()[0].at).toEqual({ lat: -6.203, lng: 106.8095 }), { timeout: 2500 });
+    ctrl.deactivate();
   });
 
   it('places the driver after a reconnect reload that finds him, with one binding of each handler', async () => {

@@ -6,6 +6,7 @@ import { askCancelReason } from '../../order/scripts/cancelDialog';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
 import { TimeMeter } from '../../order/scripts/timeMeter';
+import type { PanelDriver, PanelRoute } from '../../cart/scripts/routePanels';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
@@ -121,12 +122,12 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   /** The linked transport order's driver and route record, when it has them. */
-  get transportDriver(): { fullName?: string; nopol?: string; mobile?: string } | undefined {
-    return this.transportOrder.driver as ReturnType<() => BusinessOrderDetailCtrl['transportDriver']>;
+  get transportDriver(): PanelDriver | undefined {
+    return (this.transportOrder.driver ?? undefined) as PanelDriver | undefined;
   }
 
-  get transportRoute(): Record<string, string | undefined> | undefined {
-    return this.transportOrder.directionInfo as Record<string, string | undefined> | undefined;
+  get transportRoute(): (PanelRoute & { distanceText?: string }) | undefined {
+    return (this.transportOrder.directionInfo ?? undefined) as (PanelRoute & { distanceText?: string }) | undefined;
   }
 
   get customer() {
@@ -455,6 +456,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
 
   setTab(tab: 'placeOrderInfo' | 'transportOrderInfo'): void {
     this.viewTab = tab;
-    if (!this.deps.platform.hasBridge) this.deps.rewriteAddress({ id: this.stateParams.id, orderCategory: this.stateParams.orderCategory, place: this.place, viewTab: tab });
+    // The linked transport order stays in the address, so a reload still shows its tab.
+    const { id, orderCategory, relId } = this.stateParams;
+    if (!this.deps.platform.hasBridge) this.deps.rewriteAddress({ id, orderCategory, place: this.place, relId, viewTab: tab });
   }
 }

@@ -92,8 +92,9 @@ export class CulinaryDetailCtrl extends CartOrderingCtrl<CulinaryDetailDeps, Par
     return this.deps.social.state;
   }
 
+  /** The place word of the place's own group; the state's group is a product group for a workshop's visits. */
   get placeWord(): string {
-    return this.deps.scope.gidToPlaceLang[Number(this.gid)] ?? 'tempat';
+    return this.deps.scope.gidToPlaceLang[Number(this.kindOfPlace || this.gid)] ?? 'tempat';
   }
 
   get switches() {

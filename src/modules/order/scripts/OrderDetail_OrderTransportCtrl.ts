@@ -308,9 +308,15 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     this.glide(marker, target);
   }
 
-  /** Moves the web marker in 100 steps; a newer position restarts the glide from where it stands. */
+  /**
+   * Moves the web marker in 100 steps; a newer position restarts the glide from where it stands.
+   * Positions that come faster than a glide ends never reach its centring: a restart towards a
+   * point out of view moves the map there at once, so the driver stays in sight at any pace.
+   */
   private glide(marker: OrderMarker, target: LatLng): void {
+    const restarted = this.stopGlide !== undefined;
     this.stopGlide?.();
+    if (restarted && this.map && !this.map.shows(target)) this.map.centre(target);
     const from = this.glidePosition ?? target;
     const step = { lat: (target.lat - from.lat) / GLIDE_STEPS, lng: (target.lng - from.lng) / GLIDE_STEPS };
     let count = 0;

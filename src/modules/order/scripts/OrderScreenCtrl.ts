@@ -210,6 +210,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     if (transport) order.orderTransport = transport;
     // Kept reactive in the store, so the counter's re-pricing there shows on the screen.
     const kept = this.carts.setCart(orderKey(this.orderId), reactive(order) as unknown as Cart) as unknown as OrderRecord;
+    // A running price shows as it runs, not as the server last stored it.
+    this.meter.keepPricing();
     if (kept.place && typeof kept.place === 'object') {
       const place = kept.place as Record<string, unknown>;
       place.ratingStars = this.deps.ratingStar.build(Number(place.rating) || 0);
@@ -269,7 +271,9 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       this.orderDetail.status = data.status;
       this.orderDetail.chatRoom = data.chatRoom ?? '';
       this.orderDetail.statusChangeLogs = Array.isArray(data.statusChangeLogs) ? data.statusChangeLogs : [];
-      if (data.status !== 'Started') this.meter.halt();
+      // The trip began on this screen: its price runs from now on, not only after a load.
+      if (data.status === 'Started') void this.meter.startIfDue(this.orderDetail, (e) => serverMessage(e, 'server error'));
+      else this.meter.halt();
       this.onStatusPatched(String(data.status ?? ''));
     }, PATCH_DELAY_MS);
   }

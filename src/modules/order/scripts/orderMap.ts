@@ -13,6 +13,8 @@ export interface OrderMap {
   addMarker(position: LatLng, icon: string | undefined, title: string): Promise<OrderMarker>;
   /** Web map: centre at once; native map: fly there in 1000 ms at zoom 16. */
   centre(position: LatLng): void;
+  /** Whether the position is in view; the native map's camera follows every position, so always. */
+  shows(position: LatLng): boolean;
   showRoute(points: LatLng[]): void;
   destroy(): void;
 }
@@ -25,6 +27,7 @@ export async function webOrderMap(api: MapsApi, element: HTMLElement, center: La
     native: false,
     addMarker: async (position, icon, title) => map.addMarker({ position, title, ...(icon ? { icon: { url: icon, ...MARKER } } : {}) }),
     centre: (p) => map.setCenter(p),
+    shows: (p) => map.contains(p),
     showRoute: (points) => {
       if (points.length < 2) return;
       map.addPolyline({ path: points, color: '#3CABDA', width: 6 });
@@ -42,6 +45,7 @@ export function nativeOrderMap(map: NativeMapView): OrderMap {
       return { setPosition: (p) => m.setPosition(p), remove: () => m.remove() };
     },
     centre: (p) => void map.animateCamera({ target: p, zoom: 16, duration: 1000 }).catch(() => undefined),
+    shows: () => true,
     showRoute: (points) => {
       if (points.length < 2) return;
       void map.addPolyline({ points, color: '#3CABDA', width: 6 });

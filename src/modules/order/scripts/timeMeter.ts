@@ -17,6 +17,18 @@ export function meterMode(order: OrderRecord): MeterMode | undefined {
   return mode === 'time' || mode === 'distance and time' ? mode : undefined;
 }
 
+/**
+ * The lines the order was submitted with. A record that carries them only in its booking is given
+ * a copy of those, so the cart that holds the order has lines to re-price.
+ */
+function submittedLines(order: OrderRecord): CartLine[] {
+  if (Array.isArray(order.products) && order.products.length > 0) return order.products as CartLine[];
+  const billed = order.booking?.products;
+  if (!Array.isArray(billed) || billed.length === 0) return [];
+  order.products = structuredClone(toRaw(billed));
+  return order.products as CartLine[];
+}
+
 /** When the trip started: the first "Started" entry of the history, or undefined when it has none. */
 export function startedAt(order: OrderRecord): number | undefined {
   const logs = Array.isArray(order.statusChangeLogs) ? order.statusChangeLogs : [];
@@ -56,6 +68,8 @@ export class TimeMeter {
   optionsChanged = false;
   private stop: (() => void) | undefined;
   private started = false;
+  /** The first line as the counter prices it. */
+  private line: CartLine | undefined;
 
   constructor(private readonly deps: TimeMeterDeps) {}
 
@@ -68,13 +82,14 @@ export class TimeMeter {
     const mode = meterMode(order);
     const start = startedAt(order);
     if (order.status !== 'Started' || !mode || this.started || start === undefined) return;
-    const products = Array.isArray(order.products) ? (order.products as CartLine[]) : [];
+    const products = submittedLines(order);
     if (products.length === 0) return;
     this.started = true;
     this.isTimeBasedProduct = true;
     const { deps } = this;
     deps.cart.setCart(deps.key, order as unknown as Cart);
     const line = structuredClone(toRaw(products[0]));
+    this.line = line;
     const pid = line.pid;
     deps.productConfig.reset(pid);
     const config = deps.productConfig.setField(pid, 'items', line.detail?.configoptions ?? []);
@@ -122,6 +137,11 @@ export class TimeMeter {
     } else if (minutes > 0) set(ALL_MINUTES, minutes);
     line.configoptions = config.selectedOptions.length > 0 ? { data: [...config.selectedOptions], total: config.total } : {};
     cart.updateProduct(key, 0, line);
+  }
+
+  /** A reload put the server's record under the order id: the running price goes back into it at once. */
+  keepPricing(): void {
+    if (this.running && this.line) this.deps.cart.updateProduct(this.deps.key, 0, this.line);
   }
 
   /** Stops the counter; the last time and total stay. */
