@@ -40,7 +40,7 @@ const kept: [string, (r: AppRoot) => void, (r: AppRoot) => unknown][] = [
   ['a cart', (r) => r.shoppingCart.setPlace(5, { id: 'p-budi' }), (r) => r.shoppingCart.getCart(5).place],
   ['a ride cart', (r) => r.transportCart.setPaymentMethod(1, 'credit'), (r) => r.transportCart.getCart(1).paymentMethod],
   ['a route record', (r) => (r.directionInfo.get(1).fromLocationName = 'Rumah Budi'), (r) => r.directionInfo.get(1)],
-  ['the favourite locations', (r) => (r.locationFavorite.copy.data = [{ id: 'f-budi' }]), (r) => r.locationFavorite.copy.data],
+  ['the favourite locations', (r) => (r.locationFavorite.copy.data = [{ id: 'f-budi', latitude: -6.6, longitude: 106.8 }]), (r) => r.locationFavorite.copy.data],
   ['an order of his business', (r) => r.businessOrder.setSelectedItem({ id: 'bo-budi' }), (r) => r.businessOrder.getSelectedItem()],
   ['a courier task', (r) => r.businessService.setSelectedItem({ id: 't-budi' }), (r) => r.businessService.getSelectedItem()],
   ['the socket channels', (r) => r.socket.channelSubscription.push('order::o-budi'), (r) => r.socket.channelSubscription],

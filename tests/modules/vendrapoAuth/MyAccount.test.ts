@@ -135,7 +135,7 @@ describe('sign-out', () => {
   });
 
   it('a sign-out screen built again while the sign-out runs starts no second one', async () => {
-    const { ctrl, reloads, stops } = await signOutWith();
+    const { ctrl, reloads, stops } = await signOutWith({});
     await ctrl.activate();
     ctrl.deactivate();
     await ctrl.activate();
