@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { AccountSession } from '../../src/core/accountSession';
 import type { AppRoot } from '../../src/root';
 import { createHarness, fixtures, type Harness } from '../harness';
@@ -59,6 +59,21 @@ describe('a change of the signed-in account', () => {
     await signIn(fixtures.mobileCustomer);
     expect(snapshot(read(h.root))).toBe(fresh);
     expect(h.root.scope.accountProfile?.id).toBe(fixtures.mobileCustomer.id);
+  });
+
+  it("takes the notices of the account before away unanswered, waiting ones too, and opens nothing they would open", async () => {
+    await budiRefused();
+    const opened: string[] = [];
+    h.root.socket.showNotice({ title: 'pemesanan baru', message: 'Pesanan #9' }, 'lihat', () => void opened.push('o-9'));
+    h.root.socket.showNotice({ title: 'info', message: 'untuk Budi' }, 'tutup', () => void opened.push('info'));
+    await vi.waitFor(() => expect(h.root.overlays.popup?.options.content).toBe('Pesanan #9'));
+    await refuse();
+    await signIn(fixtures.mobileCustomer);
+    expect(h.root.overlays.popup).toBeUndefined();
+    // A popup of Sari's opens only once both have had their turn (and their closing handlers ran).
+    h.root.securedPopup.alert({ title: 'untuk Sari' });
+    await vi.waitFor(() => expect(h.root.overlays.popup?.options.title).toBe('untuk Sari'));
+    expect(opened).toEqual([]);
   });
 
   it('leaves what a refused refresh left on the screen until another sign-in', async () => {
