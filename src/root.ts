@@ -36,6 +36,8 @@ export function createAppRoot(deps: RootDeps): AppRoot {
   Object.assign(root, businessTicketServices(root));
   Object.assign(root, businessServiceServices(root));
   markServicesRaw(root);
+  // Every service that keeps account data forgets it when the account changes.
+  root.session.holdAll(root);
   return root as AppRoot;
 }
 

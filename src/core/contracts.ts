@@ -117,6 +117,11 @@ export interface StateGoOptions {
   reload?: boolean;
   /** The new screen takes the current screen's place in the history. */
   replace?: boolean;
+  /**
+   * The state itself, not the screen its name stands for: "app.dashboard" opens the side-menu
+   * frame's home, not the home tab (the edition's first tab where it has no such screen).
+   */
+  itself?: boolean;
 }
 
 /** Helpers the run step puts on the application-wide scope. */

@@ -40,6 +40,7 @@ import { GeoLocationSvc } from './position/GeoLocationSvc';
 import { PhoneUtilsSvc } from './position/PhoneUtilsSvc';
 import { CordovaImageSvc } from './image/CordovaImageSvc';
 import { selectMapsApi, type MapsApi } from '../platform/maps';
+import { AccountSession } from './accountSession';
 
 export interface RootDeps {
   platform: Platform;
@@ -61,6 +62,8 @@ export class CoreRoot {
   readonly config: AppConfig;
   readonly store: PersistentStore;
   readonly scope: AppScope;
+  /** What keeps data of the signed-in account registers here and forgets it when the account changes. */
+  readonly session: AccountSession;
   readonly win: (Window & typeof globalThis) | undefined;
   readonly firstScreen: Promise<void>;
 
@@ -122,6 +125,7 @@ export class CoreRoot {
     this.firstScreen = deps.firstScreen ?? Promise.resolve();
     this.store = new PersistentStore(deps.platform.storage, storePrefix(deps.config));
     this.scope = new AppScope(deps.config);
+    this.session = new AccountSession(this.store.has('token'));
 
     // --- core runtime services (construction) ---
     this.appPrimaryColor = deps.config.theme.appPrimaryColor;
@@ -211,6 +215,7 @@ export class CoreRoot {
       fileAddress: (file) => URL.createObjectURL(file),
     });
     this.mapsApi = () => selectMapsApi(this.win);
+    this.session.holdAll(this);
 
     this.goUrl = (url) => {
       const state = stateAtUrl(url);

@@ -23,6 +23,8 @@ export interface GoOptions {
   reload?: boolean;
   /** The new screen takes the current screen's place in the history. */
   replace?: boolean;
+  /** The state itself, not the screen its name stands for (see `StateGoOptions`). */
+  itself?: boolean;
 }
 
 /** The location of a state: path parameters from its URL, listed query parameters; other values are dropped. */
@@ -143,13 +145,30 @@ export function landOnShownScreens(router: Pick<Router, 'beforeEach'>, shows: (p
  * zero steps, and Ionic's navigation manager reads a zero-step move as a return through its own
  * history: it takes the screen it had before for the entering one, so the address changes and the
  * old screen stays. This listener must be added before the router's history exists, so that it runs
- * first and keeps that event from the router; `open` then navigates to the address.
+ * first and keeps that event from the router.
+ *
+ * The typed entry is stepped back over first, out of the router's sight, and `open` navigates from
+ * the entry the user was on: the navigation adds the one entry (so one back returns), and one that
+ * ends on the screen shown adds none and leaves that screen's address in the bar.
  */
-export function openTypedAddresses(win: Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'>, open: (path: string) => void): () => void {
+export function openTypedAddresses(
+  win: Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'> & { history: Pick<History, 'go'> },
+  open: (path: string) => void,
+): () => void {
+  /** The address typed, while the step back over its entry is on its way. */
+  let typed: string | undefined;
   const onPop = (ev: PopStateEvent): void => {
-    if (ev.state !== null) return;
+    if (ev.state === null) {
+      ev.stopImmediatePropagation();
+      typed = hashPath(win.location.hash);
+      win.history.go(-1);
+      return;
+    }
+    if (typed === undefined) return;
     ev.stopImmediatePropagation();
-    open(hashPath(win.location.hash));
+    const path = typed;
+    typed = undefined;
+    open(path);
   };
   win.addEventListener('popstate', onPop);
   return () => win.removeEventListener('popstate', onPop);

@@ -60,6 +60,17 @@ export class AppScope {
     return reactive(this) as this;
   }
 
+  /** The members of the signed-in account: none of them outlives it. */
+  forgetAccount(): void {
+    this.accountProfile = undefined;
+    this.selectedBusiness = {};
+    this.selectedOrder = undefined;
+    this.selectedProduct = undefined;
+    this.selectedConfigForm = undefined;
+    this.notificationUnseenMsgCount = undefined;
+    this.recieveOrderStatus = undefined;
+  }
+
   $broadcast<K extends keyof AppEvents>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
     this.bus.broadcast(name, ...payload);
   }

@@ -5,6 +5,7 @@ import type { ToastSvc } from './ui/ToastSvc';
 import type { MapSwitch } from './ui/SecuredPopupSvc';
 import { startPage } from './config';
 import { DASHBOARD_ALIAS, resolveAlias } from './stateNames';
+import { getState } from './states';
 
 export interface ScopeHelperDeps {
   nav: NavSvc;
@@ -26,7 +27,12 @@ export class ScopeHelpersSvc implements ScopeHelpers {
   constructor(private readonly deps: ScopeHelperDeps) {}
 
   stateGo = (state: string, params: Record<string, unknown> = {}, direction?: NavDirection, opts?: GoOptions): void => {
-    const target = resolveAlias(state);
+    if (opts?.itself && !getState(state)) {
+      const tab = this.deps.nav.firstTab;
+      this.deps.nav.screens.go(tab.state, tab.params ?? {}, direction, opts);
+      return;
+    }
+    const target = opts?.itself ? state : resolveAlias(state);
     this.deps.nav.screens.go(target, params ?? {}, direction, opts);
   };
 

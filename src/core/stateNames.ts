@@ -9,8 +9,9 @@ export const HOME_STATE = 'tab.services.index';
 /** Its address, the `homePath` of `auth` in every edition. */
 export const HOME_PATH = '/tab/services/index';
 /**
- * Asked for by sign-up's closing sign-in, the side menu and several helpers; it opens the home tab
- * (the tab frame's copy of the dashboard), so the user always lands in the tab bar.
+ * The side-menu frame's copy of the dashboard. Asked for by name (the way back of many screens) it
+ * opens the home tab, so those land in the tab bar; sign-up's closing sign-in and the side menu's
+ * home entry open the state itself (`itself`).
  */
 export const DASHBOARD_ALIAS = 'app.dashboard';
 

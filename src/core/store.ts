@@ -24,6 +24,9 @@ export interface StoreKeys {
 
 export type StoreKey = keyof StoreKeys;
 
+/** The keys that belong to the signed-in account; device, language and developer keys stay. */
+export const ACCOUNT_KEYS: readonly StoreKey[] = ['token', 'refresh_token', 'accountProfile', 'selectedBusiness', 'myEnableTrackingEmployeeData'];
+
 export interface AccountProfile {
   id?: string;
   email?: string;
@@ -84,6 +87,11 @@ export class PersistentStore {
   delete(key: StoreKey): void {
     this.backing.removeItem(this.prefix + key);
     this.emit(key);
+  }
+
+  /** Deletes every key of the signed-in account. */
+  forgetAccount(): void {
+    for (const key of ACCOUNT_KEYS) if (this.has(key)) this.delete(key);
   }
 
   /** Calls back after every write or delete of a key; returns the remover. */

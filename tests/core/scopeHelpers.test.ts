@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 import type { NativeMapView } from '../../src/platform/types';
+import { registerAllStates } from '../../src/modules';
 
 let h: Harness;
 afterEach(async () => h?.close());
@@ -16,6 +17,16 @@ describe('stateGo', () => {
     expect(h.screens.last).toEqual({ state: 'tab.services.index', params: {}, direction: undefined, clearHistory: false });
     h.root.scope.stateGo('app.order.detail', { id: 'o-1' }, 'forward');
     expect(h.screens.last).toMatchObject({ state: 'app.order.detail', params: { id: 'o-1' }, direction: 'forward' });
+  });
+
+  it('opens app.dashboard itself when asked so, and the first tab where the state has no screen', async () => {
+    registerAllStates();
+    h = await createHarness();
+    h.root.scope.stateGo('app.dashboard', {}, 'forward', { itself: true });
+    expect(h.screens.last).toMatchObject({ state: 'app.dashboard', direction: 'forward' });
+    h.root.nav.firstTab = { state: 'tab.businessService.list', params: { place: 'zev-1' } };
+    h.root.scope.stateGo('app.nothingHere', {}, 'forward', { itself: true });
+    expect(h.screens.last).toMatchObject({ state: 'tab.businessService.list', params: { place: 'zev-1' } });
   });
 });
 

@@ -173,7 +173,11 @@ test.describe('sign-up, help and reset', () => {
     await shot(page, 'signup-verified');
 
     await button(page, 'Masuk').click();
-    await expect(page).toHaveURL(/#\/tab\/services\/index$/, { timeout: 10_000 });
+    // The side-menu frame's home, with its menu button.
+    await expect(page).toHaveURL(/#\/app\/dashboard$/, { timeout: 10_000 });
+    await expect(visible(page, '.tile').filter({ hasText: 'OJEK' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'menu', exact: true }).locator('visible=true')).toBeVisible();
+    await shot(page, 'signup-landing');
     const signIn = (await serverLog(request)).find((r) => r.path === '/api/user/token');
     expect(signIn?.body).toMatchObject({ username: '081311119999', password: '***' });
     expect(await stored(page, 'accountProfile')).toMatchObject({ phonenumber: '081311119999', firstname: 'Rina Lestari', signupWith: 'mobilePhone' });
@@ -330,7 +334,7 @@ test.describe('my account and sign-out', () => {
     await shot(page, 'picture-uploaded');
   });
 
-  test('sign-out keeps the language and the business, removes the session, and lands on the start page', async ({ page, request }) => {
+  test("sign-out keeps the language and the device, removes the account's keys, and lands on the start page", async ({ page, request }) => {
     await signedIn(page, request, { selectedLang: 'EN', selectedBusiness: { id: 'p-1', name: 'Warung' }, registrationId: 'reg-1' });
     await openApp(page, '/vendrapoAuth/signout');
     await expect(page).toHaveURL(/#\/$/, { timeout: 10_000 });
@@ -339,7 +343,8 @@ test.describe('my account and sign-out', () => {
     expect(await stored(page, 'refresh_token')).toBeUndefined();
     expect(await stored(page, 'accountProfile')).toBeUndefined();
     expect(await stored(page, 'selectedLang')).toBe('EN');
-    expect(await stored(page, 'selectedBusiness')).toEqual({ id: 'p-1', name: 'Warung' });
+    // The chosen business is the account's: the next user does not get it.
+    expect(await stored(page, 'selectedBusiness')).toBeUndefined();
     expect(await stored(page, 'registrationId')).toBe('reg-1');
     await shot(page, 'after-signout');
 

@@ -186,9 +186,24 @@ export class HttpSvc implements Http {
     }
     const failure = toFailure(res);
     // A request sent without the token cannot be helped by a new one; a re-sent one gets one chance.
-    if (failure.status === 401 && !req.skipAuthorization && !resent) return this.auth.hold(req, out, failure);
-    throw failure;
+    if (failure.status === 401 && !req.skipAuthorization && !resent) {
+      return this.auth.hold(req, out, failure).catch((e: unknown) => {
+        throw readableExpiry(e);
+      });
+    }
+    throw readableExpiry(failure);
   }
+}
+
+/** What a caller shows when the session ended under it (the refresh was refused, or the user signed out meanwhile). */
+export const SESSION_ENDED = 'sesi anda telah berakhir, silahkan masuk kembali';
+
+/** The server's expiry reaches a caller only when no new token came: it says so in words, not in the server's code. */
+function readableExpiry(e: unknown): unknown {
+  if (!(e instanceof HttpFailure) || e.status !== 401) return e;
+  const data = e.data as { message?: unknown } | null | undefined;
+  if (data?.message !== 'TokenExpiredError') return e;
+  return new HttpFailure(401, { ...data, message: SESSION_ENDED }, e.headers, SESSION_ENDED);
 }
 
 /** The failure of a reply that cannot be read. */

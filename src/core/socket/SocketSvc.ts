@@ -155,6 +155,17 @@ export class SocketSvc implements SocketChannel {
     return () => set.delete(handler);
   }
 
+  /**
+   * The account changes: its channels are dropped and the connection is opened anew, since the
+   * server keeps a connection in the rooms of whoever announced on it. The new connection
+   * announces whoever is signed in when it connects.
+   */
+  forgetAccount(): void {
+    this.channelSubscription.splice(0);
+    if (this.ringing && this.ringingId) this.deps.sound.stop(this.ringingId);
+    if (this.conn) this.initialize();
+  }
+
   subscribe(model: string, channel: string, callback?: (reply: unknown) => void): void {
     this.request('post', `/${model}/subscribe`, { channel }).then(
       (reply) => {
@@ -193,7 +204,8 @@ export class SocketSvc implements SocketChannel {
     scope.$on('auth:loginSuccess', () => {
       if (!this.conn) return;
       this.conn.setHeaders(this.authHeaders());
-      void this.announce();
+      // A connection that has not connected yet announces in its connect sequence.
+      if (this.conn.connected) void this.announce();
     });
     if (this.onDevice && platform.lifecycle) {
       platform.lifecycle.onPause(() => this.onAppState('pause'));
@@ -281,7 +293,8 @@ export class SocketSvc implements SocketChannel {
     void handle.result.then(() => {
       this.deps.map()?.setClickable(true);
       if (this.ringing && this.ringingId) this.deps.sound.stop(this.ringingId);
-      onClose?.();
+      // Taken away unanswered (the account changed): what it would open is not for the next one.
+      if (!handle.dismissed) onClose?.();
     });
   }
 

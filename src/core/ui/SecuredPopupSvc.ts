@@ -93,13 +93,23 @@ export class SecuredPopupSvc implements SecuredPopup {
     private readonly map: MapSwitch,
   ) {}
 
+  /** Popups shown or waiting their turn. */
+  private readonly pending = new Set<Handle<unknown>>();
+
   open<R = unknown>(kind: PopupKind, options: PopupOptions): PopupHandle<R> {
     this.map()?.setClickable(false);
     const handle = new Handle<R>();
     void this.tail.then(() => handle.present(this.overlays, kind, options));
     this.tail = handle.result;
+    this.pending.add(handle as Handle<unknown>);
+    void handle.result.then(() => this.pending.delete(handle as Handle<unknown>));
     adoptPopup(handle);
     return handle;
+  }
+
+  /** The account changes: its notices and questions are taken away unanswered, waiting ones too. */
+  forgetAccount(): void {
+    for (const handle of [...this.pending]) handle.dismiss();
   }
 
   alert(options: PopupOptions): PopupHandle<unknown> {

@@ -1,6 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { ok } from '../../../devserver/envelope';
+import { SESSION_ENDED } from '../../../src/core/http/HttpSvc';
+import { serverMessage } from '../../../src/core/http/envelope';
 
 const expired = { status: 401, body: { status: 'error', code: 401, message: 'TokenExpiredError' } };
 const newPair = { status: 200, body: { status: 'success', code: 200, token: 'T2', refreshToken: 'R2' } };
@@ -80,10 +82,28 @@ describe('token refresh', () => {
     const results = await Promise.allSettled([h.root.http.get('/a'), h.root.http.get('/b')]);
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect((results[0] as PromiseRejectedResult).reason).toMatchObject({ status: 401, data: { message: 'TokenExpiredError' } });
+    // The caller's popup says the session ended, not the server's code.
+    expect((results[0] as PromiseRejectedResult).reason).toMatchObject({ status: 401, message: SESSION_ENDED, data: { message: SESSION_ENDED } });
+    expect(serverMessage((results[1] as PromiseRejectedResult).reason)).toBe(SESSION_ENDED);
     for (const key of ['token', 'refresh_token', 'accountProfile'] as const) expect(h.root.store.has(key)).toBe(false);
     expect(h.requests('/api/token/refreshtoken')).toHaveLength(1);
     expect(h.root.http.auth.heldCount).toBe(0);
+  });
+
+  it.each([
+    ['signed out meanwhile', undefined],
+    ['expired again after the refresh', newPair],
+  ])('says in words that the session ended when an expiry reaches its caller: %s', async (_label, refresh) => {
+    h = await createHarness({ store: refresh ? signedIn : {} });
+    h.root.refreshToken.initialize();
+    h.script({ path: '/api/a', ...expired });
+    if (refresh) {
+      h.script({ method: 'POST', path: '/api/token/refreshtoken', ...refresh });
+      h.script({ path: '/api/a', ...expired });
+    }
+    const failure = await h.root.http.get('/a').catch((e: unknown) => e);
+    expect(serverMessage(failure)).toBe(SESSION_ENDED);
+    expect(failure).toMatchObject({ status: 401 });
   });
 
   it('lets any other 401 reach its caller at once, with no refresh', async () => {

@@ -194,6 +194,26 @@ describe('SocketSvc connect sequence', () => {
   });
 });
 
+describe('SocketSvc on an account change', () => {
+  it('leaves the rooms of the account before: its channels dropped, a new connection that announces the next account', async () => {
+    await start({ signedIn: 'u-customer-email' });
+    const socket = h.root.socket;
+    socket.initialize();
+    await connected();
+    socket.subscribe('order', 'o-1');
+    await vi.waitFor(() => expect(socket.channelSubscription).toEqual(['order::o-1']), { timeout: 4000 });
+    await vi.waitFor(() => expect(Object.values(h.server.socketRooms()).flat()).toContain('user::u-customer-email'), { timeout: 4000 });
+
+    h.root.store.set('token', h.server.state.issueToken('u-customer-phone'));
+    socket.forgetAccount();
+    h.root.scope.$broadcast('auth:loginSuccess');
+    expect(socket.channelSubscription).toEqual([]);
+    await vi.waitFor(() => expect(Object.values(h.server.socketRooms())).toEqual([['user::u-customer-phone']]), { timeout: 4000 });
+    // Announced once on the new connection, by its connect sequence, and the old channel not asked for again.
+    await sawCalls(['GET /socket/register', 'GET /user/announce', 'POST /order/subscribe', 'GET /socket/register', 'GET /user/announce']);
+  });
+});
+
 describe('SocketSvc pause and resume on a device', () => {
   it('sends only "/device/online" on resume while the connection is up, "/device/offline" on pause', async () => {
     await start({ signedIn: 'u-staff' });

@@ -130,13 +130,16 @@ describe('MenuCtrl navigation', () => {
     ['pirumeta', 'app.mybusiness.list', 'tab.business.list'],
     ['pirumeta', 'app.setting', 'tab.more.index'],
     ['ZEV', 'app.setting', 'tab.more.index'],
+    // The home entry opens the side-menu frame's home itself, not the home tab.
+    ['pirumeta', 'app.dashboard', 'app.dashboard'],
+    ['ZEV', 'app.dashboard', 'app.dashboard'],
     // ZEV's tab bar has no business tab: the entry says so instead of opening nothing.
     ['ZEV', 'app.mybusiness.list', undefined],
   ] as const)('in %s the entry %s opens %s', async (edition, state, opened) => {
     registerAllStates();
     const shown: string[] = [];
     h = await createHarness({ edition });
-    const ctrl = new MenuCtrl({ ...menuDeps(h.root), notice: (key) => void shown.push(key), stateGo: h.root.scope.stateGo, isAndroid: () => true, currentState: () => 'app.dashboard', log: () => undefined });
+    const ctrl = new MenuCtrl({ ...menuDeps(h.root), notice: (key) => void shown.push(key), stateGo: h.root.scope.stateGo, isAndroid: () => true, currentState: () => 'app.credit', log: () => undefined });
     ctrl.attachMenu({ toggle: () => undefined, close: () => undefined });
     ctrl.navigateTo(state);
     if (opened) {

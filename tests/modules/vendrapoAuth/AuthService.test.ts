@@ -20,6 +20,7 @@ async function setUp(opts: HarnessOptions & { withBackground?: boolean } = {}) {
     config: h.config,
     store: h.root.store,
     scope: h.root.scope,
+    session: h.root.session,
     backgroundService: () => (opts.withBackground === false ? undefined : background),
     alert: (t) => alerts.push(t),
   };

@@ -110,6 +110,7 @@ describe('sign-out', () => {
       store: h.root.store,
       profile: h.root.auth.profile,
       signInLibrary: h.root.signInLibrary,
+      session: h.root.session,
       platform: h.platform,
       backgroundService: () => ({ stop: () => stops.push(Date.now()) }),
       reloadApp: () => reloads.push(Date.now()),
@@ -118,18 +119,29 @@ describe('sign-out', () => {
     return { ctrl, reloads, stops };
   }
 
-  it('deletes the three keys and nothing else, stops background reporting on a phone, reloads 500 ms later', async () => {
-    const store = { selectedLang: 'EN' as const, selectedBusiness: { id: 'p-1' }, registrationId: 'reg', dataDevice: { model: 'X' }, deviceId: 'd-1' };
-    const { ctrl, reloads, stops } = await signOutWith({ store });
+  it("deletes the account's keys and nothing else, stops background reporting on a phone, reloads 500 ms later", async () => {
+    const store = { selectedLang: 'EN' as const, registrationId: 'reg', dataDevice: { model: 'X' }, deviceId: 'd-1' };
+    const { ctrl, reloads, stops } = await signOutWith({ store: { ...store, selectedBusiness: { id: 'p-1' }, myEnableTrackingEmployeeData: [{ id: 'e-1' }] } });
     await ctrl.activate();
     expect(h.root.overlays.loading).toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
-    for (const key of ['token', 'refresh_token', 'accountProfile'] as const) expect(h.root.store.get(key)).toBeUndefined();
+    for (const key of ['token', 'refresh_token', 'accountProfile', 'selectedBusiness', 'myEnableTrackingEmployeeData'] as const) expect(h.root.store.get(key)).toBeUndefined();
     for (const [key, value] of Object.entries(store)) expect(h.root.store.get(key as keyof StoreKeys)).toEqual(value);
     expect(stops).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(499);
     expect(reloads).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
+    expect(reloads).toHaveLength(1);
+  });
+
+  it('a sign-out screen built again while the sign-out runs starts no second one', async () => {
+    const { ctrl, reloads, stops } = await signOutWith({});
+    await ctrl.activate();
+    ctrl.deactivate();
+    await ctrl.activate();
+    expect(h.root.overlays.loading).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stops).toHaveLength(1);
     expect(reloads).toHaveLength(1);
   });
 

@@ -6,6 +6,7 @@ import { VendrapoAuthHelpCtrl } from '../../../src/modules/vendrapoAuth/scripts/
 import { VendrapoAuthIndexCtrl } from '../../../src/modules/vendrapoAuth/scripts/VendrapoAuthIndexCtrl';
 import { vendrapoAuthStates } from '../../../src/modules/vendrapoAuth/scripts/states';
 import { clearStates, registerStates } from '../../../src/core/states';
+import { registerAllStates } from '../../../src/modules';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -90,6 +91,7 @@ describe('sign-up screen', () => {
   });
 
   it('verifies the code, then signs in with what was typed (the device record itself) and opens app.dashboard', async () => {
+    registerAllStates();
     const ctrl = await signUpScreen();
     Object.assign(ctrl.form, RINA);
     await ctrl.submitSignUp();
@@ -106,8 +108,10 @@ describe('sign-up screen', () => {
 
     await ctrl.submitSignIn();
     expect(h.requests('/api/user/token')[0].body).toEqual({ username: RINA.identifier, password: RINA.password, dataDevice: { model: 'Pixel' } });
-    expect(h.screens.last?.state).toBe('tab.services.index');
+    // The side-menu frame's home itself, as a fresh history.
+    expect(h.screens.last).toMatchObject({ state: 'app.dashboard', clearHistory: true });
     expect(h.root.overlays.loading).toBeUndefined();
+    clearStates();
   });
 
   it('a verification message without a table entry leaves its line empty', async () => {

@@ -9,4 +9,9 @@ export class BusinessBusinessSvc {
   getRefreshOnViewCache(): boolean {
     return this.refresh;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.refresh = false;
+  }
 }

@@ -17,4 +17,9 @@ export class EmployeeProfileFormSvc {
     this.data[field] = value;
     return this.data;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.data = {};
+  }
 }

@@ -65,4 +65,9 @@ export class EmployeeSvc {
   me(): Readonly<Record<string, EmployeeRecord>> {
     return this.cache;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    for (const place of Object.keys(this.cache)) delete this.cache[place];
+  }
 }

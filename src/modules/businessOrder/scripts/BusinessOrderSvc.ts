@@ -65,4 +65,10 @@ export class BusinessOrderSvc {
       (err: unknown) => callback(err),
     );
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.needToReload = false;
+    this.selected = {};
+  }
 }

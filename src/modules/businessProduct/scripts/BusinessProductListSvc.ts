@@ -36,4 +36,10 @@ export class BusinessProductListSvc {
   getRefreshOnViewCache(): boolean {
     return this.refresh;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.selected = {};
+    this.refresh = false;
+  }
 }

@@ -152,6 +152,13 @@ export class BusinessProfileFormSvc {
     }
     return this.pickers;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.data = { halalCertificate: {} };
+    this.edited = {};
+    this.pickers = { startTime: {}, endTime: {} };
+  }
 }
 
 /** The time-picker setting of one day's opening or closing time. */

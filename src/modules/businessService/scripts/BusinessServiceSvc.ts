@@ -14,4 +14,10 @@ export class BusinessServiceSvc {
     this.selected = task;
     return task;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.needToReload = false;
+    this.selected = {};
+  }
 }

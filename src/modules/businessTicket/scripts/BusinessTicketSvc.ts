@@ -24,6 +24,11 @@ export class BusinessTicketSvc {
     this.item = ticket;
     return ticket;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.item = {};
+  }
 }
 
 /** The courier task of a ticket, when it came embedded. */

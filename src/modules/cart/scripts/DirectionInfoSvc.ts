@@ -170,4 +170,9 @@ export class DirectionInfoSvc {
     r[`${side}RawData`] = text(l.rawData);
     return r;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    for (const key of Object.keys(this.route)) delete this.route[key];
+  }
 }

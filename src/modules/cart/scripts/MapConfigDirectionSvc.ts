@@ -235,4 +235,12 @@ export class MapDirectionConfigSvc {
     if (this.mapMode === 'plugin') void this.deps.nativeMap()?.animateCamera({ target: position, zoom: 16, duration: 1000 }).catch(() => undefined);
     else this.webMap?.setCenter(position);
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.clearAllMarker();
+    this.webMap = undefined;
+    this.lastRecord = undefined;
+    this.options = {};
+  }
 }

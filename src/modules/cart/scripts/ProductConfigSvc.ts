@@ -141,6 +141,11 @@ export class ProductConfigSvc {
     config.totalQty = config.selectedOptions.reduce((sum, s) => sum + s.qty, 0);
     return config;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.configs.clear();
+  }
 }
 
 /**

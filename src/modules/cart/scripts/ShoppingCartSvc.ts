@@ -312,4 +312,9 @@ export class ShoppingCartSvc {
     }
     return cart;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.carts.clear();
+  }
 }

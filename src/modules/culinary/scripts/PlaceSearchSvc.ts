@@ -143,4 +143,11 @@ export class PlaceSearchSvc {
     if (!body || !Array.isArray(body.data)) throw new Error(SEARCH_FAILED);
     return body;
   }
+
+  /** The account changes: its searches and filters are not the next one's. */
+  forgetAccount(): void {
+    this.cache.clear();
+    this.filters.clear();
+    this.changed.clear();
+  }
 }

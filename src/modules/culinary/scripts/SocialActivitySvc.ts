@@ -149,6 +149,12 @@ export class SocialActivitySvc {
     }
     done?.();
   }
+
+  /** The account changes: its likes and bookmarks are not the next one's. */
+  forgetAccount(): void {
+    Object.assign(this.state, { loadingReviewData: false, placeReviews: [], placeReviewsMetadata: {}, isFollow: false, isBookmarked: false });
+    this.placeId = '';
+  }
 }
 
 /** Tag lists of the place filter by place type, fetched once per type. */

@@ -123,4 +123,9 @@ export class ProductListSvc {
   getSelectedItem(): Product | Record<string, never> {
     return this.selected;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.selected = {};
+  }
 }

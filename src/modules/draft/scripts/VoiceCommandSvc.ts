@@ -88,4 +88,9 @@ export class VoiceCommandSvc {
     const gid = types.some((t) => t.includes('store')) ? 6 : types.some((t) => t.includes('restaurant')) ? 5 : undefined;
     stateGo('app.culinary.detail', { id: first.id, ref: 'voiceSearch', ...(gid ? { gid } : {}) });
   }
+
+  /** The account changes: what it said is not the next one's. */
+  forgetAccount(): void {
+    this.results = [];
+  }
 }

@@ -26,4 +26,9 @@ export class LocationFavoriteFormSvc {
     this.data[field] = value;
     return this.data;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.data = {};
+  }
 }

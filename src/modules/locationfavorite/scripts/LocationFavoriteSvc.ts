@@ -35,4 +35,10 @@ export class LocationFavoriteSvc {
     this.copy.metadata = reply.metadata ?? {};
     return this.copy;
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.copy.data = [];
+    this.copy.metadata = {};
+  }
 }

@@ -6,7 +6,7 @@ import type { ScopeHelpers, Translate } from '../../../core/contracts';
 import { menusFor, type MenuEntry } from './tabSets';
 import { profileImageFolder } from '../../../core/assets';
 import { profileContact, profilePictureUrl } from './profileHeader';
-import { NOT_AVAILABLE } from '../../../core/stateNames';
+import { DASHBOARD_ALIAS, NOT_AVAILABLE } from '../../../core/stateNames';
 
 /** The frame's slide-in menu, as the framework offers it. */
 export interface SideMenu {
@@ -105,7 +105,8 @@ export class MenuCtrl extends Controller<MenuDeps> {
         this.deps.notice(NOT_AVAILABLE);
         return;
       }
-      this.deps.stateGo(state, params, 'forward', { clearHistory: true });
+      // The home entry opens the side-menu frame's home itself, not the home tab.
+      this.deps.stateGo(state, params, 'forward', { clearHistory: true, itself: state === DASHBOARD_ALIAS });
     };
     if (this.deps.isAndroid()) go();
     else this.setTimeout(go, MENU_CLOSE_DELAY_MS);

@@ -1,7 +1,7 @@
 import type { AppRoot } from '../../../root';
 import { capitalize } from '../../../core/filters';
 import { fullUrl, getState, guardedStateGo, hasState } from '../../../core/states';
-import { resolveAlias } from '../../../core/stateNames';
+import { DASHBOARD_ALIAS, resolveAlias } from '../../../core/stateNames';
 import { editionShows, tabSetFor } from './tabSets';
 import type { MenuDeps } from './MenuCtrl';
 import type { TabDeps } from './TabCtrl';
@@ -9,7 +9,8 @@ import type { TabDeps } from './TabCtrl';
 /** The shell module's one wiring function: what its frames take from the root. */
 export function menuDeps(root: AppRoot): MenuDeps & TabDeps {
   const tabs = tabSetFor(root.config);
-  const def = (state: string) => getState(resolveAlias(state));
+  // The home entry opens "app.dashboard" itself; other names open what they stand for.
+  const def = (state: string) => getState(state === DASHBOARD_ALIAS ? state : resolveAlias(state));
   return {
     config: root.config,
     store: root.store,

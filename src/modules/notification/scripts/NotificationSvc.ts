@@ -27,4 +27,10 @@ export class NotificationSvc {
       this.deps.scope.globalAlert('error', serverMessage(error));
     }
   }
+
+  /** The account changes: nothing of it is kept. */
+  forgetAccount(): void {
+    this.reloadList = false;
+    this.selectedItem = null;
+  }
 }

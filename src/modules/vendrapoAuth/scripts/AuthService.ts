@@ -5,6 +5,7 @@ import type { AppScope } from '../../../core/scope';
 import { AccountProfileStore, isProfile, type Profile } from './accountProfile';
 import { identifierClass, resendClass } from './identifier';
 import { getData } from '../../../core/http/envelope';
+import type { AccountSession } from '../../../core/accountSession';
 
 /** Completion callback: the error first (falsy on success), the result second. */
 export type Done<T = unknown> = (error: unknown, result?: T) => void;
@@ -63,6 +64,8 @@ export interface AuthServiceDeps {
   config: Pick<AppConfig, 'auth' | 'vendrapoAuth'>;
   store: PersistentStore;
   scope: Pick<AppScope, '$broadcast' | 'accountProfile'>;
+  /** Told before the new token is stored, so nothing of an earlier account stays. */
+  session: Pick<AccountSession, 'begin'>;
   /** Background position reporting; present on a device that has the facility. */
   backgroundService?: () => { initialize(): unknown } | undefined;
   /** The web view's plain alert. */
@@ -119,6 +122,7 @@ export class AuthService {
     // A success that carries no token would leave the user signed out while reporting success.
     if (!reply || typeof reply.token !== 'string' || !reply.token) return done(fail('serverError'));
     const { store } = this.deps;
+    this.deps.session.begin();
     store.delete('token');
     store.delete('refresh_token');
     store.set('token', reply.token);

@@ -5,12 +5,15 @@ import { isProfile, type AccountProfileStore, type Profile } from './accountProf
 import type { Done } from './AuthService';
 import type { SignInLibrary } from './SignInLibrary';
 import { dataOf, getData } from '../../../core/http/envelope';
+import type { AccountSession } from '../../../core/accountSession';
 
 export interface MyAccountSvcDeps {
   http: Http;
   store: PersistentStore;
   profile: AccountProfileStore;
   signInLibrary: SignInLibrary;
+  /** Told when the user has signed out: nothing of the account stays, reload or not. */
+  session: Pick<AccountSession, 'end'>;
   platform: Pick<Platform, 'hasBridge'>;
   backgroundService?: () => { stop(): unknown } | undefined;
   /** Reloads the whole app onto the start page. */
@@ -25,6 +28,9 @@ function failureOf(e: unknown): unknown {
 
 /** Profile edit and sync for the whole app, and sign-out. */
 export class MyAccountSvc {
+  /** True from a sign-out's start until the page reloads. */
+  private signingOut = false;
+
   constructor(private readonly deps: MyAccountSvcDeps) {}
 
   async updateProfile(fields: Partial<Profile>, done: Done<Profile>): Promise<void> {
@@ -58,6 +64,9 @@ export class MyAccountSvc {
 
   /** Starts the sign-out and calls back at once; the app reloads onto the start page 500 ms after the library is done. */
   logout(done: () => void): void {
+    // The sign-out screen built again (the kept screens go with the account) starts none of its own.
+    if (this.signingOut) return done();
+    this.signingOut = true;
     const { store, platform } = this.deps;
     const signedOut = this.deps.signInLibrary.signOut();
     done();
@@ -65,6 +74,7 @@ export class MyAccountSvc {
       store.delete('token');
       store.delete('refresh_token');
       store.delete('accountProfile');
+      this.deps.session.end();
       if (platform.hasBridge) {
         try {
           void this.deps.backgroundService?.()?.stop();

@@ -5,6 +5,7 @@ import type { AccountReply } from './AuthService';
 import { labelTable, messageOf, textOnly, textOrKey, type Labels } from './labels';
 import { VendrapoAuthLang } from './VendrapoAuthLang';
 import { makerWhiteLogo } from './settings';
+import { DASHBOARD_ALIAS } from '../../../core/stateNames';
 
 export type SignUpView = 'signUp' | 'signUpVerification' | 'signUpVerificationSuccess';
 
@@ -139,7 +140,8 @@ export class VendrapoAuthSignUpCtrl extends Controller<Deps, string, 'terms_of_s
         this.signInError = textOrKey(this.labels, messageOf(error));
         return;
       }
-      this.deps.nav.stateGo('app.dashboard');
+      // The side-menu frame's home itself, not the home tab its name stands for elsewhere.
+      this.deps.nav.stateGo(DASHBOARD_ALIAS, {}, 'forward', { clearHistory: true, itself: true });
     });
   }
 }

@@ -16,6 +16,7 @@ export function vendrapoAuthServices(core: CoreRoot) {
     config: core.config,
     store: core.store,
     scope: core.scope,
+    session: core.session,
     backgroundService: background,
     alert: (text) => core.platform.webDialogs?.alert(text),
   });
@@ -25,6 +26,7 @@ export function vendrapoAuthServices(core: CoreRoot) {
     store: core.store,
     profile: auth.profile,
     signInLibrary,
+    session: core.session,
     platform: core.platform,
     backgroundService: background,
     // A fresh page on the start page, never on the sign-out state again.
