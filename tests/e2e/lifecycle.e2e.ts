@@ -43,7 +43,9 @@ const recordScreens: RecordScreen[] = [
       await expect(placeTitle(page)).toHaveText(which === 'first' ? 'Warung Nasi Ibu Imas' : 'Soto Kuning Pak Yusup');
       await expect(placeTitle(page)).toHaveCount(1);
       // The clear bar lies over the cover picture, also when the page was drawn anew.
-      await expect(page.locator('.ion-page', { has: placeTitle(page) }).locator('ion-header')).toHaveCSS('position', 'absolute');
+      // The place's own page only: the frames around it are pages too.
+      const ownPage = placeTitle(page).locator('xpath=ancestor::*[contains(concat(" ", normalize-space(@class), " "), " ion-page ")][1]');
+      await expect(ownPage.locator('xpath=./ion-header')).toHaveCSS('position', 'absolute');
     },
   },
   {
