@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { seedCollections } from './seed';
 import { dataDirOf } from './settings';
 import { LiveEvents } from './live';
+import { DevClock } from './clock';
 
 export type DevRecord = Record<string, unknown>;
 
@@ -71,6 +72,8 @@ export class DevState {
   flows: DevFlows = freshFlows();
   /** Events the devserver sends on its own (the simulated driver, chat to the other party). */
   readonly live = new LiveEvents();
+  /** The server's time: real unless a test set it; a reset puts it back to real time. */
+  readonly clock = new DevClock();
   /**
    * Pace of the simulated driver: 1 is real time (accepting after a few seconds, a position
    * about once a second); 4 runs four times as fast. KELVO_DEVSERVER_SIM_SPEED or the option.
@@ -91,7 +94,8 @@ export class DevState {
 
   reset(): void {
     this.live.clear();
-    this.collections = Object.assign(Object.create(null) as Record<string, DevRecord[]>, seedCollections());
+    this.clock.real();
+    this.collections = Object.assign(Object.create(null) as Record<string, DevRecord[]>, seedCollections(this.clock.now()));
     this.errorLogs = [];
     this.flows = freshFlows();
     this.counter = 0;

@@ -81,7 +81,7 @@ function createPlace(req: DevRequest, user: DevRecord): DevReply | ReturnType<ty
     hours = checked;
   }
   const id = req.state.nextId('place');
-  const place: DevRecord = { id, owner: user.id, type, status: 'pending', balance: 0, profilePicture: '', hours, deliveryMethods: ['OJEK'], productTags: [], createdAt: new Date().toISOString(), ...fields };
+  const place: DevRecord = { id, owner: user.id, type, status: 'pending', balance: 0, profilePicture: '', hours, deliveryMethods: ['OJEK'], productTags: [], createdAt: req.state.clock.iso(), ...fields };
   req.state.list('place').push(place);
   req.state.list('employee').push({ id: req.state.nextId('employee'), user: user.id, place: id, status: 'active', roles: ['owner'], orderNotification: false });
   const cert = recordOf(body.halalCertificate, 'halalCertificate');

@@ -109,7 +109,7 @@ function registerProductCalls(r: DevRouter, base: string, scope: BusinessScope):
           hidden: false,
           prices: [],
           images: [],
-          createdAt: new Date().toISOString(),
+          createdAt: req.state.clock.iso(),
           ...productFields(bodyOf(req), true),
         };
         req.state.list('product').push(product);

@@ -35,7 +35,7 @@ export function messageView(state: DevState, m: DevRecord): DevRecord {
 
 /** Stores a message and sends it to the other members and the sender's other sessions. */
 export function postMessage(state: DevState, sender: DevRecord, room: DevRecord, msg: string, senderSocket?: string): DevRecord {
-  const m: DevRecord = { id: state.nextId('chatmessage'), msg, senderId: sender.id, room: room.id, createdAt: new Date().toISOString(), received: false, seen: false };
+  const m: DevRecord = { id: state.nextId('chatmessage'), msg, senderId: sender.id, room: room.id, createdAt: state.clock.iso(), received: false, seen: false };
   state.list('chatmessage').push(m);
   const view = messageView(state, m);
   for (const member of room.members as unknown[]) state.live.emit(channelRoom('user', member), 'chatmessage_new', view, member === sender.id ? senderSocket : undefined);

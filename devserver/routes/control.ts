@@ -25,14 +25,35 @@ function sameOriginOnly(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-/** The test-only control interface under /__control: reset, request log, scripted replies, server events. */
+/** The test-only control interface under /__control: reset, clock, request log, scripted replies, server events. */
 export function controlRoutes(serverOf: () => DevServer): Router {
   const control = express.Router();
   control.use(sameOriginOnly);
   control.use(express.json({ limit: '1mb' }));
+  // The data goes back to its seed, dated from real time, and the clock back to real time.
   control.post('/reset', (_req, res) => {
     serverOf().reset();
     res.json({ ok: true });
+  });
+  // The server's clock reads `at` (a date text with its offset, or epoch milliseconds) and runs on
+  // from there, days and hours read in `timeZone` when given; `at: null` goes back to real time.
+  control.get('/clock', (_req, res) => res.json(serverOf().state.clock.describe()));
+  control.post('/clock', (req, res) => {
+    const { at, timeZone } = (req.body ?? {}) as { at?: unknown; timeZone?: unknown };
+    const clock = serverOf().state.clock;
+    if (at === null) {
+      clock.real();
+      return res.json(clock.describe());
+    }
+    const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
+    if (!Number.isFinite(ms)) return refuse(res, 400, 'The clock needs a time: a date text or epoch milliseconds');
+    if (timeZone !== undefined && typeof timeZone !== 'string') return refuse(res, 400, 'A time zone is a name such as "Asia/Jakarta"');
+    try {
+      clock.set(ms, timeZone);
+    } catch {
+      return refuse(res, 400, `Unknown time zone ${String(timeZone)}`);
+    }
+    res.json(clock.describe());
   });
   // Passwords, tokens and codes show as "***": that they were sent stays visible, not what.
   control.get('/requests', (_req, res) => res.json(masked(serverOf().log)));

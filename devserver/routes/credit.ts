@@ -39,7 +39,7 @@ export function registerCreditRoutes(r: DevRouter): void {
 
 /** One line of a customer's balance history. */
 function historyLine(state: DevState, userId: string, description: string, amount: number, order?: unknown): void {
-  state.list('credithistory').push({ id: state.nextId('ch'), user: userId, description, amount, ...(order === undefined ? {} : { order }), createdAt: new Date().toISOString() });
+  state.list('credithistory').push({ id: state.nextId('ch'), user: userId, description, amount, ...(order === undefined ? {} : { order }), createdAt: state.clock.iso() });
 }
 
 /** Takes `amount` off the user's credit; refuses (and changes nothing) when the balance is short. */

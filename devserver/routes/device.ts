@@ -37,7 +37,7 @@ export function registerDeviceRoutes(r: DevRouter): void {
 
   for (const status of ['online', 'offline'] as const) {
     r.post(`/device/${status}`, (req) => {
-      pushBounded(req.state.list('devicestatus'), { socketId: req.socketId, status, at: Date.now() }, MAX_DEVICE_NOTICES);
+      pushBounded(req.state.list('devicestatus'), { socketId: req.socketId, status, at: req.state.clock.now() }, MAX_DEVICE_NOTICES);
       return ok({ status });
     });
   }

@@ -161,7 +161,7 @@ function registerStaffRoutes(r: DevRouter): void {
       if (!account) return failWith(404, 'username tidak diketemukan');
       if (staffRecord(req.state, account, place)) return failWith(409, 'pengguna ini sudah menjadi karyawan');
       if (role && !req.state.list('employeerolename').some((n) => n.place === place && n.name === role)) return failWith(400, 'jabatan tidak dikenal');
-      const record: DevRecord = { id: req.state.nextId('employee'), user: account.id, username: account.username, place, name: account.firstname ?? account.username, roles: role ? [role] : [], isMobile: false, orderNotification: false, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0, createdAt: new Date().toISOString() };
+      const record: DevRecord = { id: req.state.nextId('employee'), user: account.id, username: account.username, place, name: account.firstname ?? account.username, roles: role ? [role] : [], isMobile: false, orderNotification: false, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0, createdAt: req.state.clock.iso() };
       req.state.list('employee').push(record);
       return ok({ ...publicOf(record), user: { id: account.id, username: account.username } });
     }),

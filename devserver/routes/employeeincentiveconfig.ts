@@ -1,5 +1,5 @@
 import type { DevRouter } from '../router';
-import type { DevRecord } from '../state';
+import type { DevRecord, DevState } from '../state';
 import { ok } from '../envelope';
 import { requireUser } from '../http';
 import { listReply } from '../listQuery';
@@ -29,14 +29,15 @@ function rulesOf(state: Parameters<typeof requireStaff>[0], place: unknown): Dev
 
 /** Incentive rules, the week's figures, the assigned vehicle and the place's role names. */
 export function registerEmployeeIncentiveConfigRoutes(r: DevRouter): void {
-  const today = () => new Date();
-  const yesterday = () => new Date(Date.now() - 24 * 3600 * 1000);
+  // Rules are dated on the server's day, read in its zone.
+  const today = (state: DevState) => state.clock.wallDate();
+  const yesterday = (state: DevState) => state.clock.wallDate(state.clock.now() - 24 * 3600 * 1000);
 
   r.get(
     `${B}/employeeincentiveconfig/todayActive`,
     requireUser((req, user) => {
       requireStaff(req.state, user, req.query.place);
-      return ok(rulesOf(req.state, req.query.place).map((x) => onDay(x, today())));
+      return ok(rulesOf(req.state, req.query.place).map((x) => onDay(x, today(req.state))));
     }),
   );
   for (const [path, day] of [['calculateToday', today], ['calculateYesterday', yesterday]] as const) {
@@ -48,7 +49,7 @@ export function registerEmployeeIncentiveConfigRoutes(r: DevRouter): void {
         if (isFailure(where)) return where;
         const me = requireStaff(req.state, user, where.place ?? req.query.place);
         const { where: _w, ...query } = req.query;
-        return listReply(req.state, rulesOf(req.state, me.place).map((x) => onDay(x, day())), query);
+        return listReply(req.state, rulesOf(req.state, me.place).map((x) => onDay(x, day(req.state))), query);
       }),
     );
   }

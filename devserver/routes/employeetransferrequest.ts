@@ -16,7 +16,7 @@ function amountOf(body: Record<string, unknown>, sender: DevRecord): number | Re
 }
 
 function row(state: DevState, model: string, employee: DevRecord, description: string, amount: number): void {
-  state.list('balancerow').push({ id: state.nextId(model), model, employee: employee.id, description, amount, createdAt: new Date().toISOString() });
+  state.list('balancerow').push({ id: state.nextId(model), model, employee: employee.id, description, amount, createdAt: state.clock.iso() });
 }
 
 /** Earnings leave by transfer: to the own bank (a payout request), the own credit, or another staff member's credit at the same place. */

@@ -35,7 +35,7 @@ export function registerJobvacancyRoutes(r: DevRouter): void {
         latitude: coordinate(b.latitude, 90),
         longitude: coordinate(b.longitude, 180),
         status: 'menunggu verifikasi',
-        createdAt: new Date().toISOString(),
+        createdAt: req.state.clock.iso(),
       };
       applications.push(record);
       return ok(record);

@@ -32,7 +32,7 @@ export function registerLocationFavoriteRoutes(r: DevRouter): void {
         ...(b.formattedAddress ? { formattedAddress: text(b.formattedAddress).slice(0, 300) } : {}),
         latitude,
         longitude,
-        createdAt: new Date().toISOString(),
+        createdAt: req.state.clock.iso(),
       };
       req.state.list('locationfavorite').push(record);
       return ok(record);

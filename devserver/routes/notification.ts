@@ -28,7 +28,7 @@ export function notifyUser(state: DevState, userId: string, fields: DevRecord): 
     id: state.nextId('n'),
     user: userId,
     seen: 0,
-    createdAt: new Date().toISOString(),
+    createdAt: state.clock.iso(),
   };
   state.list('notification').push(notification);
   const stats = statsOf(state, userId);

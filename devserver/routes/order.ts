@@ -200,7 +200,7 @@ export function placeOrder(
   order: { orderCategory: unknown; booking: unknown; amount: number; paymentMethod: string; kind: string; place?: string; extra?: Body },
 ): { refused: DevReply } | { order: DevRecord } {
   if (!PAYMENT_MODULES.includes(order.paymentMethod)) return { refused: fail(400, 'Cara pembayaran belum dipilih') };
-  const ordernum = `KLV${Date.now().toString().slice(-8)}`;
+  const ordernum = `KLV${req.state.clock.now().toString().slice(-8)}`;
   if (order.paymentMethod === 'credit') {
     const refused = spendCredit(req.state, String(user.id), order.amount, `Pembayaran pesanan ${ordernum}`);
     if (refused) return { refused };
@@ -212,7 +212,7 @@ export function placeOrder(
     orderCategory: order.orderCategory,
     kind: order.kind,
     status: 'Pending',
-    statusChangeLogs: [{ createdAt: new Date().toISOString(), status: 'Pending' }],
+    statusChangeLogs: [{ createdAt: req.state.clock.iso(), status: 'Pending' }],
     chatRoom: '',
     orderType: order.kind === 'transport' ? 'bid' : 'order',
     rating: 0,
@@ -226,7 +226,7 @@ export function placeOrder(
     // The lines as submitted, beside the billed cart: the order screens re-price a running ride from them.
     products: structuredClone(linesOf(cartOf(order.booking) ?? {})),
     place: order.place ?? '',
-    createdAt: new Date().toISOString(),
+    createdAt: req.state.clock.iso(),
     ...order.extra,
   };
   req.state.list('order').push(record);
@@ -322,7 +322,7 @@ export function registerOrderRoutes(r: DevRouter): void {
         distance: Math.round(trip.km),
         duration: Math.round(trip.minutes),
         ...Object.fromEntries(Object.entries(route).filter(([k]) => /^(from|to)/.test(k) || k === 'description')),
-        createdAt: new Date().toISOString(),
+        createdAt: req.state.clock.iso(),
       };
       req.state.list('ordertransport').push(transport);
       done.order.ordertransport = transport.id;

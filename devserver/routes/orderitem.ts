@@ -224,7 +224,7 @@ export function registerOrderItemRoutes(r: DevRouter): void {
         if (action === ':action' && !Object.hasOwn(SERVICE_STEPS, req.params.action)) return fail(404, 'aksi tidak dikenal');
         const task = taskToChange(req.state, user, body.id);
         const status = nextStatus(task, req.params.action ?? action, body);
-        const now = new Date().toISOString();
+        const now = req.state.clock.iso();
         task.status = status;
         task.updatedAt = now;
         task.latitude = coordinate(body.latitude, 90);

@@ -24,7 +24,7 @@ export function dispatchTransport(state: DevState, order: DevRecord, cart: Body,
   order.deliveryMethod = 'TRANSPORT';
   order.employee = null;
   order.status = 'Open Bidding';
-  (order.statusChangeLogs as DevRecord[]).push({ createdAt: new Date().toISOString(), status: 'Open Bidding' });
+  (order.statusChangeLogs as DevRecord[]).push({ createdAt: state.clock.iso(), status: 'Open Bidding' });
 }
 
 /** The transport record when the user may read what it belongs to: an order, or a courier task. */

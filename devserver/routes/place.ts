@@ -3,7 +3,7 @@ import type { DevRecord, DevState } from '../state';
 import { registerChannelCalls } from '../channels';
 import { fail, ok } from '../envelope';
 import { requireUser, text } from '../http';
-import { getTodayOpenHours, type PlaceHour } from '../../src/modules/culinary/scripts/placeRecord';
+import { checkHalalValidDate, getTodayOpenHours, type PlaceHour } from '../../src/modules/culinary/scripts/placeRecord';
 
 const PAGE = 10;
 const num = (v: unknown): number => {
@@ -19,7 +19,8 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
 
 /** The place rows of a search, by the query's kind, tags, open and halal filters. */
 function searchRows(req: DevRequest, q: Record<string, string>): DevRecord[] {
-  const today = new Date();
+  // Open now and valid today are read on the server's clock, in its zone.
+  const today = req.state.clock.wallDate();
   return req.state.list('place').filter((p) => {
     if (p.hidden === true) return false;
     const types = Array.isArray(p.type) ? p.type.map(String) : [];
@@ -34,7 +35,7 @@ function searchRows(req: DevRequest, q: Record<string, string>): DevRecord[] {
     }
     const halal = (p.halalInfo ?? {}) as { status?: string; validUntil?: string };
     if (q.halalStatus && halal.status !== q.halalStatus) return false;
-    if (q.halalValidUntil === 'now' && halal.status === 'certified' && (!halal.validUntil || new Date(halal.validUntil) < new Date(today.toDateString()))) return false;
+    if (q.halalValidUntil === 'now' && halal.status === 'certified' && checkHalalValidDate(halal, today) !== 'active') return false;
     return true;
   });
 }

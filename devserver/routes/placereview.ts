@@ -33,7 +33,7 @@ export function registerPlaceReviewRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const place = text(req.query.place);
       if (!placeOf(req, place)) return fail(404, 'tempat tidak diketemukan');
-      const review = { id: req.state.nextId('placereview'), place, user: user.id, text: text(req.query.text).slice(0, 2000), createdAt: new Date().toISOString() };
+      const review = { id: req.state.nextId('placereview'), place, user: user.id, text: text(req.query.text).slice(0, 2000), createdAt: req.state.clock.iso() };
       req.state.list('placereview').push(review);
       const stats = (placeOf(req, place)?.statsCount as { comments?: number }[] | undefined)?.[0];
       if (stats) stats.comments = Number(stats.comments ?? 0) + 1;

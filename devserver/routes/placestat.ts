@@ -11,7 +11,7 @@ export function registerPlaceStatRoutes(r: DevRouter): void {
       const name = text(req.query.name);
       if (!['pageView', 'mapClick', 'callClick'].includes(name)) return fail(400, 'nama statistik tidak dikenal');
       if (!placeOf(req, text(req.query.place))) return fail(404, 'tempat tidak diketemukan');
-      req.state.list('placestat').push({ id: req.state.nextId('placestat'), place: req.query.place, name, user: user.id, createdAt: new Date().toISOString() });
+      req.state.list('placestat').push({ id: req.state.nextId('placestat'), place: req.query.place, name, user: user.id, createdAt: req.state.clock.iso() });
       return ok({ name });
     }),
   );

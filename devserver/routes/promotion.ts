@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { requireUser } from '../http';
 
 /** A promotion that may be used now for the product, or the reason it may not. */
-export function usablePromotion(state: DevState, code: unknown, pid: unknown, now = Date.now()): { promotion: DevRecord } | { refusal: string } {
+export function usablePromotion(state: DevState, code: unknown, pid: unknown, now = state.clock.now()): { promotion: DevRecord } | { refusal: string } {
   const text = String(code ?? '').trim().toUpperCase();
   if (!text) return { refusal: 'kode promo harus diisi' };
   const promotion = state.list('promotion').find((p) => String(p.code).toUpperCase() === text);

@@ -44,7 +44,7 @@ export function registerTicketRoutes(r: DevRouter): void {
         latitude: coordinate(req.query.lat, 90) ?? null,
         longitude: coordinate(req.query.lng, 180) ?? null,
         defaultPosition: req.query.default === 'true',
-        createdAt: new Date().toISOString(),
+        createdAt: req.state.clock.iso(),
       };
       list.push(record);
       return ok(record);

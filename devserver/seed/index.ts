@@ -20,9 +20,9 @@ import { courierEmployees, courierUsers, courierPlace, courierProducts, courierT
 
 export { fixtures, SEED_PASSWORD, type AccountFixture, type FixtureName } from './fixtures';
 
-/** Collections the devserver starts with, one seed file per resource. */
-export function seedCollections(): Record<string, Record<string, unknown>[]> {
-  const courier = courierTasks();
+/** Collections the devserver starts with, one seed file per resource; what is dated relative to now is dated from `now`. */
+export function seedCollections(now: number): Record<string, Record<string, unknown>[]> {
+  const courier = courierTasks(now);
   return {
     user: structuredClone([...seedUsers, ...courierUsers]),
     productCategory: structuredClone(seedProductCategories),
@@ -44,7 +44,7 @@ export function seedCollections(): Record<string, Record<string, unknown>[]> {
     driver: structuredClone(seedNearbyDrivers),
     ppobBill: structuredClone(seedBills),
     paymentMethod: structuredClone(seedPaymentMethods),
-    notification: structuredClone(seedNotifications),
+    notification: seedNotifications(now),
     notificationstats: structuredClone(seedNotificationStats),
     locationfavorite: structuredClone(seedLocationFavorites),
     favoriteemployee: structuredClone(seedFavoriteEmployees),

@@ -1,9 +1,6 @@
 import { fixtures } from './fixtures';
 
 const HOUR = 3600_000;
-// Fixed spacing from the moment the devserver starts, newest first.
-const started = Date.now();
-const at = (hoursAgo: number) => new Date(started - hoursAgo * HOUR).toISOString();
 
 const PLACES = [
   { id: 'p1', longName: 'Warung Sunda Pajajaran' },
@@ -73,18 +70,21 @@ function businessNotices(): Seeded[] {
   return [...bids, ...infos, ...others];
 }
 
-/** Notices of the e-mail customer, every kind mixed, newest first; the newest five unseen. */
-export const seedNotifications: Seeded[] = [...userOrderNotices(), ...businessNotices(), ...userTextNotices()]
-  // Interleave kinds by time so each page holds several of them.
-  .map((n, i) => ({ n, key: (i * 7) % 36 }))
-  .sort((a, b) => a.key - b.key)
-  .map(({ n }, i) => ({
-    id: `n-${String(i + 1).padStart(3, '0')}`,
-    user: fixtures.customer.id,
-    seen: i < 5 ? 0 : 1,
-    createdAt: at(i * 5 + 1),
-    ...n,
-  }));
+/** Notices of the e-mail customer, every kind mixed, newest first and hours apart from `now`; the newest five unseen. */
+export function seedNotifications(now: number): Seeded[] {
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
+  return [...userOrderNotices(), ...businessNotices(), ...userTextNotices()]
+    // Interleave kinds by time so each page holds several of them.
+    .map((n, i) => ({ n, key: (i * 7) % 36 }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ n }, i) => ({
+      id: `n-${String(i + 1).padStart(3, '0')}`,
+      user: fixtures.customer.id,
+      seen: i < 5 ? 0 : 1,
+      createdAt: at(i * 5 + 1),
+      ...n,
+    }));
+}
 
 /** The unseen counters by user. */
 export const seedNotificationStats = [{ id: 'ns-budi', user: fixtures.customer.id, latestSeen: 5 }];

@@ -92,7 +92,7 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0');
 const roadKm = (a: Stop, b: Stop) => Math.max(1, Math.round(Math.hypot(a.lat - b.lat, (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180)) * 111 * 1.3));
 
 /** The courier tasks and their transport records, dated from `now`; seeded for every reset. */
-export function courierTasks(now = Date.now()): { orderitem: Record<string, unknown>[]; ordertransport: Record<string, unknown>[] } {
+export function courierTasks(now: number): { orderitem: Record<string, unknown>[]; ordertransport: Record<string, unknown>[] } {
   const orderitem: Record<string, unknown>[] = [];
   const ordertransport: Record<string, unknown>[] = [];
   const at = (minutesAgo: number) => new Date(now - minutesAgo * 60_000).toISOString();

@@ -29,7 +29,7 @@ const pointOf = (lat: unknown, lng: unknown): Point | undefined => {
 
 /** Appends a status to the order's history and tells the order's channel. */
 export function setOrderStatus(state: DevState, order: DevRecord, status: string): DevRecord {
-  const now = new Date().toISOString();
+  const now = state.clock.iso();
   const logs = Array.isArray(order.statusChangeLogs) ? (order.statusChangeLogs as DevRecord[]) : [];
   logs.push({ createdAt: now, status });
   order.statusChangeLogs = logs;
@@ -67,7 +67,7 @@ export function startDriverSim(state: DevState, orderId: string): void {
   const moveTo = (p: Point) => {
     driver.latitude = p.lat;
     driver.longitude = p.lng;
-    driver.updatedAt = new Date().toISOString();
+    driver.updatedAt = state.clock.iso();
     state.live.emit(channelRoom('employee', SIM_DRIVER), 'employeeLocationUpdate', { id: SIM_DRIVER, latitude: String(p.lat), longitude: String(p.lng) });
   };
 
@@ -128,7 +128,7 @@ export function setTripMinutes(state: DevState, orderId: string, minutes: number
   const logs = Array.isArray(o?.statusChangeLogs) ? (o.statusChangeLogs as DevRecord[]) : [];
   const started = logs.find((l) => l.status === 'Started');
   if (!o || o.status !== 'Started' || !started || !(minutes >= 0)) return undefined;
-  started.createdAt = new Date(Date.now() - minutes * 60_000).toISOString();
+  started.createdAt = new Date(state.clock.now() - minutes * 60_000).toISOString();
   return o;
 }
 
