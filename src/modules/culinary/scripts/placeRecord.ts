@@ -105,7 +105,8 @@ const dayKey = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 +
 export function checkHalalValidDate(info: HalalInfo | null | undefined, now: Date = new Date()): HalalValidity {
   if (!info) return 'none';
   if (info.status !== 'certified' || !info.validUntil) return undefined;
-  const until = new Date(info.validUntil);
+  // A date without a time of day is that calendar day wherever the phone is.
+  const until = new Date(/^\d{4}-\d{2}-\d{2}$/.test(info.validUntil) ? `${info.validUntil}T00:00:00` : info.validUntil);
   if (Number.isNaN(until.getTime())) return undefined;
   return dayKey(until) < dayKey(now) ? 'expired' : 'active';
 }
