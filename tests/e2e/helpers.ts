@@ -24,6 +24,26 @@ export async function emitSocket(request: APIRequestContext, event: string, data
   await request.post('/__control/emit', { data: { event, data } });
 }
 
+/**
+ * The zone of the tests that judge the time of day (the app's home; no summer time, so a wall
+ * time is always the same instant). Such a test runs its browser there:
+ * `test.use({ timezoneId: TEST_TIME_ZONE })`.
+ */
+export const TEST_TIME_ZONE = 'Asia/Jakarta';
+
+/**
+ * Sets the browser's clock and the devserver's to a wall time in TEST_TIME_ZONE ("2027-01-04T12:00",
+ * a Monday noon), from which both run on at real pace. Call it before the page is opened; the
+ * server's clock is back to real time after the next reset.
+ */
+export async function setClock(page: Page, request: APIRequestContext, wallTime: string): Promise<void> {
+  expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), 'the test runs its browser in TEST_TIME_ZONE').toBe(TEST_TIME_ZONE);
+  const at = new Date(`${wallTime}:00+07:00`);
+  const res = await request.post('/__control/clock', { data: { at: at.getTime(), timeZone: TEST_TIME_ZONE } });
+  expect(res.ok()).toBe(true);
+  await page.clock.install({ time: at });
+}
+
 /** The page's visible elements only: Ionic keeps hidden pages in the document. */
 export function visible(page: Page, selector: string): Locator {
   return page.locator(selector).locator('visible=true');

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, tokenOf, visible } from './helpers';
+import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, tokenOf, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
 
@@ -267,6 +267,7 @@ test.describe('a new visit drawn while a part of the previous one is open', () =
 });
 
 test.describe('screens reach their own elements', () => {
+  test.use({ timezoneId: TEST_TIME_ZONE });
   test.beforeEach(async ({ page, request, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -6.5980411, longitude: 106.7894027 });
@@ -274,6 +275,8 @@ test.describe('screens reach their own elements', () => {
   });
 
   test('a place order delivered by a driver is finished through its route screen, also with a map page alive underneath', async ({ page, request }) => {
+    // Monday noon: the warung (09:00 to 21:00) is open.
+    await setClock(page, request, '2027-01-04T12:00');
     // A screen with a map of its own stays in the history underneath.
     await openApp(page, '/tab/services/index');
     await visible(page, '.tile').filter({ hasText: 'OJEK' }).click();

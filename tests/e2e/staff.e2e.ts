@@ -1,9 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { emitSocket, fixtures, openApp, resetServer, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 
 test.beforeEach(async ({ request }) => resetServer(request));
+// The incentive windows are judged on the phone's clock.
+test.use({ timezoneId: TEST_TIME_ZONE });
 
 async function employee(request: APIRequestContext, id: string): Promise<Record<string, unknown>> {
   const all = (await (await request.get('/__control/state/employee')).json()) as Record<string, unknown>[];
@@ -171,8 +173,22 @@ test('a transfer above the balance or to an unknown account is refused with the 
 
 test('incentives of today show where each window stands, the night window included', async ({ page, request }) => {
   await signIn(page, request, { as: fixtures.driver });
+  // Monday 23:00: the all-day and the night window (22:00 to 02:00, which ends tomorrow) run, the
+  // morning and afternoon ones are over.
+  await setClock(page, request, '2027-01-04T23:00');
   await openApp(page, `/tab/business/employee/incentiveList?place=${STAFF_PLACE}`);
-  await expect(visible(page, '[data-testid="incentive-card"]')).toHaveCount(4);
+  const cards = visible(page, '[data-testid="incentive-card"]');
+  await expect(cards).toHaveCount(4);
+  for (const [name, status] of [
+    ['garansi pagi', /^sudah selesai\s*$/],
+    ['bonus harian', /^akan berakhir \S/],
+    ['insentif malam', 'akan berakhir dalam 3 jam'],
+    ['jam sibuk sore', /^sudah selesai\s*$/],
+  ] as const) {
+    await expect(cards.filter({ hasText: name }).locator('[data-testid="incentive-status"]')).toHaveText(status);
+  }
+  // The running windows come first.
+  expect((await cards.locator('.incentive-name').allTextContents()).slice(0, 2).sort()).toEqual(['bonus harian', 'insentif malam']);
   await expect(visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'bonus harian' })).toContainText('24 jam');
   await expect(visible(page, '[data-testid="incentive-card"]').filter({ hasText: 'insentif malam' })).toContainText('10:00PM - 2:00AM');
   await shot(page, 'incentives');
