@@ -70,7 +70,9 @@ describe('the simulated driver and the order follow-up calls', () => {
     const id = await bookRide(await token('budi@example.com'));
     const res = await call('POST', '/api/order/cancel', await token(who), { id, ...body });
     expect(res.status).toBe(status);
-    expect(statusOf(id)).toBe(status === 200 ? 'Cancelled' : 'Open Bidding');
+    // The simulated driver may take the ride meanwhile: a refused cancel only must not cancel it.
+    if (status === 200) expect(statusOf(id)).toBe('Cancelled');
+    else expect(statusOf(id)).not.toBe('Cancelled');
   });
 
   it('rates only a finished order of one\'s own, with 1 to 5 stars', async () => {
