@@ -3,7 +3,6 @@ import type { DevRecord, DevState } from '../state';
 import { registerChannelCalls } from '../channels';
 import { fail, ok } from '../envelope';
 import { requireUser, text } from '../http';
-import { getTodayOpenHours, type PlaceHour } from '../../src/modules/culinary/scripts/placeRecord';
 
 const PAGE = 10;
 const num = (v: unknown): number => {
@@ -17,6 +16,29 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+interface PlaceHour {
+  name?: string;
+  isClose?: boolean;
+  isTwentyFourH?: boolean;
+  startTime?: string;
+  endTime?: string;
+}
+
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+/** Whether one of today's rows of the weekly hours holds the time now (a span past midnight included). */
+function isOpenNow(hours: unknown, now: Date): boolean {
+  if (!Array.isArray(hours)) return false;
+  const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  return (hours as PlaceHour[]).some((h) => {
+    if (h.name !== DAY_NAMES[now.getDay()] || h.isClose) return false;
+    if (h.isTwentyFourH) return true;
+    const start = String(h.startTime ?? '').slice(0, 5);
+    const end = String(h.endTime ?? '').slice(0, 5);
+    return (start < time && time < end) || (end < start && (time > start || time < end));
+  });
+}
+
 /** The place rows of a search, by the query's kind, tags, open and halal filters. */
 function searchRows(req: DevRequest, q: Record<string, string>): DevRecord[] {
   const today = new Date();
@@ -28,9 +50,7 @@ function searchRows(req: DevRequest, q: Record<string, string>): DevRecord[] {
     const tags = [...(Array.isArray(p.cuisines) ? p.cuisines : []), ...(Array.isArray(p.productTags) ? p.productTags : [])].map(String);
     if (cuisine.length > 0 && !cuisine.some((c) => tags.includes(c))) return false;
     if (q.openStatus === 'buka' || q.openStatus === 'tutup') {
-      const open = getTodayOpenHours(p.hours as PlaceHour[], today);
-      const isOpen = !!open && open.isRightNowOpen;
-      if ((q.openStatus === 'buka') !== isOpen) return false;
+      if ((q.openStatus === 'buka') !== isOpenNow(p.hours, today)) return false;
     }
     const halal = (p.halalInfo ?? {}) as { status?: string; validUntil?: string };
     if (q.halalStatus && halal.status !== q.halalStatus) return false;
