@@ -7,6 +7,7 @@ import { TimeMeter } from './timeMeter';
 import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { HttpError } from '../../../core/contracts';
+import type { OrderStatusUpdate } from '../../../core/socket/events';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -260,8 +261,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     });
   }
 
-  private onStatusEvent(payload: unknown): void {
-    const data = (payload as { data?: StatusPatch } | undefined)?.data;
+  private onStatusEvent(payload: OrderStatusUpdate): void {
+    const data = payload.data as StatusPatch | undefined;
     if (!data || String(data.id) !== this.orderId || this.orderGone) return;
     if (data.status === 'Accepted') {
       void this.loadOrder().then((ok) => ok && this.onAccepted());
