@@ -129,7 +129,7 @@ describe('courier task list', () => {
     await vi.advanceTimersByTimeAsync(BARCODE_SETTLE_MS);
     await vi.waitFor(() => expect(ctrl.rows.map((r) => r.id)).toEqual(['7301']));
     await vi.advanceTimersByTimeAsync(800);
-    await new Promise((r) => setImmediate(r));
+    await h.delivered();
     expect(ctrl.rows.map((r) => r.id)).toEqual(['7301']);
     expect(pages()).toHaveLength(before + 2);
   });
