@@ -1,4 +1,5 @@
 import type { ChatMessage, SocketMessage } from './messages';
+import type { Status } from '../status';
 
 /** A driver's reported position: his id as a text and a finite latitude and longitude. */
 export interface DriverPosition {
@@ -9,7 +10,7 @@ export interface DriverPosition {
 
 /** The part of an "orderStatusUpdate" that the order screens read. */
 export interface OrderStatusUpdate {
-  data?: { id?: string | number; status?: string; chatRoom?: string; statusChangeLogs?: unknown };
+  data?: { id?: string | number; status?: Status; chatRoom?: string; statusChangeLogs?: unknown };
 }
 
 /** A chat peer's presence or typing event. */

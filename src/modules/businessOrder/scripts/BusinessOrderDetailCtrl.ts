@@ -10,6 +10,7 @@ import type { PanelDriver, PanelRoute } from '../../cart/scripts/routePanels';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import type { Status } from '../../../core/status';
 
 export type StatusAction = 'accept' | 'acceptBid' | 'checkin' | 'pickup' | 'start' | 'finish' | 'cancel';
 
@@ -387,7 +388,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     try {
       const body = { id: this.stateParams.id, latitude: position?.lat ?? null, longitude: position?.lng ?? null, ...extra, ...(action === 'finish' ? this.finishData() : {}) };
       const r = await http.post(`${config.businessApiUrl}/${this.model}/${action}?place=${encodeURIComponent(this.place)}`, body);
-      const data = dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(r) ?? {};
+      const data = dataOf<{ status?: Status; chatRoom?: string; updatedAt?: string }>(r) ?? {};
       this.orderDetail.status = data.status;
       this.orderDetail.chatRoom = data.chatRoom ?? '';
       this.orderDetail.statusChangeLogs = [...this.statusLogs, { createdAt: data.updatedAt, status: data.status }];

@@ -14,6 +14,7 @@ import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
 import { categoryOf, courierPhotoUrl, signatureUrl, type CourierTask, type TaskTransport } from './task';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { inGroup, type Status } from '../../../core/status';
 
 export type TaskAction = 'start' | 'finish' | 'doReturn';
 type Completion = (failure?: string) => void;
@@ -191,7 +192,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   }
 
   get isOpenStatus(): boolean {
-    return !CLOSED_STATUSES.includes(this.serviceDetail.status ?? '');
+    return !inGroup(CLOSED_STATUSES, this.serviceDetail.status);
   }
 
   /** Which button the foot bar offers: 'start', 'finish', 'dtd' (return and finish) or none. */
@@ -268,7 +269,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       body.returnReasonPicture = this.returnReasonPicture || '';
       Object.assign(body, extra ?? {});
       const res = await this.deps.http.post(`${this.deps.config.businessApiUrl}/orderitem/${action}`, body, { params: { place: this.place } });
-      const data = dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(res) ?? {};
+      const data = dataOf<{ status?: Status; chatRoom?: string; updatedAt?: string }>(res) ?? {};
       this.serviceDetail.status = data.status;
       this.serviceDetail.chatRoom = data.chatRoom ?? '';
       this.serviceDetail.statusChangeLogs = [...(this.serviceDetail.statusChangeLogs ?? []), { createdAt: data.updatedAt, status: data.status }];

@@ -8,6 +8,7 @@ import { coord } from './orderRecord';
 import { profileImageFolder } from '../../../core/assets';
 import { serverMessage } from '../../../core/http/envelope';
 import type { DriverPosition } from '../../../core/socket/events';
+import type { Status } from '../../../core/status';
 
 export const GLIDE_STEPS = 100;
 export const GLIDE_STEP_MS = 10;
@@ -205,7 +206,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (this.driver) await this.placeDriver();
   }
 
-  protected override onStatusPatched(status: string): void {
+  protected override onStatusPatched(status: Status | ''): void {
     if (status === 'Finish') this.openRating();
   }
 
