@@ -12,11 +12,12 @@ import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
+import { NO_CONTACT } from '../../businessOrder/scripts/orderSteps';
+import { kindOf, taskSteps, type TaskAction, type TaskStep } from './taskSteps';
 import { categoryOf, courierPhotoUrl, signatureUrl, type CourierTask, type TaskTransport } from './task';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { inGroup, type Status } from '../../../core/status';
 
-export type TaskAction = 'start' | 'finish' | 'doReturn';
 type Completion = (failure?: string) => void;
 
 export interface DetailCourierDeps {
@@ -195,15 +196,23 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     return !inGroup(CLOSED_STATUSES, this.serviceDetail.status);
   }
 
-  /** Which button the foot bar offers: 'start', 'finish', 'dtd' (return and finish) or none. */
-  get actionBar(): 'start' | 'finish' | 'dtd' | 'empty' | 'hidden' {
-    if (!this.loaded || this.loadingPage !== 'done' || !this.isOpenStatus) return 'hidden';
-    if (this.isPickupDelivery) {
-      if (this.serviceDetail.status === 'Pending') return 'start';
-      if (this.serviceDetail.status === 'Started') return 'finish';
-      return 'empty';
-    }
-    return this.isDoorToDoor ? 'dtd' : 'empty';
+  /** Call and chat, hidden as on the owner's order detail. */
+  get showContact(): boolean {
+    return !inGroup(NO_CONTACT, this.serviceDetail.status);
+  }
+
+  /** The foot bar shows once the task has loaded, while its status is open (it may be empty). */
+  get showActionBar(): boolean {
+    return this.loaded && this.loadingPage === 'done' && this.isOpenStatus;
+  }
+
+  /** The foot bar's buttons: the rows of the step table for this task's kind and status. */
+  get steps(): TaskStep[] {
+    return this.showActionBar ? taskSteps(kindOf(this.category), this.serviceDetail.status) : [];
+  }
+
+  stepOnClick(step: TaskStep): void {
+    void this[step.handler]();
   }
 
   placeLine(side: 'from' | 'to'): string {
