@@ -336,8 +336,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     return this.showDetails && !inGroup(ENDED_STATUSES, this.status);
   }
 
-  get statusLogs(): { createdAt?: string; status?: string }[] {
-    return Array.isArray(this.orderDetail.statusChangeLogs) ? (this.orderDetail.statusChangeLogs as { createdAt?: string; status?: string }[]) : [];
+  get statusLogs(): { createdAt?: string; status?: Status }[] {
+    return Array.isArray(this.orderDetail.statusChangeLogs) ? (this.orderDetail.statusChangeLogs as { createdAt?: string; status?: Status }[]) : [];
   }
 
   /** The footer's controls: the rows of the step table for the order's status, in their order. */
