@@ -23,6 +23,10 @@ const transportOnly = {
 // Core and the platform bridge know no module: modules register with core, never the reverse.
 const coreOnly = [{ group: ['**/modules/**', '**/modules', '**/root', '**/root.ts'], message: 'Core and the platform import no module; the app root (src/root.ts) joins them.' }];
 
+// The devserver stands in for the servers: it shares the wire format with core, never a screen's code,
+// so that a rule written on both sides is written twice and one wrong copy cannot pass on both.
+const devserverApart = [{ group: ['**/src/modules/**', '**/src/modules', '@/modules/**', '**/src/root', '**/src/root.ts'], message: 'The devserver imports no module of the app; it keeps its own copy of a rule.' }];
+
 // Modules know each other only through the few doors of scripts/moduleWall.mjs.
 const moduleWall = { files: ['src/modules/**/*.ts', 'src/modules/**/*.vue'], plugins: { kelvo: { rules: { 'module-wall': moduleWallRule } } }, rules: { 'kelvo/module-wall': 'error' } };
 
@@ -56,5 +60,6 @@ export default tseslint.config(
   restrict(['src/core/http/**'], [], [...platformOnly.paths, transportOnly.paths[1]], [...platformOnly.patterns, ...coreOnly]),
   restrict(['src/core/socket/**'], [], [...platformOnly.paths, transportOnly.paths[0]], [...platformOnly.patterns, ...coreOnly]),
   restrict(['src/platform/**'], [], [], coreOnly),
+  restrict(['devserver/**/*.ts'], [], [], devserverApart),
   moduleWall,
 );

@@ -243,6 +243,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         text: s.text ?? false,
       });
     },
+    unusedScripts: () => scripts.map((s) => ({ ...s })),
     emit(event, data, socketId, room) {
       if (room) {
         const inRoom = io.sockets.adapter.rooms.get(room)?.size ?? 0;

@@ -33,6 +33,8 @@ export interface DevServer {
   dataDir: string;
   /** Queues a reply for the next request(s) of a method and path. */
   script(s: Partial<ScriptedReply> & { path: string }): void;
+  /** The scripted replies not yet asked for (a reply of `times` n counts until its last use). */
+  unusedScripts(): ScriptedReply[];
   /** Sends a server event to every connected socket, or to one, or to the sockets in a room ("order::o-1"). */
   emit(event: string, data: unknown, socketId?: string, room?: string): number;
   reset(): void;

@@ -1,7 +1,18 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const modulesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/modules');
+const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const modulesDir = path.join(rootDir, 'src/modules');
+
+/** The import aliases of tsconfig.json and vite.config.ts: a source that starts so names a folder of the tree. */
+export const aliases = { '@/': 'src/', '@config/': 'config/' };
+
+/** The file a source names, or undefined for a package: relative sources from `file`'s folder, aliased ones from the root. */
+export function resolveSource(file, source) {
+  if (source.startsWith('.')) return path.resolve(path.dirname(file), source);
+  const alias = Object.keys(aliases).find((a) => source.startsWith(a));
+  return alias ? path.join(rootDir, aliases[alias], source.slice(alias.length)) : undefined;
+}
 
 /**
  * Where a module may reach into another: target module → the modules that may import its parts
@@ -18,7 +29,6 @@ export const moduleDoors = {
   order: ['businessOrder', 'chat', 'notification'], // the order record, the order screen base, its states
   businessOrder: ['businessEmployee', 'businessService'], // the business order service and view helpers
   businessProfile: ['businessDashboard', 'businessProduct'], // the place form and the hours editor
-  businessDashboard: ['businessProduct'], // the dashboard's server-message helper
   businessService: ['adminService'], // the admin's task list is the courier list
   adminBusiness: ['adminDashboard'], // the admin's place list
   businessEmployeeAppSetting: ['businessEmployee'], // the ringtone list of the staff menu
@@ -42,7 +52,7 @@ export function mayImport(from, to, doors = moduleDoors) {
   return who === '*' || (Array.isArray(who) && who.includes(from));
 }
 
-/** ESLint rule: a relative import from one module into another must pass a door of `moduleDoors`. */
+/** ESLint rule: an import (relative or aliased) from one module into another must pass a door of `moduleDoors`. */
 export const moduleWallRule = {
   meta: {
     type: 'problem',
@@ -54,8 +64,9 @@ export const moduleWallRule = {
     const from = moduleOf(file);
     if (!from) return {};
     const check = (node, source) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const to = moduleOf(path.resolve(path.dirname(file), source.value));
+      if (!source || typeof source.value !== 'string') return;
+      const target = resolveSource(file, source.value);
+      const to = target && moduleOf(target);
       if (to && !mayImport(from, to)) context.report({ node: source, messageId: 'wall', data: { from, to } });
     };
     return {

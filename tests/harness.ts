@@ -22,6 +22,10 @@
  * - `screens`: a scripted screen history (`FakeScreenHistory`): `h.screens.at('tab.order.list',
  *   ['app.order.detail'])` sets the current screen and what lies behind it; `h.screens.visits`
  *   records every navigation.
+ * - `delivered()`: waits until every reply the app has asked for (a scripted delay included) has
+ *   reached it and what the app does with it has run, and fails when a delayed scripted reply is
+ *   never asked for: a late reply is shown dropped by waiting for it, never by a time margin.
+ *   With fake timers, advance them past a scripted delay first (the devserver's delay is a timer).
  * - `useFakeTimers()`: fakes setTimeout/setInterval/Date (not setImmediate or nextTick, so
  *   real HTTP to the devserver still works); `close()` restores real timers.
  */
@@ -121,9 +125,49 @@ export interface Harness {
   script: DevServer['script'];
   /** Requests answered 599 because nobody scripted them. */
   unscripted: string[];
+  /** Resolves once every reply asked for has been delivered and handled; fails when a delayed scripted reply is never asked for. */
+  delivered(timeoutMs?: number): Promise<void>;
   useFakeTimers(): void;
   close(): Promise<void>;
 }
+
+/** Every fetch of the process that has not yet read its body: the app's replies on their way. */
+const onTheirWay = new Set<Promise<unknown>>();
+let tracking = false;
+
+function trackFetches(): void {
+  if (tracking) return;
+  tracking = true;
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    let done!: () => void;
+    const whole = new Promise<void>((r) => (done = r));
+    onTheirWay.add(whole);
+    const settle = () => {
+      onTheirWay.delete(whole);
+      done();
+    };
+    try {
+      const res = await realFetch(...args);
+      let reading = false;
+      for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+        const original = res[read].bind(res) as () => Promise<unknown>;
+        (res as unknown as Record<string, () => Promise<unknown>>)[read] = () => {
+          reading = true;
+          return original().finally(settle);
+        };
+      }
+      // A caller that reads no body (a test asking only the status) is done with the reply.
+      setImmediate(() => reading || settle());
+      return res;
+    } catch (e) {
+      settle();
+      throw e;
+    }
+  }) as typeof fetch;
+}
+
+const nextTurn = () => new Promise((r) => setImmediate(r));
 
 export const UNSCRIPTED_STATUS = 599;
 
@@ -160,6 +204,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   const screens = new FakeScreenHistory();
   root.nav.attach(screens);
 
+  trackFetches();
   let fakeTimers = false;
   return {
     root,
@@ -170,6 +215,21 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
     unscripted,
     requests: (path) => (path ? server.log.filter((r) => r.path === path) : [...server.log]),
     script: (s) => server.script(s),
+    async delivered(timeoutMs = 5000) {
+      const until = performance.now() + timeoutMs;
+      for (;;) {
+        const unasked = server.unusedScripts().filter((s) => s.delayMs > 0);
+        if (unasked.length === 0 && onTheirWay.size === 0) break;
+        if (performance.now() > until) {
+          throw new Error(`Not delivered in ${timeoutMs} ms: ${unasked.map((s) => `${s.method} ${s.path} (never asked for)`).join(', ') || `${onTheirWay.size} replies on their way`}`);
+        }
+        await Promise.race([Promise.allSettled([...onTheirWay]), new Promise((r) => setImmediate(r))]);
+        await nextTurn();
+      }
+      // What the app does with the last reply runs in the turns after its body was read.
+      await nextTurn();
+      await nextTurn();
+    },
     useFakeTimers() {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
       fakeTimers = true;

@@ -7,21 +7,8 @@ import { setOrderStatus } from '../sim/driver';
 import { ADMIN, MEMBER, OWNER_ONLY, forPlace, isFailure, ownsPlace, scoped, whereOf, type BusinessScope } from './businessaccess';
 import { linesOf, MAX_ORDER_AMOUNT } from './order';
 import { refundUnserved } from './credit';
+import { ACTIVE, NEW, ORDER_CLOSED, ORDER_STEPS } from '../statuses';
 
-const NEW = ['Pending', 'Open Bidding'];
-const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
-const CLOSED = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
-
-/** What each status action needs the order to be in, and what it makes it. */
-const ACTIONS: Record<string, { from: string[]; to: string }> = {
-  accept: { from: ['Pending'], to: 'Accepted' },
-  acceptBid: { from: ['Open Bidding'], to: 'Accepted' },
-  checkin: { from: ['Accepted'], to: 'Checkin' },
-  pickup: { from: ['Accepted'], to: 'Pickup' },
-  start: { from: ['Accepted'], to: 'Started' },
-  finish: { from: ['Accepted', 'Started', 'Pickup', 'Checkin'], to: 'Finish' },
-  cancel: { from: ['Pending', 'Open Bidding', ...ACTIVE], to: 'Cancelled' },
-};
 
 /** The order as the business screens read it: the customer and the product category collected. */
 function businessView(state: DevState, order: DevRecord, collect: string): DevRecord {
@@ -179,7 +166,7 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
     `${base}/order/:action`,
     scoped(MEMBER, (req, user) =>
       forPlace(MEMBER, req, user, req.query.place, () => {
-        const rule = ACTIONS[req.params.action];
+        const rule = ORDER_STEPS[req.params.action];
         if (!rule) return fail(404, 'Not Found');
         const body = bodyOf(req);
         const place = text(req.query.place);
@@ -194,7 +181,7 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
         if (refusal) return fail(403, refusal);
         const status = String(order.status);
         if ((req.params.action === 'accept' || req.params.action === 'acceptBid') && status !== rule.from[0]) {
-          return fail(409, CLOSED.includes(status) ? 'pesanan sudah selesai atau dibatalkan' : 'pemesanan ini sudah diterima');
+          return fail(409, ORDER_CLOSED.includes(status) ? 'pesanan sudah selesai atau dibatalkan' : 'pemesanan ini sudah diterima');
         }
         if (!rule.from.includes(status)) return fail(400, `pesanan dengan status ${status} tidak dapat diproses`);
         if (req.params.action === 'cancel') {

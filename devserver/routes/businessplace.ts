@@ -55,17 +55,29 @@ function halalFields(body: Body): Body {
   };
 }
 
+/** The profile fields a place's create and edit keep, each read and checked by its own rule (undefined: not kept). */
+const PROFILE_READERS: Record<string, (body: Body) => unknown> = {
+  longName: (b) => textField(b, 'longName', { max: 120, required: true }),
+  description: (b) => textField(b, 'description', { max: 2000 }),
+  formattedAddress: (b) => textField(b, 'formattedAddress', { max: 300 }),
+  profile: (b) => {
+    const first = recordOf(Array.isArray(b.profile) ? b.profile[0] : undefined, 'profile');
+    return [{ ...first, phoneNumber: textField(first, 'phoneNumber', { max: 30 }) }];
+  },
+  latitude: (b) => (b.latitude === null ? undefined : numberField(b, 'latitude')),
+  longitude: (b) => (b.longitude === null ? undefined : numberField(b, 'longitude')),
+};
+
+/** The fields a profile edit keeps: the app sends the same list. */
+export const PLACE_PROFILE_FIELDS = Object.keys(PROFILE_READERS);
+
 function profileFields(body: Body): Body {
   const out: Body = {};
-  if (body.longName !== undefined) out.longName = textField(body, 'longName', { max: 120, required: true });
-  if (body.description !== undefined) out.description = textField(body, 'description', { max: 2000 });
-  if (body.formattedAddress !== undefined) out.formattedAddress = textField(body, 'formattedAddress', { max: 300 });
-  if (body.profile !== undefined) {
-    const first = recordOf(Array.isArray(body.profile) ? body.profile[0] : undefined, 'profile');
-    out.profile = [{ ...first, phoneNumber: textField(first, 'phoneNumber', { max: 30 }) }];
+  for (const [field, read] of Object.entries(PROFILE_READERS)) {
+    if (body[field] === undefined) continue;
+    const value = read(body);
+    if (value !== undefined) out[field] = value;
   }
-  if (body.latitude !== undefined && body.latitude !== null) out.latitude = numberField(body, 'latitude');
-  if (body.longitude !== undefined && body.longitude !== null) out.longitude = numberField(body, 'longitude');
   return out;
 }
 

@@ -13,9 +13,9 @@ import { randomBytes } from 'node:crypto';
 import { pictureKind } from './user';
 import { profilePictureDir } from './assets';
 import { requireStaff, requireStaffManager, staffRecord } from './staffAccess';
+import { ACTIVE } from '../statuses';
 
 const B = '/api/business';
-const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
 
 /** What a fellow staff member sees of a record: no balances. */
 function publicOf(e: DevRecord): DevRecord {

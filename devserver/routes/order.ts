@@ -15,6 +15,7 @@ import { driverCard, setOrderStatus, startDriverSim } from '../sim/driver';
 import { dispatchTransport } from './ordertransport';
 import { isAdmin } from './businessaccess';
 import { RatingStarSvc } from '../../src/core/services/RatingStarSvc';
+import { ACTIVE, NEW, ORDER_CLOSED } from '../statuses';
 
 export const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -363,9 +364,6 @@ export function registerOrderRoutes(r: DevRouter): void {
   );
 }
 
-const NEW_STATUSES = ['Pending', 'Open Bidding'];
-const ACTIVE_STATUSES = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
-const CLOSED_STATUSES = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
 
 const ROUTE_FIELDS = ['PlaceName', 'StreetAddress', 'Note', 'PersonName', 'PersonContact'];
 
@@ -422,7 +420,7 @@ function registerOrderFollowRoutes(r: DevRouter): void {
     '/api/order/statusCount',
     requireUser((req, user) => {
       const mine = req.state.list('order').filter((o) => o.user === user.id);
-      return ok({ pending: mine.filter((o) => NEW_STATUSES.includes(String(o.status))).length, active: mine.filter((o) => ACTIVE_STATUSES.includes(String(o.status))).length });
+      return ok({ pending: mine.filter((o) => NEW.includes(String(o.status))).length, active: mine.filter((o) => ACTIVE.includes(String(o.status))).length });
     }),
   );
 
@@ -464,7 +462,7 @@ function registerOrderFollowRoutes(r: DevRouter): void {
       if (reason.length < 4) return fail(400, 'alasan pembatalan minimal 4 karakter');
       if (reason.length > 500) return fail(400, 'alasan pembatalan terlalu panjang');
       if (order.orderType !== 'bid') return fail(400, 'pesanan ini tidak dapat dibatalkan');
-      if (CLOSED_STATUSES.includes(String(order.status))) return fail(400, 'pesanan sudah selesai atau dibatalkan');
+      if (ORDER_CLOSED.includes(String(order.status))) return fail(400, 'pesanan sudah selesai atau dibatalkan');
       order.cancellationReason = reason;
       setOrderStatus(req.state, order, 'Cancelled');
       refundUnserved(req.state, order);

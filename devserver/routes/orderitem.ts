@@ -9,23 +9,8 @@ import { pictureKind } from './user';
 import { worksAt } from './place';
 import { courierPictureDir, courierSignatureDir } from './assets';
 import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
+import { SERVICE_TASK_STEPS, TASK_ACTIVE, taskNextStatus } from '../statuses';
 
-/** Open statuses of a courier task: any but these accept a step. */
-const CLOSED = ['Finish', 'Cancelled', 'Return', 'On Hold', 'Rejected'];
-const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer', 'On Hold'];
-const RETURN_OUTCOME: Record<string, 'Return' | 'On Hold'> = {
-  'pindah alamat': 'Return',
-  'alamat tidak jelas / lengkap': 'Return',
-  'alamat tidak diketemukan': 'On Hold',
-  'nama tidak dikenal': 'Return',
-  'rumah tidak dihuni': 'On Hold',
-  'rumah kosong dihuni': 'On Hold',
-  'dibatalkan atas permintaan DRUV': 'Return',
-  'ditolak HC': 'Return',
-  'meninggal dunia': 'Return',
-};
-const PICKUP_DELIVERY = 252;
-const DOOR_TO_DOOR = 253;
 const MAX_LIST = 200;
 // A data URL of at most about 3 MB of picture.
 const MAX_DATA_URL = 4_000_000;
@@ -102,49 +87,6 @@ function store(dir: string, name: string, data: Buffer): void {
   writeFileSync(join(dir, name), data);
 }
 
-/** One status step of a task, by the rules of its kind. */
-// A task whose product has no category is worked as an order: accepted, then finished.
-const SERVICE = 0;
-const SERVICE_STEPS: Record<string, { from: string[]; to: string }> = {
-  accept: { from: ['Pending'], to: 'Accepted' },
-  acceptBid: { from: ['Open Bidding'], to: 'Accepted' },
-  checkin: { from: ['Accepted'], to: 'Checkin' },
-  pickup: { from: ['Accepted'], to: 'Pickup' },
-  finish: { from: ['Accepted', 'Started', 'Pickup', 'Checkin'], to: 'Finish' },
-  cancel: { from: ['Pending', 'Open Bidding', 'Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup'], to: 'Cancelled' },
-};
-
-function nextStatus(task: DevRecord, action: string, body: Body): string {
-  const status = text(task.status);
-  if (CLOSED.includes(status)) throw new HttpError(400, `tugas ini sudah ${status}`);
-  const kind = category(task);
-  if (action === 'start') {
-    if (kind !== PICKUP_DELIVERY || status !== 'Pending') throw new HttpError(400, 'tugas ini tidak bisa dimulai');
-    return 'Started';
-  }
-  if (action === 'finish') {
-    if (kind === SERVICE && !SERVICE_STEPS.finish.from.includes(status)) throw new HttpError(400, 'tugas ini belum diterima');
-    if (kind === SERVICE) return 'Finish';
-    if (kind === PICKUP_DELIVERY && status !== 'Started') throw new HttpError(400, 'tugas ini belum dimulai');
-    if (kind !== PICKUP_DELIVERY && kind !== DOOR_TO_DOOR) throw new HttpError(400, 'tugas ini tidak bisa diselesaikan');
-    return 'Finish';
-  }
-  if (action === 'doReturn') {
-    if (kind !== DOOR_TO_DOOR) throw new HttpError(400, 'tugas ini tidak bisa diretur');
-    const reason = text(body.returnReason);
-    const outcome = Object.hasOwn(RETURN_OUTCOME, reason) ? RETURN_OUTCOME[reason] : undefined;
-    if (!outcome) throw new HttpError(400, 'alasan return tidak dikenal');
-    return outcome;
-  }
-  const step = Object.hasOwn(SERVICE_STEPS, action) ? SERVICE_STEPS[action] : undefined;
-  if (step && kind === SERVICE) {
-    if (!step.from.includes(status)) throw new HttpError(action.startsWith('accept') ? 409 : 400, action.startsWith('accept') ? 'tugas ini sudah diterima' : `tugas dengan status ${status} tidak dapat diproses`);
-    if (action === 'cancel' && text(body.cancellationReason).trim().length < 4) throw new HttpError(400, 'alasan pembatalan minimal 4 karakter');
-    return step.to;
-  }
-  throw new HttpError(404, 'aksi tidak dikenal');
-}
-
 const coordinate = (v: unknown, max: number): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= max ? n : null;
@@ -199,7 +141,7 @@ function registerTaskReads(r: DevRouter, base: string, scope: BusinessScope): vo
     `${base}/orderitem/statusCount`,
     scoped(scope, (req, user) => {
       const own = tasksFor(scope, req.state, user).filter((t) => text(t.packageid) === text(req.query.packageid));
-      return ok({ pending: own.filter((t) => t.status === 'Pending').length, active: own.filter((t) => ACTIVE.includes(text(t.status))).length });
+      return ok({ pending: own.filter((t) => t.status === 'Pending').length, active: own.filter((t) => TASK_ACTIVE.includes(text(t.status))).length });
     }),
   );
 }
@@ -221,9 +163,9 @@ export function registerOrderItemRoutes(r: DevRouter): void {
   const taskStep = (action: string) =>
       requireUser((req, user) => {
         const body = bodyOf(req);
-        if (action === ':action' && !Object.hasOwn(SERVICE_STEPS, req.params.action)) return fail(404, 'aksi tidak dikenal');
+        if (action === ':action' && !Object.hasOwn(SERVICE_TASK_STEPS, req.params.action)) return fail(404, 'aksi tidak dikenal');
         const task = taskToChange(req.state, user, body.id);
-        const status = nextStatus(task, req.params.action ?? action, body);
+        const status = taskNextStatus(text(task.status), category(task), req.params.action ?? action, body);
         const now = req.state.clock.iso();
         task.status = status;
         task.updatedAt = now;

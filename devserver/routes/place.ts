@@ -3,7 +3,6 @@ import type { DevRecord, DevState } from '../state';
 import { registerChannelCalls } from '../channels';
 import { fail, ok } from '../envelope';
 import { requireUser, text } from '../http';
-import { checkHalalValidDate, getTodayOpenHours, type PlaceHour } from '../../src/modules/culinary/scripts/placeRecord';
 
 const PAGE = 10;
 const num = (v: unknown): number => {
@@ -15,6 +14,38 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+interface PlaceHour {
+  name?: string;
+  isClose?: boolean;
+  isTwentyFourH?: boolean;
+  startTime?: string;
+  endTime?: string;
+}
+
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+/** Whether one of today's rows of the weekly hours holds the time now (a span past midnight included). */
+function isOpenNow(hours: unknown, now: Date): boolean {
+  if (!Array.isArray(hours)) return false;
+  const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  return (hours as PlaceHour[]).some((h) => {
+    if (h.name !== DAY_NAMES[now.getDay()] || h.isClose) return false;
+    if (h.isTwentyFourH) return true;
+    const start = String(h.startTime ?? '').slice(0, 5);
+    const end = String(h.endTime ?? '').slice(0, 5);
+    return (start < time && time < end) || (end < start && (time > start || time < end));
+  });
+}
+
+/** Whether a certificate valid until `until` holds on the calendar day of `today`; a date without a time is that whole day. */
+function validThrough(until: string | undefined, today: Date): boolean {
+  if (!until) return false;
+  const end = new Date(/^\d{4}-\d{2}-\d{2}$/.test(until) ? `${until}T00:00:00` : until);
+  if (Number.isNaN(end.getTime())) return false;
+  const day = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  return day(end) >= day(today);
 }
 
 /** The place rows of a search, by the query's kind, tags, open and halal filters. */
@@ -29,13 +60,11 @@ function searchRows(req: DevRequest, q: Record<string, string>): DevRecord[] {
     const tags = [...(Array.isArray(p.cuisines) ? p.cuisines : []), ...(Array.isArray(p.productTags) ? p.productTags : [])].map(String);
     if (cuisine.length > 0 && !cuisine.some((c) => tags.includes(c))) return false;
     if (q.openStatus === 'buka' || q.openStatus === 'tutup') {
-      const open = getTodayOpenHours(p.hours as PlaceHour[], today);
-      const isOpen = !!open && open.isRightNowOpen;
-      if ((q.openStatus === 'buka') !== isOpen) return false;
+      if ((q.openStatus === 'buka') !== isOpenNow(p.hours, today)) return false;
     }
     const halal = (p.halalInfo ?? {}) as { status?: string; validUntil?: string };
     if (q.halalStatus && halal.status !== q.halalStatus) return false;
-    if (q.halalValidUntil === 'now' && halal.status === 'certified' && checkHalalValidDate(halal, today) !== 'active') return false;
+    if (q.halalValidUntil === 'now' && halal.status === 'certified' && !validThrough(halal.validUntil, today)) return false;
     return true;
   });
 }

@@ -3,6 +3,7 @@ import type { DevRecord } from '../state';
 import { fail, ok } from '../envelope';
 import { bodyOf, requireUser, text } from '../http';
 import { BILLER_DOWN_PREFIX } from '../seed/catalogue';
+import { ppobTransaction } from '../seed/ppobtransaction';
 import { cartAmount, cartOf, catalogueProduct, linesOf, PAYMENT_MODULES, placeOrder } from './order';
 import { isPartyTo } from './orderRecord';
 import { isAdmin } from './businessaccess';
@@ -13,13 +14,6 @@ const ADMIN_FEE = 2500;
 function billAmount(product: DevRecord, result: Record<string, string[]>): number {
   const list = product.configoption1 === 'BPJSKES' ? result.BiayaPremi : result.rp_tagihan;
   return (list ?? []).reduce((sum, v) => sum + (Number(v) || 0), 0);
-}
-
-/** The biller's answer to a paid bill, kept with the order it paid: its token under the key "0". */
-export function ppobTransaction(id: string, booking: unknown): DevRecord {
-  const digits = [...String(booking)].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 1e10, 7);
-  const token = `${String(digits).padStart(10, '0')}${String(1e10 - 1 - digits).padStart(10, '0')}`.replace(/(\d{4})(?=\d)/g, '$1-');
-  return { id, booking, payResponse: { Result: { ResultCode: ['0000'], token: { 0: token } } } };
 }
 
 export function registerPpobRoutes(r: DevRouter): void {

@@ -7,9 +7,9 @@ import { parseMultipart, requireUser } from '../http';
 import { listReply } from '../listQuery';
 import { pictureKind } from './user';
 import { ticketPictureDir } from './assets';
+import { ACTIVE } from '../statuses';
 
-const NEW = ['Open'];
-const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
+const OPEN = ['Open'];
 
 const coordinate = (v: string | undefined, max: number): number | undefined => {
   const n = Number(v);
@@ -65,7 +65,7 @@ export function registerTicketRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const own = req.state.list('ticket').filter((t) => t.user === user.id);
       const count = (statuses: string[]) => own.filter((t) => statuses.includes(String(t.status))).length;
-      return ok({ new: count(NEW), active: count(ACTIVE), finish: count(['Closed']) });
+      return ok({ new: count(OPEN), active: count(ACTIVE), finish: count(['Closed']) });
     }),
   );
 }

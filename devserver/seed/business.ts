@@ -1,4 +1,4 @@
-import { ppobTransaction } from '../routes/ppob';
+import { ppobTransaction } from './ppobtransaction';
 import { fixtures } from './fixtures';
 
 /**

@@ -3,6 +3,7 @@
  * implements its interface here; modules depend on these shapes, not on the classes.
  */
 import type { AppEvents } from './events';
+import type { SocketEventName, SocketEvents } from './socket/events';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -137,7 +138,7 @@ export interface ScopeHelpers {
 export interface SocketChannel {
   request<T = unknown>(method: 'get' | 'post' | 'put' | 'delete', path: string, data?: unknown): Promise<{ statusCode: number; body: T }>;
   /** Listens for a named server event; returns the remover. */
-  on(event: string, handler: (data: unknown) => void): () => void;
+  on<K extends SocketEventName>(event: K, handler: (data: SocketEvents[K]) => void): () => void;
   subscribe(model: string, id: string): void;
   unsubscribe(model: string, id: string): void;
 }

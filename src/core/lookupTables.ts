@@ -1,4 +1,5 @@
 import type { AppConfig } from './config';
+import { STATUS_LABELS } from './status';
 
 /** A table keyed by group number; a number key matches its number or its text form. */
 export type NumberTable = Record<number, string>;
@@ -62,24 +63,7 @@ export function buildLookupTables(config: Pick<AppConfig, 'brandName' | 'appName
         bentor_penumpang: 'bentor',
       },
     },
-    orderStatusLang: {
-      Pending: 'baru',
-      'Open Bidding': 'baru',
-      Active: 'aktif',
-      Reserved: 'dalam proses',
-      Accepted: 'diterima',
-      Started: 'dimulai',
-      Checkin: 'check in',
-      Pickup: 'menuju tujuan',
-      WaitingApprovalCustomer: 'menunggu persetujuan',
-      Finish: 'selesai',
-      Cancelled: 'dibatalkan',
-      Rejected: 'ditolak',
-      Expired: 'expire',
-      Return: 'Return',
-      'On Hold': 'ditahan',
-      Updated: 'diperbaharui',
-    },
+    orderStatusLang: { ...STATUS_LABELS },
     fieldNameToLang: {
       reservationDate: 'tanggal',
       reservationStartTime: 'jam',

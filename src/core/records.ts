@@ -2,6 +2,7 @@
  * The server records that screens hand to each other through the application-wide scope. Only
  * the fields every reader relies on are named; the server sends more, and they are kept.
  */
+import type { Status } from './status';
 
 type Id = string | number;
 
@@ -17,7 +18,7 @@ export interface OrderRecord {
   id?: Id;
   /** The customer who placed it. */
   userid?: Id | Record<string, unknown>;
-  status?: string;
+  status?: Status;
   [field: string]: unknown;
 }
 

@@ -23,6 +23,9 @@ describe('the module wall', () => {
     ['a door that names other modules', 'chat/scripts/OrderChatCtrl.ts', "import { x } from '../../vendrapoAuth/scripts/settings';", ['vendrapoAuth']],
     ['a part three folders down', 'culinary/views/parts/CulinaryPageBar.vue.ts', "import X from '../../../businessService/views/parts/BusinessServiceTabs.vue';", ['businessService']],
     ['a lazy import', 'adminService/scripts/states.ts', "const m = () => import('../../order/scripts/OrderListCtrl');", ['order']],
+    ['an aliased source like a relative one', 'auth/scripts/AuthSignInCtrl.ts', "import { x } from '@/modules/order/scripts/orderRecord';", ['order']],
+    ['an aliased door open to the importer', 'auth/scripts/AuthSignInCtrl.ts', "import { x } from '@/modules/vendrapoAuth/scripts/settings';", []],
+    ['an aliased core source', 'auth/scripts/AuthSignInCtrl.ts', "import { x } from '@/core/controller';", []],
     ['a re-export', 'travel/scripts/index.ts', "export { x } from '../../order/scripts/orderRecord';", ['order']],
   ])('%s', (_case, file, code, reported) => {
     expect(walled(file, code)).toEqual(reported);

@@ -10,6 +10,7 @@ import { socketTarget } from '../config';
 import { SocketConnection } from './connection';
 import { profileImageFolder } from '../assets';
 import type { ChatMessage, SocketMessage } from './messages';
+import { isSocketEvent, readSocketEvent, type SocketEventName, type SocketEvents } from './events';
 
 export type { ChatMessage, SocketMessage };
 
@@ -35,7 +36,7 @@ export interface SocketSvcDeps {
   map: () => { setClickable(clickable: boolean): void } | undefined;
 }
 
-type Listener = (data: unknown) => void;
+type Listener = (data: never) => void;
 
 const CHAT_STATES = new Set(['app.business.order.chat', 'app.order.chat']);
 
@@ -58,7 +59,7 @@ export class SocketSvc implements SocketChannel {
   ringingId: string | undefined;
 
   private conn: SocketConnection | undefined;
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly listeners = new Map<SocketEventName, Set<Listener>>();
   private readonly messageHandlers: MessageHandler[] = [];
   private hooksInstalled = false;
   // A resume reconnect runs its own sequence 200 ms later; the connect it causes skips its own.
@@ -148,7 +149,7 @@ export class SocketSvc implements SocketChannel {
   }
 
   /** Listens for a named server event on this and every later connection; returns the remover. */
-  on(event: string, handler: Listener): () => void {
+  on<K extends SocketEventName>(event: K, handler: (data: SocketEvents[K]) => void): () => void {
     const set = this.listeners.get(event) ?? new Set<Listener>();
     set.add(handler);
     this.listeners.set(event, set);
@@ -253,10 +254,13 @@ export class SocketSvc implements SocketChannel {
     void this.request('post', kind === 'pause' ? '/device/offline' : '/device/online', {}).catch(() => undefined);
   }
 
-  private dispatch(event: string, data: unknown): void {
-    if (event === 'message') this.onMessage((data ?? {}) as SocketMessage);
-    else if (event === 'chatmessage_new') this.onChatMessage((data ?? {}) as ChatMessage);
-    for (const handler of [...(this.listeners.get(event) ?? [])]) handler(data);
+  private dispatch(event: string, raw: unknown): void {
+    if (!isSocketEvent(event)) return;
+    const data = readSocketEvent(event, raw);
+    if (data === undefined) return;
+    if (event === 'message') this.onMessage(data as SocketMessage);
+    else if (event === 'chatmessage_new') this.onChatMessage(data as ChatMessage);
+    for (const handler of [...(this.listeners.get(event) ?? [])]) (handler as (d: typeof data) => void)(data);
   }
 
   /**

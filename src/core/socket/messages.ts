@@ -18,4 +18,5 @@ export interface ChatMessage {
   id?: string | number;
   msg?: string;
   sender?: { id?: string | number; firstname?: string; profilePicture?: string };
+  room?: { id?: string | number; category?: string; relId?: string | number };
 }

@@ -4,7 +4,6 @@ import { businessDeps } from '../../../src/modules/businessShared/scripts/deps';
 import { BusinessBusinessListCtrl } from '../../../src/modules/businessBusiness/scripts/BusinessBusinessListCtrl';
 import { AdminBusinessListCtrl } from '../../../src/modules/adminBusiness/scripts/AdminBusinessListCtrl';
 import type { Edition } from '../../../config/editions';
-import { trackReplies } from '../trackReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -28,10 +27,9 @@ async function placeList<K extends Kind>(kind: K, pages: object[], edition: Edit
   for (const body of pages) h.script({ method: 'GET', path: KINDS[kind].path, body });
   const stateGo = vi.fn();
   const notification = { latestSeen: vi.fn(async () => undefined) };
-  const { http, settled } = trackReplies(h.root.http);
-  const deps = { ...businessDeps(h.root), http, stateGo, notification } as unknown as ReturnType<typeof businessDeps>;
+  const deps = { ...businessDeps(h.root), stateGo, notification } as unknown as ReturnType<typeof businessDeps>;
   const ctrl = (kind === 'mine' ? new BusinessBusinessListCtrl(deps) : new AdminBusinessListCtrl(deps)) as CtrlOf<K>;
-  return { ctrl, stateGo, notification, settled, enter: async () => { await ctrl.activate({}); } };
+  return { ctrl, stateGo, notification, settled: () => h.delivered(), enter: async () => { await ctrl.activate({}); } };
 }
 
 const rowsOf = (kind: Kind, n: number, from = 0) => Array.from({ length: n }, (_v, i) => KINDS[kind].row(from + i));

@@ -51,7 +51,7 @@ describe('staff list', () => {
     ctrl.setSearch('Rina');
     await vi.waitFor(() => expect(ctrl.list.state).toBe('done'));
     // the first page answers last
-    await new Promise((r) => setTimeout(r, 250));
+    await h.delivered();
     expect(ctrl.list.items.map((r) => r.name)).toEqual(['Rina Marlina']);
   });
 

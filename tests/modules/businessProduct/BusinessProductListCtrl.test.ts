@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { businessProductDeps } from '../../../src/modules/businessProduct/scripts/deps';
 import { BusinessProductListCtrl } from '../../../src/modules/businessProduct/scripts/BusinessProductListCtrl';
-import { trackReplies } from '../trackReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -28,11 +27,10 @@ async function productList({ isAdmin = 'false', pages = [], categories = { body:
   for (const body of pages) h.script({ method: 'GET', path: `${base}/product`, body });
   if (failure) h.script({ method: 'GET', path: `${base}/product`, status: 500, body: failure });
   const stateGo = vi.fn();
-  const { http, settled } = trackReplies(h.root.http);
-  const ctrl = new BusinessProductListCtrl({ ...businessProductDeps(h.root), http, stateGo });
+  const ctrl = new BusinessProductListCtrl({ ...businessProductDeps(h.root), stateGo });
   await ctrl.activate({ place: 'pl-bakso', pageName: 'Bakso Pak Kumis', isAdmin });
   const requests = () => h.requests(`${base}/product`);
-  return { ctrl, stateGo, settled, requests, base };
+  return { ctrl, stateGo, settled: () => h.delivered(), requests, base };
 }
 
 describe("the owner's product list", () => {

@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { businessProfileDeps } from '../../../src/modules/businessProfile/scripts/deps';
 import { BusinessProfileCtrl } from '../../../src/modules/businessProfile/scripts/BusinessProfileCtrl';
-import { BusinessProfileFormSvc, editedHour, placeHourRows } from '../../../src/modules/businessProfile/scripts/BusinessProfileFormSvc';
+import { BusinessProfileFormSvc, CREATE_ONLY_FIELDS, PROFILE_FIELDS, editedHour, placeHourRows } from '../../../src/modules/businessProfile/scripts/BusinessProfileFormSvc';
 import { ok } from '../../../devserver/envelope';
+import { PLACE_PROFILE_FIELDS } from '../../../devserver/routes/businessplace';
+import { fixtures } from '../../../devserver/seed/fixtures';
+import { readFileSync } from 'node:fs';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -171,5 +174,35 @@ describe('place form service', () => {
     pickers.endTime.Jumat.callback?.(undefined);
     pickers.endTime.Jumat.callback?.(75600);
     expect(picked).toEqual([{ val: 75600, day: 'Jumat', time: 'endTime' }]);
+  });
+});
+
+describe('place profile: what a save keeps', () => {
+  // The screen's getters that stand for a form field.
+  const GETTERS: Record<string, string> = { phone: 'profile', certificate: 'halalCertificate' };
+  const template = readFileSync(new URL('../../../src/modules/businessProfile/views/index.vue', import.meta.url), 'utf8');
+  const shown = [...new Set([...template.matchAll(/ctrl\.form\.(\w+)/g)].map((m) => m[1]).concat(Object.keys(GETTERS).filter((g) => template.includes(`ctrl.${g}`)).map((g) => GETTERS[g])))];
+
+  it('every field the form shows is saved by an edit, or sent by a create only', () => {
+    const saved: readonly string[] = [...PROFILE_FIELDS, ...CREATE_ONLY_FIELDS];
+    expect(shown.filter((f) => !saved.includes(f))).toEqual([]);
+    expect(shown).toEqual(expect.arrayContaining(['longName', 'profile', 'latitude']));
+  });
+
+  it('the devserver keeps on an edit the fields the app sends, no fewer', () => {
+    expect([...PLACE_PROFILE_FIELDS].sort()).toEqual([...PROFILE_FIELDS].sort());
+  });
+
+  it('an edit of every profile field is kept by the server', async () => {
+    h = await createHarness({ platform: 'desktop', routes: ['/api/business/place/updateProfile'] });
+    h.root.store.set('token', h.server.state.issueToken(fixtures.owner.id));
+    h.root.scope.globalAlert = () => undefined;
+    const ctrl = new BusinessProfileCtrl(businessProfileDeps(h.root));
+    const edited = { longName: 'Toko Berkah Jaya 2', description: 'sembako murah', formattedAddress: 'Jl. Pajajaran 14', profile: [{ phoneNumber: '0251999' }], latitude: -6.61, longitude: 106.81 };
+    expect(Object.keys(edited).sort()).toEqual([...PROFILE_FIELDS].sort());
+    h.root.businessProfileForm.initialize({ ...h.server.state.find('place', 'p-toko-1'), ...edited });
+    await ctrl.activate({ id: 'p-toko-1' });
+    await ctrl.saveBtnOnClick();
+    expect(h.server.state.find('place', 'p-toko-1')).toMatchObject(edited);
   });
 });

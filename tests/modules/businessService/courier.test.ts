@@ -129,7 +129,7 @@ describe('courier task list', () => {
     await vi.advanceTimersByTimeAsync(BARCODE_SETTLE_MS);
     await vi.waitFor(() => expect(ctrl.rows.map((r) => r.id)).toEqual(['7301']));
     await vi.advanceTimersByTimeAsync(800);
-    await new Promise((r) => setImmediate(r));
+    await h.delivered();
     expect(ctrl.rows.map((r) => r.id)).toEqual(['7301']);
     expect(pages()).toHaveLength(before + 2);
   });
@@ -192,15 +192,15 @@ async function detailOf(id: string, platform: 'fake' | 'desktop' = 'fake'): Prom
 
 describe('courier task detail', () => {
   it.each([
-    ['7301', 'start'],
-    ['7303', 'finish'],
-    ['7304', 'empty'],
-    ['7401', 'dtd'],
-    ['7305', 'hidden'],
-    ['7408', 'hidden'],
-  ])('task %s offers the foot bar %s', async (id, bar) => {
+    ['7301', ['task-start']],
+    ['7303', ['task-finish']],
+    ['7304', []],
+    ['7401', ['task-return', 'task-dtd-finish']],
+    ['7305', undefined],
+    ['7408', undefined],
+  ])('task %s offers the foot bar %j', async (id, bar) => {
     const ctrl = await detailOf(id);
-    expect(ctrl.actionBar).toBe(bar);
+    expect(ctrl.showActionBar ? ctrl.steps.map((s) => s.testid) : undefined).toEqual(bar);
   });
 
   it('posts "start" once however often it is tapped, with the position and no return reason, and adds one history entry', async () => {
@@ -215,7 +215,7 @@ describe('courier task detail', () => {
     expect(ctrl.serviceDetail.status).toBe('Started');
     expect(ctrl.serviceDetail.statusChangeLogs).toHaveLength(logs + 1);
     expect(h.root.businessService.needToReload).toBe(true);
-    expect(ctrl.actionBar).toBe('finish');
+    expect(ctrl.steps.map((s) => s.testid)).toEqual(['task-finish']);
   });
 
   it('a refused step keeps the task and calls the completion with the server\'s message after the alert', async () => {

@@ -41,14 +41,16 @@ describe('option store', () => {
   });
 
   it.each([
-    [1, 0],
-    [3, 2],
-  ])('removing a unit of a quantity option at %i leaves %i', (start, left) => {
+    [1, []],
+    [3, [[1, 2, 2000]]],
+  ])('removing a unit of a quantity option at %i leaves the records %j', (start, left) => {
     const store = loaded([{ group: { id: 1 }, options: [qtyOption(1)] }]);
     const o = store.get(7).allOptions[0];
     store.addConfigOption(7, o, start);
     const c = store.removeConfigOption(7, o);
-    expect(c.qtySummary['1'] ?? 0).toBe(left);
+    // The last unit takes the record with it: none stays behind at quantity 0.
+    expect(c.selectedOptions.map((s) => [s.id, s.qty, s.price])).toEqual(left);
+    expect(c.totalQty).toBe(start - 1);
   });
 
   it('edits the quantity only of a chosen option', () => {

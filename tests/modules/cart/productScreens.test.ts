@@ -61,6 +61,33 @@ describe('product configuration: a retry never doubles the amount', () => {
   });
 });
 
+describe('product configuration: credit and the booking day', () => {
+  it.each([
+    ['a balance equal to the price is taken', 0, 'credit', []],
+    ['one rupiah less is refused, the balance shown', -1, false, ['error: Saldo anda tidak mencukupi (Rp. 84999)']],
+  ])('%s', async (_case, short, chosen, alerts) => {
+    h = await customer();
+    const deps = depsOf(h);
+    const ctrl = new ConfigureProductCtrl(deps);
+    await ctrl.activate({ gid: '9', productId: '901' });
+    expect(ctrl.selectedProductPrice).toBe(85000);
+    h.script({ method: 'GET', path: '/api/credit/me', body: { status: 'success', data: { amount: 85000 + short } } });
+    await ctrl.paymentMethodOnChange('credit');
+    expect([ctrl.selectedPaymentMethod, ctrl.isUsedCredit, deps.alerts]).toEqual([chosen, chosen === 'credit', alerts]);
+    expect(h.root.shoppingCart.getCart('9').paymentMethod).toBe(chosen || '');
+  });
+
+  it.each([
+    ['a workshop visit', '9', '901'],
+    ['a home service', '13', '1301'],
+  ])('%s starts on the day the screen opens', async (_case, gid, productId) => {
+    h = await customer();
+    const ctrl = new ConfigureProductCtrl({ ...depsOf(h), now: () => new Date(2027, 0, 4, 9, 30) });
+    await ctrl.activate({ gid, productId });
+    expect(h.root.shoppingCart.getCart(gid).reservationDate).toBe('2027-01-04');
+  });
+});
+
 describe('bill payment', () => {
   it.each([
     [{ rp_tagihan: ['187500'] }, '', 187500],

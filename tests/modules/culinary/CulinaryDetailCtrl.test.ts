@@ -161,7 +161,7 @@ describe('place page products', () => {
     ctrl.selectCategory({ id: 'B', name: 'b' });
     await more;
     await expect.poll(() => h.requests('/api/product/')).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 50));
+    await h.delivered();
     expect([ctrl.selectedPlaceProductCategory, ctrl.productList.map((p) => p.id), ended]).toEqual(['B', ['B1'], 1]);
     expect(JSON.parse(String(h.requests('/api/product/')[1].query.where))).toEqual({ place: 'pl-x', hidden: false, retired: 0, placeproductcategory: 'B' });
   });

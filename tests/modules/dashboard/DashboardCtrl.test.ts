@@ -127,7 +127,7 @@ describe('credit and locked notifications on entry', () => {
     h.script({ path: '/api/credit/me', status: 500, body: { status: 'error', code: 500, message: 'server error' } });
     ctrl.activate();
     await vi.waitFor(() => expect(h.requests('/api/credit/me')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await h.delivered();
     expect(ctrl.creditText).toBe('Rp. 25,000');
     expect(h.screens.visits).toEqual([]);
   });

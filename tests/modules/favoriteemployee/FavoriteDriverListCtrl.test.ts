@@ -16,7 +16,7 @@ describe('favourite drivers', () => {
     h.script({ path: '/api/favoriteemployee', body: ok([{ id: 'fe-1', employee: { name: 'Wahyu' } }], { numrows: 1 }) });
     ctrl.selectTab('kelola'); // before the nearby page is in
     await vi.waitFor(() => expect(ctrl.list.items.map((r) => ctrl.driver(r).name)).toEqual(['Wahyu']));
-    await new Promise((r) => setTimeout(r, 80));
+    await h.delivered();
     expect(ctrl.list.items).toHaveLength(1); // the late nearby page stayed in its own tab
     expect(h.requests('/api/favoriteemployee')[0].query).toEqual({ limit: '30', skip: '0', collect: 'employee', sort: 'createdAt desc', where: '{}' });
 

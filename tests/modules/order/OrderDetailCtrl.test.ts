@@ -181,12 +181,14 @@ describe('an order that cannot be read again', () => {
     expect(h.root.shoppingCart.getCart(orderKey('5')).status).toBe(gone ? undefined : 'Open Bidding');
 
     // A late status event brings back no state, and a reconnect reads a gone order no more.
+    h.useFakeTimers();
     socket.emit('orderStatusUpdate', { data: { id: 5, status: 'Cancelled' } });
     const reads = h.requests('/api/order/5').length;
     h.root.scope.$broadcast('socket:onResumeReconnect');
     if (gone) {
-      // Past the 100 ms after which a status event is applied.
-      await new Promise((r) => setTimeout(r, 150));
+      // Whatever the event or the reconnect started has run.
+      await vi.runOnlyPendingTimersAsync();
+      await h.delivered();
       expect(ctrl.status).toBe('');
       expect(h.requests('/api/order/5')).toHaveLength(reads);
       expect(alerts).toHaveLength(1);

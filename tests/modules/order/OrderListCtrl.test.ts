@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../harness';
 import { orderListDeps } from '../../../src/modules/order/scripts/deps';
 import { OrderListCtrl } from '../../../src/modules/order/scripts/OrderListCtrl';
-import { trackReplies } from '../trackReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -111,13 +110,12 @@ describe("the customer's order list", () => {
     h.script({ method: 'GET', path: '/api/order/statusCount', body: counts(0, 0), times: 10 });
     h.script({ method: 'GET', path: '/api/order', body: page(2, 2, 500), delayMs: 150 });
     h.script({ method: 'GET', path: '/api/order', body: page(1, 1, 600) });
-    const { http, settled } = trackReplies(h.root.http);
-    const ctrl = new OrderListCtrl({ ...orderListDeps(h.root), http, rewriteAddress: () => undefined });
+    const ctrl = new OrderListCtrl({ ...orderListDeps(h.root), rewriteAddress: () => undefined });
     await ctrl.activate({});
     await expect.poll(() => h.requests('/api/order').length).toBe(1);
     ctrl.tabViewStatusOnClick('selesai');
     await expect.poll(() => ctrl.orders.map((o) => o.id)).toEqual(['o600']);
-    await settled();
+    await h.delivered();
     expect(ctrl.orders.map((o) => o.id)).toEqual(['o600']);
   });
 

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
+import { isSocketEvent, readSocketEvent, type SocketEventName, type SocketEvents } from '../../../src/core/socket/events';
 
-type Handler = (data: unknown) => void;
+type Handler = (data: never) => void;
 
 /** A socket for screen tests: named events emitted by hand, subscriptions and requests recorded. */
 export function fakeSocket(reply: (method: string, path: string, data: unknown) => { statusCode: number; body: unknown } = () => ({ statusCode: 200, body: { data: [] } })) {
@@ -8,13 +9,16 @@ export function fakeSocket(reply: (method: string, path: string, data: unknown) 
   const channels: string[] = [];
   return {
     channels,
-    emit(event: string, data: unknown) {
-      for (const h of [...(handlers.get(event) ?? [])]) h(data);
+    /** Delivers a raw payload as the socket service does: read once, dropped when unreadable. */
+    emit(event: string, raw: unknown) {
+      const data = isSocketEvent(event) ? readSocketEvent(event, raw) : undefined;
+      if (data === undefined) return;
+      for (const h of [...(handlers.get(event) ?? [])]) (h as (d: typeof data) => void)(data);
     },
     bound(event: string): number {
       return handlers.get(event)?.size ?? 0;
     },
-    on(event: string, handler: Handler) {
+    on<K extends SocketEventName>(event: K, handler: (data: SocketEvents[K]) => void) {
       const set = handlers.get(event) ?? new Set<Handler>();
       set.add(handler);
       handlers.set(event, set);

@@ -78,7 +78,7 @@ describe('laporan ku', () => {
     void ctrl.refresh();
     ctrl.selectTab('selesai');
     await vi.waitFor(() => expect(h.requests('/api/ticket/me')).toHaveLength(4));
-    await new Promise((r) => setTimeout(r, 150));
+    await h.delivered();
     expect(ctrl.rows.map((r) => r.id)).toEqual(['t-9']);
   });
 });

@@ -10,8 +10,9 @@ import type { PanelDriver, PanelRoute } from '../../cart/scripts/routePanels';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { ENDED_STATUSES, inGroup, type Status } from '../../../core/status';
+import { NO_CONTACT, orderSteps, type OrderStep, type StatusAction } from './orderSteps';
 
-export type StatusAction = 'accept' | 'acceptBid' | 'checkin' | 'pickup' | 'start' | 'finish' | 'cancel';
 
 type Deps = Pick<
   BusinessDeps,
@@ -91,8 +92,8 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     return !this.theBidIsAlreadyTaken && !this.theBidIsCancelled && !this.orderHasExpired && !this.loadError && !this.refusal;
   }
 
-  get status(): string {
-    return String(this.orderDetail.status ?? '');
+  get status(): Status | '' {
+    return this.orderDetail.status ?? '';
   }
 
   get isBid(): boolean {
@@ -328,33 +329,23 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   }
 
   get showContact(): boolean {
-    return !['Open Bidding', 'Cancelled', 'Finish'].includes(this.status);
+    return !inGroup(NO_CONTACT, this.status);
   }
 
   get showFooter(): boolean {
-    return this.showDetails && !['Finish', 'Cancelled'].includes(this.status);
+    return this.showDetails && !inGroup(ENDED_STATUSES, this.status);
   }
 
-  get statusLogs(): { createdAt?: string; status?: string }[] {
-    return Array.isArray(this.orderDetail.statusChangeLogs) ? (this.orderDetail.statusChangeLogs as { createdAt?: string; status?: string }[]) : [];
+  get statusLogs(): { createdAt?: string; status?: Status }[] {
+    return Array.isArray(this.orderDetail.statusChangeLogs) ? (this.orderDetail.statusChangeLogs as { createdAt?: string; status?: Status }[]) : [];
   }
 
-  /** The footer's controls for the order's status, in their order. */
-  get controls(): { label: string; action: 'cancel' | StatusAction; testid: string }[] {
-    const s = this.status;
-    const o = this.orderDetail;
-    const out: { label: string; action: 'cancel' | StatusAction; testid: string }[] = [];
-    if (!['Finish', 'Cancelled', 'Pending', 'Open Bidding'].includes(s)) out.push({ label: 'batal', action: 'cancel', testid: 'action-cancel' });
-    if (s === 'Pending' && !this.isBid) out.push({ label: 'tolak', action: 'cancel', testid: 'action-reject' });
-    if (s === 'Pending') out.push({ label: 'terima', action: 'accept', testid: 'action-accept' });
-    if (s === 'Open Bidding') out.push({ label: 'ambil', action: 'acceptBid', testid: 'action-acceptBid' });
-    if (s === 'Accepted' && o.isReservation && o.deliveryMethod === 'WALK IN') out.push({ label: 'check in', action: 'checkin', testid: 'action-checkin' });
-    if (s === 'Accepted' && o.isReservation && (o.deliveryMethod === 'HOME SERVICE' || o.deliveryMethod === 'TRANSPORT')) out.push({ label: 'mulai', action: 'start', testid: 'action-start' });
-    if (['Started', 'Pickup', 'Checkin'].includes(s) || (s === 'Accepted' && !o.isReservation)) out.push({ label: 'selesai', action: 'finish', testid: 'action-finish' });
-    return out;
+  /** The footer's controls: the rows of the step table for the order's status, in their order. */
+  get controls(): OrderStep[] {
+    return orderSteps(this.orderDetail, this.orderDetail.status);
   }
 
-  controlOnClick(action: 'cancel' | StatusAction): Promise<unknown> {
+  controlOnClick(action: StatusAction): Promise<unknown> {
     return action === 'cancel' ? this.cancelOnClick() : this.changeStatus(action);
   }
 
@@ -387,7 +378,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
     try {
       const body = { id: this.stateParams.id, latitude: position?.lat ?? null, longitude: position?.lng ?? null, ...extra, ...(action === 'finish' ? this.finishData() : {}) };
       const r = await http.post(`${config.businessApiUrl}/${this.model}/${action}?place=${encodeURIComponent(this.place)}`, body);
-      const data = dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(r) ?? {};
+      const data = dataOf<{ status?: Status; chatRoom?: string; updatedAt?: string }>(r) ?? {};
       this.orderDetail.status = data.status;
       this.orderDetail.chatRoom = data.chatRoom ?? '';
       this.orderDetail.statusChangeLogs = [...this.statusLogs, { createdAt: data.updatedAt, status: data.status }];

@@ -1,12 +1,13 @@
 import type { Http } from '../../../core/contracts';
 import type { AppConfig } from '../../../core/config';
+import { ACTIVE_STATUSES, ENDED_STATUSES, NEW_STATUSES, type Status } from '../../../core/status';
 
 /** An order row or detail record as the business screens read it. */
 export type BusinessOrder = Record<string, unknown> & {
   id?: string | number;
   ordernum?: string;
   bookingNum?: string;
-  status?: string;
+  status?: Status;
   orderType?: string;
   place?: string | number;
 };
@@ -14,10 +15,10 @@ export type BusinessOrder = Record<string, unknown> & {
 export type OrderTab = 'baru' | 'dalam proses' | 'selesai';
 
 /** The statuses each tab of the owner's order lists queries. */
-export const TAB_STATUSES: Readonly<Record<OrderTab, readonly string[]>> = {
-  baru: ['Pending', 'Open Bidding'],
-  'dalam proses': ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'],
-  selesai: ['Finish', 'Cancelled'],
+export const TAB_STATUSES: Readonly<Record<OrderTab, readonly Status[]>> = {
+  baru: NEW_STATUSES,
+  'dalam proses': ACTIVE_STATUSES,
+  selesai: ENDED_STATUSES,
 };
 
 export interface OrderListReply {

@@ -1,12 +1,11 @@
 import { Controller } from '../../../core/controller';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
-import { DAYS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourEditor, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';
+import { DAYS, PROFILE_FIELDS, applyPickedTime, placeHourRows, secondsOf, type EditedHour, type HalalCertificate, type HourEditor, type HourPickers, type PlaceForm } from './BusinessProfileFormSvc';
 
 type Deps = Pick<BusinessDeps, 'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'businessProfileForm' | 'businessBusiness'>;
 
 const NO_EXTRAS = new Set(['motorcycle_taxi', 'car']);
-const PROFILE_FIELDS = ['longName', 'description', 'formattedAddress', 'profile', 'latitude', 'longitude'] as const;
 
 /** A place's profile: a new place's form with hours and halal certificate, or an existing place's profile. */
 export class BusinessProfileCtrl extends Controller<Deps, 'id' | 'type' | 'isAdmin', 'managePlaceHour' | 'manageHalalInfo'> implements HourEditor {

@@ -30,6 +30,17 @@ export interface HalalCertificate {
   [field: string]: unknown;
 }
 
+/**
+ * The place's profile fields, the one list of what an edit saves: an edit sends these (those
+ * present), a create the whole form, which adds the create-only fields. The devserver accepts the
+ * same list (`PLACE_PROFILE_FIELDS`), and the profile screen's test holds both against the
+ * form's fields.
+ */
+export const PROFILE_FIELDS = ['longName', 'description', 'formattedAddress', 'profile', 'latitude', 'longitude'] as const;
+
+/** Sent by a create only: the place's type, its opening hours and its halal certificate. */
+export const CREATE_ONLY_FIELDS = ['type', 'hours', 'halalCertificate'] as const;
+
 /** The place form record; in edit mode the dashboard's loaded place itself. */
 export type PlaceForm = Record<string, unknown> & {
   type?: string[];

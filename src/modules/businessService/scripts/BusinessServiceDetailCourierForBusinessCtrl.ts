@@ -12,10 +12,12 @@ import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
+import { NO_CONTACT } from '../../businessOrder/scripts/orderSteps';
+import { kindOf, taskSteps, type TaskAction, type TaskStep } from './taskSteps';
 import { categoryOf, courierPhotoUrl, signatureUrl, type CourierTask, type TaskTransport } from './task';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { inGroup, type Status } from '../../../core/status';
 
-export type TaskAction = 'start' | 'finish' | 'doReturn';
 type Completion = (failure?: string) => void;
 
 export interface DetailCourierDeps {
@@ -191,18 +193,26 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   }
 
   get isOpenStatus(): boolean {
-    return !CLOSED_STATUSES.includes(this.serviceDetail.status ?? '');
+    return !inGroup(CLOSED_STATUSES, this.serviceDetail.status);
   }
 
-  /** Which button the foot bar offers: 'start', 'finish', 'dtd' (return and finish) or none. */
-  get actionBar(): 'start' | 'finish' | 'dtd' | 'empty' | 'hidden' {
-    if (!this.loaded || this.loadingPage !== 'done' || !this.isOpenStatus) return 'hidden';
-    if (this.isPickupDelivery) {
-      if (this.serviceDetail.status === 'Pending') return 'start';
-      if (this.serviceDetail.status === 'Started') return 'finish';
-      return 'empty';
-    }
-    return this.isDoorToDoor ? 'dtd' : 'empty';
+  /** Call and chat, hidden as on the owner's order detail. */
+  get showContact(): boolean {
+    return !inGroup(NO_CONTACT, this.serviceDetail.status);
+  }
+
+  /** The foot bar shows once the task has loaded, while its status is open (it may be empty). */
+  get showActionBar(): boolean {
+    return this.loaded && this.loadingPage === 'done' && this.isOpenStatus;
+  }
+
+  /** The foot bar's buttons: the rows of the step table for this task's kind and status. */
+  get steps(): TaskStep[] {
+    return this.showActionBar ? taskSteps(kindOf(this.category), this.serviceDetail.status) : [];
+  }
+
+  stepOnClick(step: TaskStep): void {
+    void this[step.handler]();
   }
 
   placeLine(side: 'from' | 'to'): string {
@@ -268,7 +278,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       body.returnReasonPicture = this.returnReasonPicture || '';
       Object.assign(body, extra ?? {});
       const res = await this.deps.http.post(`${this.deps.config.businessApiUrl}/orderitem/${action}`, body, { params: { place: this.place } });
-      const data = dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(res) ?? {};
+      const data = dataOf<{ status?: Status; chatRoom?: string; updatedAt?: string }>(res) ?? {};
       this.serviceDetail.status = data.status;
       this.serviceDetail.chatRoom = data.chatRoom ?? '';
       this.serviceDetail.statusChangeLogs = [...(this.serviceDetail.statusChangeLogs ?? []), { createdAt: data.updatedAt, status: data.status }];

@@ -1,3 +1,5 @@
+import { ACTIVE_STATUSES, ENDED_STATUSES, type Status } from '../../../core/status';
+
 /** The ZEV edition's courier products and where its courier pictures are kept. */
 export const courierSettings = {
   /** Product category of pickup-and-delivery tasks. */
@@ -12,18 +14,18 @@ export const courierSettings = {
 
 export type TaskTab = 'baru' | 'aktif' | 'selesai';
 
-export const TAB_STATUSES: Record<TaskTab, string[]> = {
+export const TAB_STATUSES: Readonly<Record<TaskTab, readonly Status[]>> = {
   baru: ['Pending'],
-  aktif: ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer', 'On Hold'],
-  selesai: ['Finish', 'Cancelled', 'Rejected'],
+  aktif: [...ACTIVE_STATUSES, 'On Hold'],
+  selesai: [...ENDED_STATUSES, 'Rejected'],
 };
 
 /** Statuses with which a task offers no further step. */
-export const CLOSED_STATUSES = ['Finish', 'Cancelled', 'Return', 'On Hold'];
+export const CLOSED_STATUSES: readonly Status[] = [...ENDED_STATUSES, 'Return', 'On Hold'];
 
 export const PAGE_SIZE = 30;
 
-export const RETURN_REASONS: { key: string; outcome: 'Return' | 'On Hold' }[] = [
+export const RETURN_REASONS: { key: string; outcome: Extract<Status, 'Return' | 'On Hold'> }[] = [
   { key: 'pindah alamat', outcome: 'Return' },
   { key: 'alamat tidak jelas / lengkap', outcome: 'Return' },
   { key: 'alamat tidak diketemukan', outcome: 'On Hold' },

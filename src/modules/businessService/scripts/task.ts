@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../../core/config';
+import type { Status } from '../../../core/status';
 import { courierSettings } from './settings';
 
 /** The courier fields of a task's transport record. */
@@ -37,8 +38,8 @@ export interface TaskTransport {
 /** A courier task (`orderitem`). */
 export interface CourierTask {
   id?: string;
-  status?: string;
-  statusChangeLogs?: { createdAt?: string; status?: string }[];
+  status?: Status;
+  statusChangeLogs?: { createdAt?: string; status?: Status }[];
   chatRoom?: string;
   createdAt?: string;
   product?: { name?: string; category?: number | string | null; servertype?: string };

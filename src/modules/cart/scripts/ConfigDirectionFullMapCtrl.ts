@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { Controller } from '../../../core/controller';
 import type { GoOptions } from '../../../core/nav';
-import { type HttpResponse, type Loading, type NavDirection, type SecuredPopup } from '../../../core/contracts';
+import { type HttpResponse, type Loading, type NavDirection, type SecuredPopup, type SocketChannel } from '../../../core/contracts';
 import type { AppConfig } from '../../../core/config';
 import type { AppScope } from '../../../core/scope';
 import type { PersistentStore } from '../../../core/store';
@@ -17,6 +17,7 @@ import { routeEnds, type MapDirectionConfigSvc, type NearbyDriver } from './MapC
 import { cityOf, currentPosition, geocodePoint, pickComponent, type PositionSource } from './mapPick';
 import { rupiah } from '../../../core/filters';
 import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
+import type { DriverPosition } from '../../../core/socket/events';
 
 export type FullMapParams = 'gid' | 'productTag' | 'fromPlaceId' | 'edit';
 export type FullMapModals = 'selectPaymentMethod' | 'courierForm' | 'setContactPerson' | 'profileInfo';
@@ -67,7 +68,7 @@ export interface ConfigDirectionFullMapDeps {
   transportCart: ShoppingCartSvc;
   productConfig: ProductConfigSvc;
   myAccount: { updateProfile(fields: { firstname?: string; phonenumber?: string }, done: (error: unknown) => void): Promise<void> };
-  socket: { on(event: string, handler: (data: unknown) => void): () => void; subscribe(model: string, channel: string): void; unsubscribe(model: string, channel: string): void };
+  socket: Pick<SocketChannel, 'on' | 'subscribe' | 'unsubscribe'>;
   onDevice: boolean;
   nativeToast: (text: string) => void;
   plainAlert: (text: string) => void;
@@ -720,11 +721,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
     this.tracking = false;
   }
 
-  private onEmployeeLocation(data: unknown): void {
-    const d = (data ?? {}) as { id?: unknown; latitude?: unknown; longitude?: unknown };
-    const marker = this.deps.mapDirection.markerDriverNearBy[String(d.id)];
-    const lat = parseFloat(String(d.latitude));
-    const lng = parseFloat(String(d.longitude));
-    if (marker && Number.isFinite(lat) && Number.isFinite(lng)) marker.setPosition({ lat, lng });
+  private onEmployeeLocation(p: DriverPosition): void {
+    this.deps.mapDirection.markerDriverNearBy[p.id]?.setPosition({ lat: p.lat, lng: p.lng });
   }
 }

@@ -5,6 +5,7 @@ import { sanitizeHtml } from '../../../core/ui/sanitize';
 import { profileImageFolder } from '../../../core/assets';
 import { relativeTime } from '../../../core/relativeTime';
 import { getData } from '../../../core/http/envelope';
+import type { ChatMarkEvent, ChatPeerEvent } from '../../../core/socket/events';
 
 export const MAX_MESSAGE = 1500;
 const STOP_TYPING_MS = 3000;
@@ -164,32 +165,31 @@ export class OrderChatCtrl extends Controller<ChatDeps, 'id' | 'place' | 'ref'> 
 
   private bindEvents(): void {
     const { socket } = this.deps;
-    const onPeer = (apply: () => void) => (data: unknown) => {
-      if (String((data as { user?: unknown } | undefined)?.user) === this.vsId) this.setTimeout(apply, 100);
+    const onPeer = (apply: () => void) => (data: ChatPeerEvent) => {
+      if (String(data.user) === this.vsId) this.setTimeout(apply, 100);
     };
-    const mark = (field: 'received' | 'seen', ms: number) => (data: unknown) => {
-      const id = (data as { id?: unknown } | undefined)?.id;
+    const mark = (field: 'received' | 'seen', ms: number) => (data: ChatMarkEvent) => {
       this.setTimeout(() => {
-        const m = this.messages.find((x) => String(x.id) === String(id));
+        const m = this.messages.find((x) => String(x.id) === String(data.id));
         if (m) m[field] = true;
       }, ms);
     };
-    const handlers: [string, (data: unknown) => void][] = [
-      ['typing', onPeer(() => (this.vsTypingStatus = true))],
-      ['stopTyping', onPeer(() => (this.vsTypingStatus = false))],
-      ['online', onPeer(() => (this.vsOnlineStatus = 'online'))],
+    const peer: ['typing' | 'stopTyping' | 'online' | 'offline', () => void][] = [
+      ['typing', () => (this.vsTypingStatus = true)],
+      ['stopTyping', () => (this.vsTypingStatus = false)],
+      ['online', () => (this.vsOnlineStatus = 'online')],
       [
         'offline',
-        onPeer(() => {
+        () => {
           this.vsOnlineStatus = '';
           this.vsTypingStatus = false;
-        }),
+        },
       ],
-      ['chatmessage_new', (data) => this.onNewMessage(data as ChatMessageRecord)],
-      ['chatmessage_received', mark('received', 200)],
-      ['chatmessage_seen', mark('seen', 1000)],
     ];
-    for (const [event, handler] of handlers) this.own(socket.on(event, handler));
+    for (const [event, apply] of peer) this.own(socket.on(event, onPeer(apply)));
+    this.own(socket.on('chatmessage_new', (data) => this.onNewMessage(data)));
+    this.own(socket.on('chatmessage_received', mark('received', 200)));
+    this.own(socket.on('chatmessage_seen', mark('seen', 1000)));
   }
 
   private onNewMessage(m: ChatMessageRecord): void {

@@ -7,6 +7,8 @@ import { rupiah } from '../../../core/filters';
 import { coord } from './orderRecord';
 import { profileImageFolder } from '../../../core/assets';
 import { serverMessage } from '../../../core/http/envelope';
+import type { DriverPosition } from '../../../core/socket/events';
+import type { Status } from '../../../core/status';
 
 export const GLIDE_STEPS = 100;
 export const GLIDE_STEP_MS = 10;
@@ -204,7 +206,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (this.driver) await this.placeDriver();
   }
 
-  protected override onStatusPatched(status: string): void {
+  protected override onStatusPatched(status: Status | ''): void {
     if (status === 'Finish') this.openRating();
   }
 
@@ -293,13 +295,10 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     });
   }
 
-  private onDriverPosition(payload: unknown): void {
-    const p = (payload ?? {}) as { id?: unknown; latitude?: unknown; longitude?: unknown };
-    const marker = this.driverMarkers.get(String(p.id));
-    const lat = coord(p.latitude);
-    const lng = coord(p.longitude);
-    if (!marker || lat === undefined || lng === undefined || !this.map) return;
-    const target = { lat, lng };
+  private onDriverPosition(p: DriverPosition): void {
+    const marker = this.driverMarkers.get(p.id);
+    if (!marker || !this.map) return;
+    const target = { lat: p.lat, lng: p.lng };
     if (this.map.native) {
       marker.setPosition(target);
       this.map.centre(target);

@@ -5,14 +5,15 @@ import { placeImageFolder } from '../../../core/assets';
 import { relativeTime } from '../../../core/relativeTime';
 import { serverMessage } from '../../../core/http/envelope';
 import { PagedList } from '../../../core/rest/paging';
+import { ACTIVE_STATUSES, ENDED_STATUSES, NEW_STATUSES, type Status } from '../../../core/status';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 
 export type ViewStatus = 'baru' | 'aktif' | 'selesai';
 
-export const TABS: readonly { id: ViewStatus; statuses: string[]; badge?: 'pending' | 'active' }[] = [
-  { id: 'baru', statuses: ['Pending', 'Open Bidding'], badge: 'pending' },
-  { id: 'aktif', statuses: ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'], badge: 'active' },
-  { id: 'selesai', statuses: ['Finish', 'Cancelled', 'Rejected'] },
+export const TABS: readonly { id: ViewStatus; statuses: readonly Status[]; badge?: 'pending' | 'active' }[] = [
+  { id: 'baru', statuses: NEW_STATUSES, badge: 'pending' },
+  { id: 'aktif', statuses: ACTIVE_STATUSES, badge: 'active' },
+  { id: 'selesai', statuses: [...ENDED_STATUSES, 'Rejected'] },
 ];
 
 export const PAGE_SIZE = 30;

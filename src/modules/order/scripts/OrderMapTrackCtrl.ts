@@ -5,6 +5,7 @@ import { DEFAULT_POSITION, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
 import { coord, type TransportRecord } from './orderRecord';
 import { getData } from '../../../core/http/envelope';
+import type { DriverPosition } from '../../../core/socket/events';
 
 const DRAW_DELAY_MS = 200;
 
@@ -150,12 +151,10 @@ export class OrderMapTrackCtrl extends Controller<OrderDeps, 'serviceId'> {
     }
   }
 
-  private onDriverPosition(payload: unknown): void {
-    const p = (payload ?? {}) as { id?: unknown; latitude?: unknown; longitude?: unknown };
-    const lat = coord(p.latitude);
-    const lng = coord(p.longitude);
-    if (!this.driverMarker || String(p.id) !== this.driverId() || lat === undefined || lng === undefined) return;
-    this.driverMarker.setPosition({ lat, lng });
-    if (!this.map?.native) this.map?.centre({ lat, lng });
+  private onDriverPosition(p: DriverPosition): void {
+    if (!this.driverMarker || p.id !== this.driverId()) return;
+    const at = { lat: p.lat, lng: p.lng };
+    this.driverMarker.setPosition(at);
+    if (!this.map?.native) this.map?.centre(at);
   }
 }

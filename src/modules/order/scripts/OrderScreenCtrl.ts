@@ -7,6 +7,8 @@ import { TimeMeter } from './timeMeter';
 import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { HttpError } from '../../../core/contracts';
+import type { OrderStatusUpdate } from '../../../core/socket/events';
+import { inGroup, type Status } from '../../../core/status';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -39,7 +41,7 @@ export type OrderParams = 'id' | 'orderCategory' | 'ref';
 /** A status event or status reply as far as the screens read it. */
 interface StatusPatch {
   id?: string | number;
-  status?: string;
+  status?: Status;
   chatRoom?: string;
   statusChangeLogs?: StatusLog[];
 }
@@ -76,12 +78,12 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     return String(this.stateParams.id ?? '');
   }
 
-  get status(): string {
-    return String(this.orderDetail.status ?? '');
+  get status(): Status | '' {
+    return this.orderDetail.status ?? '';
   }
 
   get isOpen(): boolean {
-    return !CLOSED.has(this.status);
+    return !inGroup(CLOSED, this.status);
   }
 
   get driver() {
@@ -260,8 +262,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     });
   }
 
-  private onStatusEvent(payload: unknown): void {
-    const data = (payload as { data?: StatusPatch } | undefined)?.data;
+  private onStatusEvent(payload: OrderStatusUpdate): void {
+    const data = payload.data as StatusPatch | undefined;
     if (!data || String(data.id) !== this.orderId || this.orderGone) return;
     if (data.status === 'Accepted') {
       void this.loadOrder().then((ok) => ok && this.onAccepted());
@@ -274,7 +276,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       // The trip began on this screen: its price runs from now on, not only after a load.
       if (data.status === 'Started') void this.meter.startIfDue(this.orderDetail, (e) => serverMessage(e, 'server error'));
       else this.meter.halt();
-      this.onStatusPatched(String(data.status ?? ''));
+      this.onStatusPatched(data.status ?? '');
     }, PATCH_DELAY_MS);
   }
 
@@ -282,10 +284,10 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
   protected onAccepted(): void {}
 
   /** After a live status other than "Accepted" was applied. */
-  protected onStatusPatched(_status: string): void {}
+  protected onStatusPatched(_status: Status | ''): void {}
 
   /** A status request's reply: status and chat room set, one history entry appended. */
-  protected applyStatusReply(reply: { status?: string; chatRoom?: string; updatedAt?: string }): void {
+  protected applyStatusReply(reply: { status?: Status; chatRoom?: string; updatedAt?: string }): void {
     this.orderDetail.status = reply.status;
     this.orderDetail.chatRoom = reply.chatRoom ?? '';
     const logs = Array.isArray(this.orderDetail.statusChangeLogs) ? this.orderDetail.statusChangeLogs : [];
@@ -328,7 +330,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
         longitude: position?.lng ?? null,
         cancellationReason: reason,
       });
-      if (this.isActive) this.applyStatusReply(dataOf<{ status?: string; chatRoom?: string; updatedAt?: string }>(reply) ?? {});
+      if (this.isActive) this.applyStatusReply(dataOf<{ status?: Status; chatRoom?: string; updatedAt?: string }>(reply) ?? {});
     } catch (err) {
       failure = serverMessage(err, 'server error');
     }

@@ -1,10 +1,11 @@
 import type { RatingStar } from '../../../core/services/RatingStarSvc';
+import { ENDED_STATUSES, type Status } from '../../../core/status';
 
 type Id = string | number;
 
 export interface StatusLog {
   createdAt?: string;
-  status?: string;
+  status?: Status;
 }
 
 export interface BookingLine {
@@ -50,7 +51,7 @@ export interface OrderRecord {
   id?: Id;
   ordernum?: string;
   bookingNum?: string;
-  status?: string;
+  status?: Status;
   statusChangeLogs?: StatusLog[];
   chatRoom?: string;
   orderType?: string;
@@ -72,7 +73,7 @@ export interface OrderRecord {
 }
 
 /** The states that end an order: no cancel, no driver buttons. */
-export const CLOSED = new Set(['Finish', 'Cancelled', 'Expired']);
+export const CLOSED: readonly Status[] = [...ENDED_STATUSES, 'Expired'];
 
 /** The first billed line; an order without booking lines has none. */
 export function firstBookingLine(order: OrderRecord): BookingLine | undefined {

@@ -6,13 +6,14 @@ import { PagedList } from '../../../core/rest/paging';
 import { assetServerRoot } from '../../../core/assets';
 import { fromNow } from '../../../core/filters';
 import { TAB_STATUSES, TICKET_TABS, type TicketTab } from './settings';
+import type { TicketStatus } from '../../../core/status';
 
 export interface Ticket {
   id: string;
   title?: string;
   ordernum?: string;
   attachment?: string;
-  status?: string;
+  status?: TicketStatus;
   createdAt?: string;
 }
 
