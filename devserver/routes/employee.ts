@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { pictureKind } from './user';
 import { profilePictureDir } from './assets';
-import { requireStaff, requireStaffManager, staffRecord } from './staffAccess';
+import { isActiveMember, membershipRefusal, requireStaff, requireStaffManager, staffRecord } from './staffAccess';
 
 const B = '/api/business';
 const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
@@ -66,6 +66,7 @@ export function registerEmployeeRoutes(r: DevRouter): void {
       const on = booleanField(b, 'orderNotification');
       const record = req.state.list('employee').find((e) => e.user === user.id && e.place === place);
       if (!record) return fail(404, 'employee not found');
+      if (!isActiveMember(record)) return fail(403, membershipRefusal(record));
       record.orderNotification = on;
       queueSocketAction(req, {
         emit: 'message',
