@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 
@@ -263,4 +263,76 @@ test('the status switch reads on and off, the new-order notice has its icon, pre
   await expect(page).toHaveURL(/\/main\.html#\//);
   await expect(page.locator('#init-loading')).toHaveCount(0);
   expect(page.url()).not.toContain('about:blank');
+});
+
+test('a staff member gets the place’s new orders, accepts one and refuses another with a reason, and the customer sees both', async ({ page, request, context }) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+  // Dedi is staff at the warung, online for its orders.
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, '/tab/business/employee/dashboard?place=p-warung-1');
+  await expect(visible(page, '[data-testid="employee-status"]')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`user::${fixtures.driver.id}`);
+  await becomePhone(page);
+
+  const customer = await tokenOf(request, fixtures.customer);
+  const book = async (dish: string, name: string): Promise<string> => {
+    const cart = { orderCategory: 3, place: { id: 'p-warung-1' }, paymentMethod: 'cash', deliveryMethod: 'AMBIL SENDIRI', products: [{ pid: dish, qty: 1, detail: { id: dish, name, allowqty: true } }] };
+    const res = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${customer.token}` }, data: { shoppingCart: cart } });
+    expect(res.status()).toBe(200);
+    return ((await res.json()) as { data: { id: string } }).data.id;
+  };
+  /** The server's new-order notice rings; its "lihat" opens the order. */
+  const openNotice = async (id: string, name: string) => {
+    const notice = visible(page, '.popup').filter({ hasText: 'pemesanan baru' });
+    await expect(notice).toBeVisible();
+    await shot(page, name);
+    await notice.locator('.popup-buttons button').filter({ hasText: 'lihat' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/app/business/order/detail/${id}\\?`));
+  };
+
+  const accepted = await book('bp-1', 'Nasi Timbel Komplit');
+  await openNotice(accepted, 'staff-notice-first');
+  await expect(visible(page, '[data-testid="order-data"]')).toContainText('Nasi Timbel Komplit');
+  await shot(page, 'staff-new-order');
+  await visible(page, '[data-testid="action-accept"]').click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/diterima/i);
+  await expect(visible(page, '[data-testid="action-finish"]')).toBeVisible();
+  await shot(page, 'staff-accepted');
+
+  const refused = await book('bp-2', 'Sate Maranggi (10 tusuk)');
+  await openNotice(refused, 'staff-notice-second');
+  await expect(visible(page, '[data-testid="order-data"]')).toContainText('Sate Maranggi');
+  await visible(page, '[data-testid="action-reject"]').click();
+  const dialog = page.getByRole('dialog', { name: 'konfirmasi' });
+  await dialog.getByRole('textbox', { name: 'alasan' }).fill('Sate sudah habis hari ini');
+  await shot(page, 'staff-refuse-reason');
+  await dialog.getByRole('button', { name: 'ya' }).click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/dibatalkan/i);
+  await expect(page.locator('[data-testid^="action-"]').locator('visible=true')).toHaveCount(0);
+  expect(await phoneCalls(page)).toEqual(expect.arrayContaining(['play digitalshoot']));
+  const steps = (await serverLog(request)).filter((r) => r.method === 'POST' && /^\/api\/business\/order\/(accept|cancel)$/.test(r.path));
+  expect(steps.map((r) => [r.path, r.query.place, r.body])).toEqual([
+    ['/api/business/order/accept', 'p-warung-1', expect.objectContaining({ id: accepted }) as unknown],
+    ['/api/business/order/cancel', 'p-warung-1', expect.objectContaining({ id: refused, cancellationReason: 'Sate sudah habis hari ini' }) as unknown],
+  ]);
+
+  // Budi's own screens show both outcomes.
+  await page.goto('about:blank');
+  await signIn(page, request);
+  await openApp(page, '/tab/order/list?viewStatus=aktif');
+  await visible(page, '[data-testid="tab-aktif"]').click();
+  const atWarung = () => visible(page, '[data-testid="order-row"]').filter({ hasText: 'Warung Sunda Mang Agus' });
+  await expect(atWarung()).toHaveCount(1);
+  await expect(atWarung()).toContainText(/diterima/i);
+  await shot(page, 'customer-accepted');
+  await visible(page, '[data-testid="tab-selesai"]').click();
+  await expect(atWarung()).toHaveCount(1);
+  await expect(atWarung()).toContainText(/dibatalkan/i);
+  await shot(page, 'customer-refused');
+  await atWarung().click();
+  await expect(visible(page, '[data-testid="order-detail"]')).toContainText(/- dibatalkan/);
+  await expect(visible(page, '[data-testid="order-detail"]')).toContainText('Sate Maranggi');
+  await shot(page, 'customer-refused-detail');
 });
