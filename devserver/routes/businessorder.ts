@@ -77,6 +77,18 @@ function offeredRide(state: DevState, user: DevRecord, id: string, place: string
   return order && isOpenRide(order) && rideRefusal(state, staffRecord(state, user, place), order, place) === undefined ? order : undefined;
 }
 
+/**
+ * A ride that closed before anyone took it, as a driver who was offered it reads it: that it is
+ * cancelled or expired, nothing of its customer or route.
+ */
+function closedOffer(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
+  const order = state.find('order', id);
+  if (!order || !(order.place === 0 || order.place === '0') || !['Cancelled', 'Expired'].includes(String(order.status))) return undefined;
+  if (rideRefusal(state, staffRecord(state, user, place), order, place) !== undefined) return undefined;
+  const { ordernum, orderType, status, productTag, productCategory, statusChangeLogs } = order;
+  return { id: order.id, ordernum, orderType, status, place: order.place, productTag, productCategory, statusChangeLogs, employee: null };
+}
+
 /** A taken ride is its driver's and his place's, with the vehicle assigned to him. */
 export function holdRide(state: DevState, order: DevRecord, staff: DevRecord): void {
   order.place = staff.place;
@@ -182,7 +194,9 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
       forPlace(scope, req, user, req.query.place, () => {
         const place = text(req.query.place);
         const order = heldOrder(req.state, req.params.id, place) ?? offeredRide(req.state, user, req.params.id, place);
-        return order ? ok(businessView(req.state, order, text(req.query.collect))) : fail(404, 'pesanan tidak ditemukan');
+        if (order) return ok(businessView(req.state, order, text(req.query.collect)));
+        const closed = closedOffer(req.state, user, req.params.id, place);
+        return closed ? ok(closed) : fail(404, 'pesanan tidak ditemukan');
       }),
     ),
   );

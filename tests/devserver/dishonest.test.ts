@@ -348,6 +348,23 @@ const placeOrderRows: Row[] = [
   { name: 'a pending place reading an open ride’s pickup and drop-off', who: SARI, setup: async () => ({ place: await pendingPlaceOfSari(), ride: await openRide() }), what: (ctx) => ['GET', `/business/ordertransport/detail?place=${ctx.place}&order=${ctx.ride}`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
   { name: 'the owner of an approved restaurant reading an open ride', who: AGUS, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${WARUNG}&collect=userid`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
   { name: 'an offline driver of the service reading an open ride', who: DEDI, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
+  {
+    name: 'an online driver of the service reading a ride cancelled before anyone took it',
+    who: DEDI,
+    setup: async () => {
+      online('e-staff-3');
+      const ride = await openRide();
+      await call('POST', '/order/cancel', headers(BUDI), { id: ride, cancellationReason: 'salah pesan' });
+      return { ride };
+    },
+    what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`],
+    status: 200,
+    after: (_c, reply) => {
+      const data = reply.body.data as Record<string, unknown>;
+      return [data.status, data.place, 'userid' in data, JSON.stringify(data).includes(fixtures.customer.phonenumber)];
+    },
+    then: ['Cancelled', 0, false, false],
+  },
   { name: 'an online driver of the service reading the ride he may take', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 200, after: (_c, reply) => (reply.body.data as { userid: { firstname: string } }).userid.firstname, then: 'Budi Santoso' },
 
   // The place's new orders: any active member of its staff accepts or refuses them.
