@@ -216,7 +216,12 @@ describe('new orders reach those who work them', () => {
 
   it('a place order reaches no member whose membership is not active', async () => {
     Object.assign(server.state.find('employee', 'e-staff-1') as Record<string, unknown>, { status: 'suspended', suspensionReason: 'sering terlambat' });
-    expect(await messagesOf('kurir@example.com', fixtures.driver.id, async () => void (await placeOrder()))).toEqual([]);
+    Object.assign(server.state.find('employee', 'e-owner-1') as Record<string, unknown>, { orderNotification: true });
+    let agus: Record<string, unknown>[] = [];
+    const dedi = await messagesOf('kurir@example.com', fixtures.driver.id, async () => {
+      agus = await messagesOf('pemilik@example.com', fixtures.owner.id, async () => void (await placeOrder()));
+    });
+    expect([dedi.length, agus.map((m) => [m.title, m.place])]).toEqual([0, [['pemesanan baru', WARUNG]]]);
   });
 
   it('a ride goes to the online drivers who may take it, for the place they would take it at', async () => {
