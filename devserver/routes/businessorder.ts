@@ -243,12 +243,11 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
         const body = bodyOf(req);
         const place = text(req.query.place);
         // Besides its own orders, a place reaches an open ride only to take it.
-        const open = req.params.action === 'acceptBid' ? req.state.find('order', text(body.id)) : undefined;
-        const order = heldOrder(req.state, text(body.id), place) ?? (open && isOpenRide(open) ? open : undefined);
+        const named = req.params.action === 'acceptBid' ? req.state.find('order', text(body.id)) : undefined;
+        const order = heldOrder(req.state, text(body.id), place) ?? (named && isOpenRide(named) ? named : undefined);
         if (!order) {
           // A ride another place took is gone from the offer: said as such.
-          const taken = req.params.action === 'acceptBid' ? req.state.find('order', text(body.id)) : undefined;
-          if (taken?.orderType === 'bid' && stepRefusal(req.state, user, 'acceptBid', taken, place) === undefined) return fail(409, 'pemesanan ini sudah diterima');
+          if (named?.orderType === 'bid' && stepRefusal(req.state, user, 'acceptBid', named, place) === undefined) return fail(409, 'pemesanan ini sudah diterima');
           return fail(404, 'pesanan tidak ditemukan');
         }
         const refusal = stepRefusal(req.state, user, req.params.action, order, place);
