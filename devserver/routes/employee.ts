@@ -173,8 +173,9 @@ function registerStaffRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const target = req.state.find('employee', req.params.id);
       if (!target || target.place !== req.query.place) return failWith(404, 'data tidak diketemukan');
-      // Anyone may leave a place; removing others takes an owner or a supervisor.
+      // An active member may leave a place; removing others takes an owner or a supervisor.
       if (target.user !== user.id) requireStaffManager(req.state, user, target.place);
+      else requireStaff(req.state, user, target.place);
       const all = req.state.list('employee');
       all.splice(all.indexOf(target), 1);
       return ok({ id: target.id });

@@ -387,6 +387,7 @@ const placeOrderRows: Row[] = [
     then: ['e-owner-4', 'e-hotel-2'],
   },
   { name: 'a suspended supervisor changing the place’s product tags', who: AGUS, what: () => ['PUT', `/place/${HOTEL}`, { productTags: ['x'] }], status: 403, message: AGUS_SUSPENDED, after: () => find('place', HOTEL).productTags, then: undefined },
+  { name: 'a suspended supervisor leaving the place, and his suspension with it', who: AGUS, what: () => ['DELETE', `/business/employee/e-owner-4?place=${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: () => find('employee', 'e-owner-4').status, then: 'suspended' },
   { name: 'a suspended supervisor reading the place’s orders', who: AGUS, what: () => ['GET', `/business/order/findByStatus?place=${HOTEL}&where=${encodeURIComponent('{"status":["Pending"]}')}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },
   { name: 'a suspended supervisor reading the staff list', who: AGUS, what: () => ['GET', `/business/employee?place=${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },
   { name: 'a suspended supervisor reading the place', who: AGUS, what: () => ['GET', `/business/place/${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },

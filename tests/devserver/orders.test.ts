@@ -224,6 +224,17 @@ describe('new orders reach those who work them', () => {
     expect([dedi.length, agus.map((m) => [m.title, m.place])]).toEqual([0, [['pemesanan baru', WARUNG]]]);
   });
 
+  it('a member whose membership is not active cannot go online', async () => {
+    const s = await socketOf(await token('pemilik@example.com'));
+    try {
+      const reply = await ask(s, 'put', '/employee/updateOrderNotification', { place: 'p-hotel-1', orderNotification: true });
+      expect([reply.statusCode, (reply.body as { message?: string }).message]).toEqual([403, 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"']);
+      expect(server.state.find('employee', 'e-owner-4')?.orderNotification).toBe(false);
+    } finally {
+      s.close();
+    }
+  });
+
   it('a ride goes to the online drivers who may take it, for the place they would take it at', async () => {
     Object.assign(server.state.find('employee', 'e-staff-3') as Record<string, unknown>, { orderNotification: true });
     let id = '';
