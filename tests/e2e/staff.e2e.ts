@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
+import { seedRideCart } from '../../devserver/seed/fixtures';
 
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -335,4 +336,35 @@ test('a staff member gets the place’s new orders, accepts one and refuses anot
   await expect(visible(page, '[data-testid="order-detail"]')).toContainText(/- dibatalkan/);
   await expect(visible(page, '[data-testid="order-detail"]')).toContainText('Sate Maranggi');
   await shot(page, 'customer-refused-detail');
+});
+
+test('a driver online for food deliveries opens a new ride from its notice and takes it by hand', async ({ page, request, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, '/tab/business/employee/dashboard?place=p-warung-1');
+  await expect(visible(page, '[data-testid="employee-status"]')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`user::${fixtures.driver.id}`);
+  await becomePhone(page);
+
+  // A food delivery: Dedi drives those at the warung, Joko does not.
+  const { token } = await tokenOf(request, fixtures.customer);
+  const product = ((await (await request.get('/api/product/2203', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
+  const cart = seedRideCart(product);
+  const res = await request.post('/api/order/addBidTransportOrder', { headers: { Authorization: `Bearer ${token}` }, data: { ...cart, orderCategory: 3, productTag: 'motor_makanan', products: [{ ...cart.products[0], pid: 2203 }] } });
+  expect(res.status()).toBe(200);
+  const ride = ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
+
+  const notice = visible(page, '.popup').filter({ hasText: 'pemesanan baru' });
+  await expect(notice).toBeVisible();
+  await notice.locator('.popup-buttons button').filter({ hasText: 'lihat' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/app/business/order/detail/${ride}\\?.*place=p-warung-1`));
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/baru/i);
+  await expect(visible(page, 'body')).toContainText('Kebun Raya Bogor');
+  await shot(page, 'driver-open-ride');
+  await visible(page, '[data-testid="action-acceptBid"]').click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/diterima/i);
+  await shot(page, 'driver-took-ride');
+  const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; status: string; employee: string; place: string }[];
+  expect(orders.find((o) => o.id === ride)).toMatchObject({ status: 'Accepted', employee: 'e-staff-1', place: 'p-warung-1' });
 });
