@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 import { seedRideCart } from '../../devserver/seed/fixtures';
@@ -266,16 +266,20 @@ test('the status switch reads on and off, the new-order notice has its icon, pre
   expect(page.url()).not.toContain('about:blank');
 });
 
-test('a staff member gets the place’s new orders, accepts one and refuses another with a reason, and the customer sees both', async ({ page, request, context }) => {
-  test.setTimeout(90_000);
+/** Dedi on a phone at the warung, where he is staff and online for its orders, his socket in. */
+async function onlineAtWarung(page: Page, request: APIRequestContext, context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
-  // Dedi is staff at the warung, online for its orders.
   await signIn(page, request, { as: fixtures.driver });
   await openApp(page, '/tab/business/employee/dashboard?place=p-warung-1');
   await expect(visible(page, '[data-testid="employee-status"]')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`user::${fixtures.driver.id}`);
   await becomePhone(page);
+}
+
+test('a staff member gets the place’s new orders, accepts one and refuses another with a reason, and the customer sees both', async ({ page, request, context }) => {
+  test.setTimeout(90_000);
+  await onlineAtWarung(page, request, context);
 
   const customer = await tokenOf(request, fixtures.customer);
   const book = async (dish: string, name: string): Promise<string> => {
@@ -339,13 +343,7 @@ test('a staff member gets the place’s new orders, accepts one and refuses anot
 });
 
 test('a driver online for food deliveries opens a new ride from its notice and takes it by hand', async ({ page, request, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
-  await signIn(page, request, { as: fixtures.driver });
-  await openApp(page, '/tab/business/employee/dashboard?place=p-warung-1');
-  await expect(visible(page, '[data-testid="employee-status"]')).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`user::${fixtures.driver.id}`);
-  await becomePhone(page);
+  await onlineAtWarung(page, request, context);
 
   // A food delivery: Dedi drives those at the warung, Joko does not.
   const { token } = await tokenOf(request, fixtures.customer);
