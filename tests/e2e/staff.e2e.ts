@@ -328,7 +328,8 @@ test('a staff member gets the place’s new orders, accepts one and refuses anot
   await signIn(page, request);
   await openApp(page, '/tab/order/list?viewStatus=aktif');
   await visible(page, '[data-testid="tab-aktif"]').click();
-  const atWarung = () => visible(page, '[data-testid="order-row"]').filter({ hasText: 'Warung Sunda Mang Agus' });
+  // His warung orders of today: the one picked up, not the seeded delivery on its way.
+  const atWarung = () => visible(page, '[data-testid="order-row"]').filter({ hasText: 'Warung Sunda Mang Agus' }).filter({ hasText: 'AMBIL SENDIRI' });
   await expect(atWarung()).toHaveCount(1);
   await expect(atWarung()).toContainText(/diterima/i);
   await shot(page, 'customer-accepted');
