@@ -4,6 +4,7 @@ import { fail, type DevReply, type Envelope } from '../envelope';
 import { requireUser, text, type Body } from '../http';
 import type { Handler } from '../router';
 import { worksAt } from './place';
+import { isActiveMember, membershipRefusal, staffRecord } from './staffAccess';
 
 export const NO_ACCESS = 'anda tidak memiliki akses ke tempat ini';
 export const OWNER_ONLY = 'hanya pemilik tempat ini yang dapat melakukan ini';
@@ -17,10 +18,11 @@ export interface BusinessScope {
   refusal?: string;
 }
 
-/** The place's owner, or a member who holds the owner's role there and is not suspended. */
+/** The place's owner, or a member who holds the owner's role there; a membership that is not active admits neither. */
 export function ownsPlace(state: DevState, user: DevRecord, placeId: string): boolean {
-  if (state.find('place', placeId)?.owner === user.id) return true;
-  return state.list('employee').some((e) => e.user === user.id && e.place === placeId && e.status !== 'suspended' && Array.isArray(e.roles) && e.roles.includes('owner'));
+  const record = staffRecord(state, user, placeId);
+  if (record && !isActiveMember(record)) return false;
+  return state.find('place', placeId)?.owner === user.id || (!!record && Array.isArray(record.roles) && record.roles.includes('owner'));
 }
 
 export const MEMBER: BusinessScope = { admin: false, mayUse: worksAt };
@@ -46,7 +48,11 @@ export function scoped(scope: BusinessScope, handler: ScopedHandler): Handler {
 export function forPlace(scope: BusinessScope, req: DevRequest, user: DevRecord, placeId: unknown, run: () => DevReply | Envelope): DevReply | Envelope {
   const id = text(placeId);
   if (!id) return fail(400, 'parameter `place` is required');
-  if (!scope.mayUse(req.state, user, id)) return fail(403, scope.refusal && worksAt(req.state, user, id) ? scope.refusal : NO_ACCESS);
+  if (!scope.mayUse(req.state, user, id)) {
+    const record = staffRecord(req.state, user, id);
+    if (record && !isActiveMember(record)) return fail(403, membershipRefusal(record));
+    return fail(403, scope.refusal && worksAt(req.state, user, id) ? scope.refusal : NO_ACCESS);
+  }
   return run();
 }
 

@@ -3,11 +3,12 @@ import type { DevRecord, DevState } from '../state';
 import { fail, ok } from '../envelope';
 import { bodyOf, HttpError, recordOf, text } from '../http';
 import { listReply } from '../listQuery';
-import { setOrderStatus } from '../sim/driver';
+import { channelRoom } from '../channels';
 import { ADMIN, MEMBER, OWNER_ONLY, forPlace, isFailure, ownsPlace, scoped, whereOf, type BusinessScope } from './businessaccess';
-import { linesOf, MAX_ORDER_AMOUNT } from './order';
+import { linesOf, MAX_ORDER_AMOUNT, setOrderStatus } from './orderRecord';
 import { refundUnserved } from './credit';
 import { ACTIVE, NEW, ORDER_CLOSED, ORDER_STEPS } from '../statuses';
+import { isActiveMember, staffRecord } from './staffAccess';
 
 
 /** The order as the business screens read it: the customer and the product category collected. */
@@ -33,31 +34,85 @@ function ordersIn(state: DevState, place: string | undefined): DevRecord[] {
   return state.list('order').filter((o) => (place ? String(o.place) === place : o.place !== undefined && o.place !== '' && o.place !== 0));
 }
 
-/** The order of a place by id, or undefined when it is not that place's (open bids are anyone's to take). */
-function placeOrder(state: DevState, id: string, place: string): DevRecord | undefined {
+/** The order of a place by id: one sent to it, or a ride its staff took. */
+function heldOrder(state: DevState, id: string, place: string): DevRecord | undefined {
   const order = state.find('order', id);
-  if (!order) return undefined;
-  if (String(order.place) === place) return order;
-  return order.status === 'Open Bidding' && (order.place === 0 || order.place === '0') ? order : undefined;
+  return order && String(order.place) === place ? order : undefined;
+}
+
+/** A ride no driver has taken yet: it is its customer's alone. */
+function isOpenRide(order: DevRecord): boolean {
+  return order.status === 'Open Bidding' && (order.place === 0 || order.place === '0');
 }
 
 /**
- * Who may take a step on an order: the place's own incoming orders (accepting or refusing one)
- * are the owner's; a taken order's steps are the owner's or those of the staff member holding it;
- * an open ride is taken only by a driver of its service, online at an approved place.
+ * Why a staff record may not take an open ride at its place, or undefined: the place is approved,
+ * the member active, listed for the ride's service and online.
+ */
+export function rideRefusal(state: DevState, staff: DevRecord | undefined, order: DevRecord, place: string): string | undefined {
+  if (state.find('place', place)?.status !== 'active') return 'tempat ini belum disetujui untuk menerima pesanan';
+  if (!staff || !isActiveMember(staff)) return 'anda bukan driver di tempat ini';
+  const tags = Array.isArray(staff.productTags) ? staff.productTags.map(String) : [];
+  if (!tags.includes(text(order.productTag))) return 'anda bukan driver untuk layanan ini';
+  if (staff.orderNotification !== true || staff.orderNotificationLockedBySystem === true) return 'aktifkan status anda untuk menerima pesanan';
+  return undefined;
+}
+
+/** An open ride as a place reads it: only a driver there who may take it sees it. */
+function offeredRide(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
+  const order = state.find('order', id);
+  return order && isOpenRide(order) && rideRefusal(state, staffRecord(state, user, place), order, place) === undefined ? order : undefined;
+}
+
+/**
+ * A ride that closed before anyone took it, as a driver who was offered it reads it: that it is
+ * cancelled or expired, nothing of its customer or route.
+ */
+function closedOffer(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
+  const order = state.find('order', id);
+  if (!order || !(order.place === 0 || order.place === '0') || !['Cancelled', 'Expired'].includes(String(order.status))) return undefined;
+  if (rideRefusal(state, staffRecord(state, user, place), order, place) !== undefined) return undefined;
+  const { ordernum, orderType, status, productTag, productCategory, statusChangeLogs } = order;
+  return { id: order.id, ordernum, orderType, status, place: order.place, productTag, productCategory, statusChangeLogs, employee: null };
+}
+
+/** A taken ride is its driver's and his place's, with the vehicle assigned to him. */
+export function holdRide(state: DevState, order: DevRecord, staff: DevRecord): void {
+  order.place = staff.place;
+  order.employee = staff.id;
+  const vehicle = state.list('placevehicle').find((v) => v.employee === staff.id);
+  const transport = state.list('ordertransport').find((t) => t.order === order.id);
+  if (vehicle && transport) transport.vehicle = { brand: vehicle.brand, model: vehicle.model, plateNumber: vehicle.plateNumber };
+}
+
+/**
+ * A new order reaches those who may work it while they are online: a ride the drivers who may
+ * take it, a place's order the place's active staff. Each gets it for the place they would work it at.
+ */
+export function announceNewOrder(state: DevState, order: DevRecord): void {
+  const ride = isOpenRide(order);
+  for (const staff of state.list('employee')) {
+    const place = text(staff.place);
+    const reached = ride
+      ? rideRefusal(state, staff, order, place) === undefined
+      : place === text(order.place) && isActiveMember(staff) && staff.orderNotification === true && staff.orderNotificationLockedBySystem !== true;
+    if (!reached) continue;
+    state.live.emit(channelRoom('user', staff.user), 'message', { activity: 'ORDER', title: 'pemesanan baru', message: `Pesanan ${text(order.ordernum)} masuk`, relId: order.id, place });
+  }
+}
+
+/**
+ * Who may take a step on an order: an open ride is taken only by a driver who may; the place's
+ * new orders are accepted or refused by the owner or any active member of its staff; a taken
+ * order's later steps are the owner's or those of the staff member holding it.
  */
 function stepRefusal(state: DevState, user: DevRecord, action: string, order: DevRecord, place: string): string | undefined {
-  const staff = state.list('employee').find((e) => e.user === user.id && e.place === place);
-  if (action === 'acceptBid') {
-    if (state.find('place', place)?.status !== 'active') return 'tempat ini belum disetujui untuk menerima pesanan';
-    if (!staff || staff.status === 'suspended') return 'anda bukan driver di tempat ini';
-    const tags = Array.isArray(staff.productTags) ? staff.productTags.map(String) : [];
-    if (!tags.includes(text(order.productTag))) return 'anda bukan driver untuk layanan ini';
-    if (staff.orderNotification !== true || staff.orderNotificationLockedBySystem === true) return 'aktifkan status anda untuk menerima pesanan';
-    return undefined;
-  }
+  const staff = staffRecord(state, user, place);
+  if (action === 'acceptBid') return rideRefusal(state, staff, order, place);
   if (ownsPlace(state, user, place)) return undefined;
-  const holds = !!staff && staff.status !== 'suspended' && order.employee === staff.id;
+  const member = !!staff && isActiveMember(staff);
+  if (member && order.status === 'Pending' && (action === 'accept' || action === 'cancel')) return undefined;
+  const holds = member && order.employee === staff.id;
   return holds && action !== 'accept' && order.status !== 'Pending' ? undefined : OWNER_ONLY;
 }
 
@@ -68,7 +123,8 @@ function boundedAmount(v: unknown, field: string): number {
   return n;
 }
 
-function openChatRoom(state: DevState, order: DevRecord, staffUser: unknown): string {
+/** The order's chat room between its customer and the staff member who took it. */
+export function openChatRoom(state: DevState, order: DevRecord, staffUser: unknown): string {
   const id = `cr-${String(order.id)}`;
   const room = state.find('chatroom', id);
   if (!room) state.list('chatroom').push({ id, category: 'order', relId: order.id, members: [order.user, staffUser] });
@@ -112,9 +168,9 @@ function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): v
 }
 
 /** An order of the place, or a courier task of it: the details read both alike. */
-function placeRecord(state: DevState, id: string, place: string): DevRecord | undefined {
+function placeRecord(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
   const task = state.find('orderitem', id);
-  return placeOrder(state, id, place) ?? (task && String(task.place) === place ? task : undefined);
+  return heldOrder(state, id, place) ?? offeredRide(state, user, id, place) ?? (task && String(task.place) === place ? task : undefined);
 }
 
 /** What the order and task details read of one record: the record, its unread chat count, its route. */
@@ -123,8 +179,11 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
     `${base}/order/:id`,
     scoped(scope, (req, user) =>
       forPlace(scope, req, user, req.query.place, () => {
-        const order = placeOrder(req.state, req.params.id, text(req.query.place));
-        return order ? ok(businessView(req.state, order, text(req.query.collect))) : fail(404, 'pesanan tidak ditemukan');
+        const place = text(req.query.place);
+        const order = heldOrder(req.state, req.params.id, place) ?? offeredRide(req.state, user, req.params.id, place);
+        if (order) return ok(businessView(req.state, order, text(req.query.collect)));
+        const closed = closedOffer(req.state, user, req.params.id, place);
+        return closed ? ok(closed) : fail(404, 'pesanan tidak ditemukan');
       }),
     ),
   );
@@ -133,7 +192,7 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
     `${base}/orderchat/countMessage`,
     scoped(scope, (req, user) =>
       forPlace(scope, req, user, req.query.place, () => {
-        const record = placeRecord(req.state, text(req.query.order), text(req.query.place));
+        const record = placeRecord(req.state, user, text(req.query.order), text(req.query.place));
         if (!record) return fail(404, 'pesanan tidak ditemukan');
         const seen = req.query.seen === '1';
         const room = text(record.chatRoom);
@@ -146,7 +205,7 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
     `${base}/ordertransport/detail`,
     scoped(scope, (req, user) =>
       forPlace(scope, req, user, req.query.place, () => {
-        const record = placeRecord(req.state, text(req.query.order), text(req.query.place));
+        const record = placeRecord(req.state, user, text(req.query.order), text(req.query.place));
         if (!record) return fail(404, 'pesanan tidak ditemukan');
         return ok(req.state.list('ordertransport').find((t) => t.order === record.id || t.service === record.id) ?? {});
       }),
@@ -170,11 +229,12 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
         if (!rule) return fail(404, 'Not Found');
         const body = bodyOf(req);
         const place = text(req.query.place);
-        const order = placeOrder(req.state, text(body.id), place);
+        // Besides its own orders, a place reaches an open ride only to take it.
+        const named = req.params.action === 'acceptBid' ? req.state.find('order', text(body.id)) : undefined;
+        const order = heldOrder(req.state, text(body.id), place) ?? (named && isOpenRide(named) ? named : undefined);
         if (!order) {
           // A ride another place took is gone from the offer: said as such.
-          const taken = req.params.action === 'acceptBid' ? req.state.find('order', text(body.id)) : undefined;
-          if (taken?.orderType === 'bid' && stepRefusal(req.state, user, 'acceptBid', taken, place) === undefined) return fail(409, 'pemesanan ini sudah diterima');
+          if (named?.orderType === 'bid' && stepRefusal(req.state, user, 'acceptBid', named, place) === undefined) return fail(409, 'pemesanan ini sudah diterima');
           return fail(404, 'pesanan tidak ditemukan');
         }
         const refusal = stepRefusal(req.state, user, req.params.action, order, place);
@@ -190,11 +250,10 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
           if (reason.length > 500) return fail(400, 'alasan pembatalan terlalu panjang');
           order.cancellationReason = reason;
         }
-        if (req.params.action === 'acceptBid') {
-          order.place = place;
-          const staff = req.state.list('employee').find((e) => e.user === user.id && e.place === place);
-          order.employee = staff?.id ?? null;
-        }
+        const staff = staffRecord(req.state, user, place);
+        if (req.params.action === 'acceptBid' && staff) holdRide(req.state, order, staff);
+        // The one who accepts a new order holds it and works its next steps.
+        if (req.params.action === 'accept') order.employee = staff?.id ?? null;
         if (req.params.action === 'accept' || req.params.action === 'acceptBid') order.chatRoom = openChatRoom(req.state, order, user.id);
         if (req.params.action === 'finish' && body.updateData !== undefined) {
           // A metered order comes back re-priced: its lines and totals, nothing else.

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { pictureKind } from './user';
 import { profilePictureDir } from './assets';
-import { requireStaff, requireStaffManager, staffRecord } from './staffAccess';
+import { isActiveMember, membershipRefusal, requireStaff, requireStaffManager, staffRecord } from './staffAccess';
 import { ACTIVE } from '../statuses';
 
 const B = '/api/business';
@@ -66,6 +66,7 @@ export function registerEmployeeRoutes(r: DevRouter): void {
       const on = booleanField(b, 'orderNotification');
       const record = req.state.list('employee').find((e) => e.user === user.id && e.place === place);
       if (!record) return fail(404, 'employee not found');
+      if (!isActiveMember(record)) return fail(403, membershipRefusal(record));
       record.orderNotification = on;
       queueSocketAction(req, {
         emit: 'message',
@@ -172,8 +173,9 @@ function registerStaffRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const target = req.state.find('employee', req.params.id);
       if (!target || target.place !== req.query.place) return failWith(404, 'data tidak diketemukan');
-      // Anyone may leave a place; removing others takes an owner or a supervisor.
+      // An active member may leave a place; removing others takes an owner or a supervisor.
       if (target.user !== user.id) requireStaffManager(req.state, user, target.place);
+      else requireStaff(req.state, user, target.place);
       const all = req.state.list('employee');
       all.splice(all.indexOf(target), 1);
       return ok({ id: target.id });

@@ -4,18 +4,19 @@ import { fail, ok, type DevReply } from '../envelope';
 import { bodyOf, HttpError, recordOf, requireUser, text, type Body } from '../http';
 import { drivingRoute, type LatLng } from './maps';
 import { registerChannelCalls } from '../channels';
-import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
+import { cartOf, catalogueProduct, isPartyTo, linesOf, MAX_ORDER_AMOUNT, setOrderStatus } from './orderRecord';
 
-export { cartOf, catalogueProduct, isPartyTo, linesOf };
+export { cartOf, catalogueProduct, isPartyTo, linesOf, MAX_ORDER_AMOUNT };
 import { refundUnserved, spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
 import { listReply } from '../listQuery';
-import { driverCard, setOrderStatus, startDriverSim } from '../sim/driver';
+import { driverCard, startDriverSim } from '../sim/driver';
 import { dispatchTransport } from './ordertransport';
 import { isAdmin } from './businessaccess';
 import { RatingStarSvc } from '../../src/core/services/RatingStarSvc';
 import { ACTIVE, NEW, ORDER_CLOSED } from '../statuses';
+import { announceNewOrder } from './businessorder';
 
 export const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
 const GROUP_ROUTES: Record<string, number> = { passenger: 1, courier: 2, culinery: 3, shopping: 4 };
@@ -27,10 +28,9 @@ const num = (v: unknown): number => {
 };
 
 
-// What one order may ask: a line's units, an option's units and the whole amount, in rupiah.
+// What one order may ask: a line's units and an option's units (the amount's bound is MAX_ORDER_AMOUNT).
 const MAX_LINE_QTY = 1000;
 const MAX_OPTION_QTY = 100_000;
-export const MAX_ORDER_AMOUNT = 1_000_000_000;
 
 function priceEntry(product: DevRecord): Body {
   const prices = Array.isArray(product.prices) ? (product.prices as Body[]) : [];
@@ -281,7 +281,9 @@ export function registerOrderRoutes(r: DevRouter): void {
           orderData: { place: placeId ? (req.state.find('place', placeId) ?? place) : null },
         },
       });
-      return 'order' in done ? ok({ id: done.order.id, orderCategory: done.order.orderCategory }) : done.refused;
+      if (!('order' in done)) return done.refused;
+      announceNewOrder(req.state, done.order);
+      return ok({ id: done.order.id, orderCategory: done.order.orderCategory });
     }),
   );
 
@@ -329,6 +331,7 @@ export function registerOrderRoutes(r: DevRouter): void {
       done.order.ordertransport = transport.id;
       // A ride or courier run goes out to the drivers; the simulated one takes it.
       dispatchTransport(req.state, done.order, cart, transport);
+      announceNewOrder(req.state, done.order);
       startDriverSim(req.state, String(done.order.id));
       return ok({ order: { id: done.order.id, orderCategory: done.order.orderCategory } });
     }),

@@ -1,8 +1,12 @@
 import type { DevRecord, DevState } from '../state';
 import type { Body } from '../http';
 import { worksAt } from './place';
+import { channelRoom } from '../channels';
 
 // What the order calls and the calls around them (transport records, chat, bookings) read of an order.
+
+/** The bound of one order's amount, in rupiah. */
+export const MAX_ORDER_AMOUNT = 1_000_000_000;
 
 /** A cart sent as a record or as JSON text (the prepaid calls send text); anything else is none. */
 export function cartOf(value: unknown): Body | undefined {
@@ -31,4 +35,18 @@ export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): b
   const driver = typeof order.employee === 'string' ? state.find('employee', order.employee) : undefined;
   if (driver?.user === user.id) return true;
   return typeof order.place === 'string' && worksAt(state, user, order.place);
+}
+
+/** Appends a status to the order's history and tells the order's channel. */
+export function setOrderStatus(state: DevState, order: DevRecord, status: string): DevRecord {
+  const now = state.clock.iso();
+  const logs = Array.isArray(order.statusChangeLogs) ? (order.statusChangeLogs as DevRecord[]) : [];
+  logs.push({ createdAt: now, status });
+  order.statusChangeLogs = logs;
+  order.status = status;
+  order.updatedAt = now;
+  state.live.emit(channelRoom('order', order.id), 'orderStatusUpdate', {
+    data: { id: order.id, status, chatRoom: order.chatRoom ?? '', statusChangeLogs: logs },
+  });
+  return order;
 }

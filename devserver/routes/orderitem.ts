@@ -7,6 +7,7 @@ import { bodyOf, HttpError, recordOf, requireUser, text, textField, type Body } 
 import { listReply } from '../listQuery';
 import { pictureKind } from './user';
 import { worksAt } from './place';
+import { isActiveMember, staffRecord } from './staffAccess';
 import { courierPictureDir, courierSignatureDir } from './assets';
 import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
 import { SERVICE_TASK_STEPS, TASK_ACTIVE, taskNextStatus } from '../statuses';
@@ -15,9 +16,9 @@ const MAX_LIST = 200;
 // A data URL of at most about 3 MB of picture.
 const MAX_DATA_URL = 4_000_000;
 
-/** The user's employee records (one per place they work at). */
+/** The user's active employee records (one per place they work at). */
 function employeeIds(state: DevState, user: DevRecord): string[] {
-  return state.list('employee').filter((e) => e.user === user.id).map((e) => String(e.id));
+  return state.list('employee').filter((e) => e.user === user.id && isActiveMember(e)).map((e) => String(e.id));
 }
 
 export function isTaskDriver(state: DevState, user: DevRecord, task: DevRecord): boolean {
@@ -26,8 +27,9 @@ export function isTaskDriver(state: DevState, user: DevRecord, task: DevRecord):
 
 /** The place's owner and its coordinators stand in for any driver of the place. */
 function isPlaceStaff(state: DevState, user: DevRecord, placeId: string): boolean {
-  if (state.find('place', placeId)?.owner === user.id) return true;
-  return state.list('employee').some((e) => e.user === user.id && e.place === placeId && e.role === 'koordinator');
+  const record = staffRecord(state, user, placeId);
+  if (record && !isActiveMember(record)) return false;
+  return state.find('place', placeId)?.owner === user.id || record?.role === 'koordinator';
 }
 
 export function mayChangeTask(state: DevState, user: DevRecord, task: DevRecord): boolean {

@@ -3,6 +3,7 @@ import type { DevRecord, DevState } from '../state';
 import { registerChannelCalls } from '../channels';
 import { fail, ok } from '../envelope';
 import { requireUser, text } from '../http';
+import { isActiveMember, staffRecord } from './staffAccess';
 
 const PAGE = 10;
 const num = (v: unknown): number => {
@@ -121,10 +122,11 @@ const AREAS = [
   { id: 'area-pajajaran', name: 'Pajajaran', formattedAddress: 'Bogor Timur, Kota Bogor', match: 'pajajaran', type: ['route', 'political'] },
 ];
 
-/** The place's owner and its staff work at a place. */
+/** The place's owner and its staff work at a place, while their membership there is active. */
 export function worksAt(state: DevState, user: DevRecord, placeId: string): boolean {
-  if (state.find('place', placeId)?.owner === user.id) return true;
-  return state.list('employee').some((e) => e.user === user.id && e.place === placeId);
+  const record = staffRecord(state, user, placeId);
+  if (record) return isActiveMember(record);
+  return state.find('place', placeId)?.owner === user.id;
 }
 
 /** A place by id, when the id names one. */

@@ -1,5 +1,5 @@
 import type { DevRecord, DevState } from '../state';
-import { HttpError } from '../http';
+import { HttpError, text } from '../http';
 
 /** The user's employee record at a place, or undefined. */
 export function staffRecord(state: DevState, user: DevRecord, place: unknown): DevRecord | undefined {
@@ -7,10 +7,23 @@ export function staffRecord(state: DevState, user: DevRecord, place: unknown): D
   return state.list('employee').find((e) => e.user === user.id && e.place === place);
 }
 
-/** The user's employee record at the place; anyone else is refused. */
+/** A membership admits its holder only while it is active; a record without a status is active. */
+export function isActiveMember(record: DevRecord): boolean {
+  return (record.status ?? 'active') === 'active';
+}
+
+/** Why a membership that is not active admits nobody: its status, and a suspension's reason. */
+export function membershipRefusal(record: DevRecord): string {
+  const status = text(record.status);
+  const reason = status === 'suspended' ? text(record.suspensionReason).trim() : '';
+  return `keanggotaan anda di tempat ini berstatus ${status}${reason ? ` karena "${reason}"` : ''}`;
+}
+
+/** The user's active employee record at the place; anyone else is refused, a member who is not active with the reason. */
 export function requireStaff(state: DevState, user: DevRecord, place: unknown): DevRecord {
   const record = staffRecord(state, user, place);
   if (!record) throw new HttpError(403, 'anda bukan karyawan di tempat ini');
+  if (!isActiveMember(record)) throw new HttpError(403, membershipRefusal(record));
   return record;
 }
 

@@ -21,9 +21,9 @@ export const seedStaffPlaces = [
 
 /** Fields joined onto the seeded employee records by id. */
 export const staffRecordFields: Record<string, Record<string, unknown>> = {
-  'e-staff-1': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver ojek'], isMobile: true, rating: 4.5, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
-  'e-staff-2': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
-  'e-1': { name: 'Joko Prasetyo', username: fixtures.nearbyDriver.username, roles: ['driver ojek'], isMobile: true, transactionFeeBalance: 40000, creditBalance: 210000, pendingCredit: 0, createdAt: '2026-11-02T08:00:00.000Z' },
+  'e-staff-1': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver ojek'], productTags: ['motor_makanan', 'motor_barang'], isMobile: true, rating: 4.5, transactionFeeBalance: 30000, creditBalance: 85000, pendingCredit: 0 },
+  'e-staff-2': { name: fixtures.driver.firstname, username: fixtures.driver.username, roles: ['driver'], productTags: ['motor_belanja'], isMobile: true, transactionFeeBalance: 0, creditBalance: 0, pendingCredit: 0 },
+  'e-1': { name: 'Joko Prasetyo', username: fixtures.nearbyDriver.username, roles: ['driver ojek'], productTags: ['motor_penumpang', 'motor_barang', 'supir_panggilan'], isMobile: true, transactionFeeBalance: 40000, creditBalance: 210000, pendingCredit: 0, createdAt: '2026-11-02T08:00:00.000Z' },
 };
 
 export const seedStaffEmployees = [
@@ -57,7 +57,10 @@ export const seedRoleNames = [
   { id: 'rn-4', place: STAFF_PLACE, name: 'supervisor', allowChangeProfilePicture: true },
 ];
 
-export const seedVehicles = [{ id: 'v-1', place: STAFF_PLACE, employee: 'e-staff-3', brand: 'Honda', model: 'Vario 125', plateNumber: 'F 3412 KB' }];
+export const seedVehicles = [
+  { id: 'v-1', place: STAFF_PLACE, employee: 'e-staff-3', brand: 'Honda', model: 'Vario 125', plateNumber: 'F 3412 KB' },
+  { id: 'v-2', place: STAFF_PLACE, employee: 'e-1', brand: 'Honda', model: 'Vario 125', plateNumber: 'F 4821 KZ' },
+];
 
 /** Incentive rules by time of day ("HH:mm"); the server dates them today or yesterday. */
 export const seedIncentiveRules = [

@@ -1,8 +1,11 @@
 import type { DevRecord, DevState } from '../state';
 import { channelRoom } from '../channels';
 import { fixtures } from '../seed/fixtures';
+import { holdRide, openChatRoom, rideRefusal } from '../routes/businessorder';
+import { setOrderStatus } from '../routes/orderRecord';
+import { ACTIVE } from '../statuses';
 
-/** The seeded ride driver who takes the customers' ride and courier orders. */
+/** The seeded ride driver the devserver plays: Joko, who drives motorbike rides and parcels and drives on call. */
 export const SIM_DRIVER = 'e-1';
 
 // Real-time pace (simSpeed 1): accepting after 4 s, a position every second, 12 positions a leg.
@@ -12,7 +15,6 @@ const STEPS_PER_LEG = 12;
 const REPLY_MS = 1500;
 const CHAT_REPLY = 'Baik, saya segera ke lokasi. Mohon ditunggu ya.';
 
-const OPEN = new Set(['Open Bidding', 'Accepted', 'Started']);
 // A ride priced by time runs its booked minutes (at least those included) and five more, so its price is seen to run.
 const TIME_PRICED = new Set(['time', 'distance and time']);
 const EXTRA_TRIP_MINUTES = 5;
@@ -27,40 +29,54 @@ const pointOf = (lat: unknown, lng: unknown): Point | undefined => {
   return Number.isFinite(p.lat) && Number.isFinite(p.lng) ? p : undefined;
 };
 
-/** Appends a status to the order's history and tells the order's channel. */
-export function setOrderStatus(state: DevState, order: DevRecord, status: string): DevRecord {
-  const now = state.clock.iso();
-  const logs = Array.isArray(order.statusChangeLogs) ? (order.statusChangeLogs as DevRecord[]) : [];
-  logs.push({ createdAt: now, status });
-  order.statusChangeLogs = logs;
-  order.status = status;
-  order.updatedAt = now;
-  state.live.emit(channelRoom('order', order.id), 'orderStatusUpdate', {
-    data: { id: order.id, status, chatRoom: order.chatRoom ?? '', statusChangeLogs: logs },
-  });
-  return order;
+const paceOf = (state: DevState, ms: number) => Math.max(10, Math.round(ms / state.simSpeed));
+
+/** The pickup and drop-off of a ride, when its transport record holds both. */
+function tripOf(state: DevState, orderId: unknown): { pickup: Point; dropoff: Point } | undefined {
+  const t = state.list('ordertransport').find((x) => x.order === orderId);
+  const pickup = t ? pointOf(t.fromLocationLat, t.fromLocationLng) : undefined;
+  const dropoff = t ? pointOf(t.toLocationLat, t.toLocationLng) : undefined;
+  return pickup && dropoff ? { pickup, dropoff } : undefined;
 }
 
-/** The order's chat room between the customer and the driver's account. */
-function openChatRoom(state: DevState, order: DevRecord, driverUser: unknown): string {
-  const id = `cr-${String(order.id)}`;
-  if (!state.find('chatroom', id)) state.list('chatroom').push({ id, category: 'order', relId: order.id, members: [order.user, driverUser] });
-  return id;
+/** He takes a ride as any driver would: one he may take at his place, and only while he is on no other trip. */
+function mayTake(state: DevState, driver: DevRecord, order: DevRecord): boolean {
+  if (order.status !== 'Open Bidding' || !(order.place === 0 || order.place === '0') || !tripOf(state, order.id)) return false;
+  if (state.list('order').some((o) => o.employee === driver.id && ACTIVE.includes(String(o.status)))) return false;
+  return rideRefusal(state, driver, order, String(driver.place)) === undefined;
+}
+
+/** A moment after a ride is sent out it is offered to him. */
+export function startDriverSim(state: DevState, orderId: string): void {
+  state.live.later(paceOf(state, ACCEPT_MS), () => offerRide(state, orderId));
+}
+
+/** He takes the ride offered when the rules let him, else leaves it to others. */
+export function offerRide(state: DevState, orderId: string): void {
+  const driver = state.find('employee', SIM_DRIVER);
+  const order = state.find('order', orderId);
+  if (driver && order && mayTake(state, driver, order)) drive(state, driver, order);
+}
+
+/** Once a trip is over he takes the oldest open ride he may, a moment later. */
+function nextRide(state: DevState): void {
+  state.live.later(paceOf(state, ACCEPT_MS), () => {
+    const driver = state.find('employee', SIM_DRIVER);
+    const order = driver && state.list('order').find((o) => mayTake(state, driver, o));
+    if (driver && order) drive(state, driver, order);
+  });
 }
 
 /**
- * Plays the driver of one ride or courier order: accepts it, drives to the pickup and on to the
- * drop-off with a position about once a second, then finishes it. Stops as soon as the order is
- * no longer open (a cancel) or the state is reset.
+ * Drives one ride: takes it, drives to the pickup and on to the drop-off with a position about
+ * once a second, then finishes it. Stops as soon as the ride is no longer his to drive (a cancel)
+ * or the state is reset.
  */
-export function startDriverSim(state: DevState, orderId: string): void {
-  const pace = (ms: number) => Math.max(10, Math.round(ms / state.simSpeed));
-  const order = () => state.find('order', orderId);
-  const driver = state.find('employee', SIM_DRIVER);
-  const transport = state.list('ordertransport').find((t) => t.order === orderId);
-  const pickup = transport ? pointOf(transport.fromLocationLat, transport.fromLocationLng) : undefined;
-  const dropoff = transport ? pointOf(transport.toLocationLat, transport.toLocationLng) : undefined;
-  if (!driver || !pickup || !dropoff) return;
+function drive(state: DevState, driver: DevRecord, order: DevRecord): void {
+  const trip = tripOf(state, order.id);
+  if (!trip) return;
+  const { pickup, dropoff } = trip;
+  const current = () => state.find('order', String(order.id));
   // He waits a little north-east of the pickup.
   const start: Point = { lat: pickup.lat + 0.006, lng: pickup.lng + 0.006 };
 
@@ -68,44 +84,38 @@ export function startDriverSim(state: DevState, orderId: string): void {
     driver.latitude = p.lat;
     driver.longitude = p.lng;
     driver.updatedAt = state.clock.iso();
-    state.live.emit(channelRoom('employee', SIM_DRIVER), 'employeeLocationUpdate', { id: SIM_DRIVER, latitude: String(p.lat), longitude: String(p.lng) });
+    state.live.emit(channelRoom('employee', driver.id), 'employeeLocationUpdate', { id: driver.id, latitude: String(p.lat), longitude: String(p.lng) });
   };
 
-  const leg = (from: Point, to: Point, step: number, then: () => void, steps = STEPS_PER_LEG) => {
-    state.live.later(pace(STEP_MS), () => {
-      const o = order();
-      if (!o || !OPEN.has(String(o.status))) return;
+  const leg = (from: Point, to: Point, status: string, step: number, then: (o: DevRecord) => void, steps = STEPS_PER_LEG) => {
+    state.live.later(paceOf(state, STEP_MS), () => {
+      const o = current();
+      if (!o || o.status !== status || o.employee !== driver.id) return nextRide(state);
       const f = step / steps;
       moveTo({ lat: from.lat + (to.lat - from.lat) * f, lng: from.lng + (to.lng - from.lng) * f });
-      if (step < steps) leg(from, to, step + 1, then, steps);
-      else then();
+      if (step < steps) leg(from, to, status, step + 1, then, steps);
+      else then(o);
     });
   };
-  const tripSteps = timePricedTripSteps(state, order(), transport);
+  const tripSteps = timePricedTripSteps(state, order, state.list('ordertransport').find((t) => t.order === order.id));
 
-  state.live.later(pace(ACCEPT_MS), () => {
-    const o = order();
-    if (!o || o.status !== 'Open Bidding' || o.employee) return;
-    o.employee = SIM_DRIVER;
-    if (transport) transport.vehicle = { brand: 'Honda', model: 'Vario 125', plateNumber: 'F 4821 KZ' };
-    o.chatRoom = openChatRoom(state, o, driver.user);
-    moveTo(start);
-    setOrderStatus(state, o, 'Accepted');
-    leg(start, pickup, 1, () => {
-      const started = order();
-      if (!started || started.status !== 'Accepted') return;
-      setOrderStatus(state, started, 'Started');
-      leg(
-        pickup,
-        dropoff,
-        1,
-        () => {
-          const done = order();
-          if (done && done.status === 'Started') setOrderStatus(state, done, 'Finish');
-        },
-        tripSteps,
-      );
-    });
+  holdRide(state, order, driver);
+  order.chatRoom = openChatRoom(state, order, driver.user);
+  moveTo(start);
+  setOrderStatus(state, order, 'Accepted');
+  leg(start, pickup, 'Accepted', 1, (accepted) => {
+    setOrderStatus(state, accepted, 'Started');
+    leg(
+      pickup,
+      dropoff,
+      'Started',
+      1,
+      (started) => {
+        setOrderStatus(state, started, 'Finish');
+        nextRide(state);
+      },
+      tripSteps,
+    );
   });
 }
 

@@ -133,7 +133,7 @@ const rows: Row[] = [
   { name: 'a driver who is offline', who: DEDI, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'aktifkan status anda untuk menerima pesanan', after: (ctx) => find('order', ctx.ride!).employee, then: null },
   { name: 'a driver locked out of orders', who: DEDI, setup: async () => (online('e-staff-3', { orderNotificationLockedBySystem: true }), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'aktifkan status anda untuk menerima pesanan', after: (ctx) => find('order', ctx.ride!).employee, then: null },
   { name: 'a driver of another service', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide('mobil_penumpang', 2102) }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).employee, then: null },
-  { name: 'a staff member of a place he drives nothing for', who: DEDI, setup: async () => (online('e-staff-1'), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${WARUNG}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).place, then: 0 },
+  { name: 'a driver of the place’s other services', who: DEDI, setup: async () => (online('e-staff-1'), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${WARUNG}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).place, then: 0 },
   { name: 'the owner of the transport place, who drives nothing', who: AGUS, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'anda bukan driver untuk layanan ini', after: (ctx) => find('order', ctx.ride!).employee, then: null },
   { name: 'an online driver of the service', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 200, after: (ctx) => [find('order', ctx.ride!).status, find('order', ctx.ride!).employee], then: ['Accepted', 'e-staff-3'] },
   {
@@ -160,7 +160,7 @@ const rows: Row[] = [
   { name: 'a stock of 1e308', who: AGUS, what: () => ['PUT', '/business/product/bp-1', { qty: 1e308 }], status: 400, message: 'stok harus angka bulat 0 sampai 1000000', after: () => find('product', 'bp-1').qty, then: undefined },
   { name: 'a top-up confirmation of -5,000', who: BUDI, what: () => ['POST', '/credit/paymentConfirmation', confirmation('-5000')], status: 400, message: 'jumlah transfer tidak valid', after: () => [server.state.list('creditconfirmation').length, creditOf(BUDI)], then: [0, 25000] },
 
-  // A place's settings, products, balance and incoming orders are its owner's, not its staff's.
+  // A place's settings, products and balance are its owner's, not its staff's.
   { name: 'staff renaming the place', who: DEDI, what: () => ['PUT', `/business/place/updateProfile/${WARUNG}`, { longName: 'Warung Dedi' }], status: 403, message: OWNER_ONLY, after: () => find('place', WARUNG).longName, then: 'Warung Sunda Mang Agus' },
   { name: 'staff changing the hours', who: DEDI, what: () => ['PUT', '/business/placehour', { place: WARUNG, hours: [] }], status: 403, message: OWNER_ONLY, after: () => (find('place', WARUNG).hours as unknown[]).length, then: 7 },
   { name: 'staff changing the delivery methods', who: DEDI, what: () => ['PUT', `/place/${WARUNG}`, { deliveryMethods: ['OJEK'] }], status: 403, message: OWNER_ONLY, after: () => find('place', WARUNG).deliveryMethods, then: ['OJEK', 'AMBIL SENDIRI'] },
@@ -168,10 +168,7 @@ const rows: Row[] = [
   { name: 'staff setting a product price to 1', who: DEDI, what: () => ['PUT', '/business/product/bp-1', { prices: { monthly: 1 } }], status: 403, message: OWNER_ONLY, after: () => priceOf('bp-1'), then: 35000 },
   { name: 'staff adding a product', who: DEDI, what: () => ['POST', `/business/product?place=${WARUNG}`, { name: 'Gratisan', prices: { monthly: 0 } }], status: 403, message: OWNER_ONLY, after: () => server.state.list('product').filter((p) => p.place === WARUNG).length, then: 3 },
   { name: 'staff reading the balance log', who: DEDI, what: () => ['GET', `/business/placecredit?place=${WARUNG}&limit=15&skip=0`], status: 403, message: OWNER_ONLY, after: (_c, reply) => reply.body.data, then: undefined },
-  { name: 'staff accepting an incoming order', who: DEDI, what: () => ['POST', `/business/order/accept?place=${WARUNG}`, { id: 'bo-1' }], status: 403, message: OWNER_ONLY, after: () => find('order', 'bo-1').status, then: 'Pending' },
-  { name: 'staff refusing an incoming order', who: DEDI, what: () => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: 'bo-2', cancellationReason: 'tidak mau' }], status: 403, message: OWNER_ONLY, after: () => find('order', 'bo-2').status, then: 'Pending' },
   { name: 'staff finishing an order another holds', who: DEDI, what: () => ['POST', `/business/order/finish?place=${WARUNG}`, { id: 'bo-3' }], status: 403, message: OWNER_ONLY, after: () => find('order', 'bo-3').status, then: 'Accepted' },
-  { name: 'a supervisor of a place changing its product tags', who: AGUS, what: () => ['PUT', '/place/p-hotel-1', { productTags: ['x'] }], status: 403, message: OWNER_ONLY, after: () => find('place', 'p-hotel-1').productTags, then: undefined },
 
   // Courier tasks stay within their company and their courier.
   { name: 'a ZEV task handed to a driver of Kelvo Bogor by naming Kelvo Bogor', who: DEDI, what: () => ['POST', `/business/orderItem/assignToOther?place=${STAFF_PLACE}`, { assignToEmployee: 'e-1', barcodes: ['ZEV2401000001'] }], status: 403, message: 'barcode ZEV2401000001 hanya dapat dialihkan ke rekan di tempat tugas ini', after: () => find('orderitem', '7301').employee, then: 'e-zev-dedi' },
@@ -307,14 +304,116 @@ const shapeRows: Row[] = [
   },
 ];
 
+// Who acts on which order of a place, and what a membership that is not active still admits.
+const JOKO = fixtures.nearbyDriver.id;
+const HOTEL = 'p-hotel-1';
+const NOT_FOUND = 'pesanan tidak ditemukan';
+const AGUS_SUSPENDED = 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"';
+
+/** Sari's own new place, still pending, whose owner record drives rides and is online. */
+async function pendingPlaceOfSari(): Promise<string> {
+  const created = await call('POST', '/business/create', headers(SARI), { type: ['restaurant'], longName: 'Ojek Sari' });
+  const place = (created.body.data as { id: string }).id;
+  Object.assign(server.state.list('employee').find((e) => e.place === place) as Record<string, unknown>, { orderNotification: true, productTags: ['motor_penumpang'] });
+  return place;
+}
+
+const rideState = (ctx: Ctx) => [find('order', ctx.ride!).status, find('order', ctx.ride!).employee, find('order', ctx.ride!).place];
+const OPEN_RIDE = ['Open Bidding', null, 0];
+const staffAt = (place: string) => server.state.list('employee').filter((e) => e.place === place).map((e) => e.id);
+
+const placeOrderRows: Row[] = [
+  // An open ride is its customer's until a driver takes it: no place cancels it.
+  { name: 'the owner of an approved restaurant cancelling a customer’s open ride', who: AGUS, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: ctx.ride, cancellationReason: 'iseng saja' }], status: 404, message: NOT_FOUND, after: rideState, then: OPEN_RIDE },
+  { name: 'a customer’s own pending place cancelling another customer’s open ride', who: SARI, setup: async () => ({ place: await pendingPlaceOfSari(), ride: await openRide() }), what: (ctx) => ['POST', `/business/order/cancel?place=${ctx.place}`, { id: ctx.ride, cancellationReason: 'iseng saja' }], status: 404, message: NOT_FOUND, after: rideState, then: OPEN_RIDE },
+  { name: 'a driver who may take the ride cancelling it before taking it', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/cancel?place=${STAFF_PLACE}`, { id: ctx.ride, cancellationReason: 'iseng saja' }], status: 404, message: NOT_FOUND, after: rideState, then: OPEN_RIDE },
+  { name: 'the customer cancelling her own open ride', who: BUDI, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', '/order/cancel', { id: ctx.ride, cancellationReason: 'salah pesan' }], status: 200, after: (ctx) => find('order', ctx.ride!).status, then: 'Cancelled' },
+  {
+    name: 'the driver who took a ride cancelling it',
+    who: DEDI,
+    setup: async () => {
+      online('e-staff-3');
+      const ride = await openRide();
+      await call('POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, headers(DEDI), { id: ride });
+      return { ride };
+    },
+    what: (ctx) => ['POST', `/business/order/cancel?place=${STAFF_PLACE}`, { id: ctx.ride, cancellationReason: 'ban bocor' }],
+    status: 200,
+    after: rideState,
+    then: ['Cancelled', 'e-staff-3', STAFF_PLACE],
+  },
+
+  // An open ride is shown only to those who may take it.
+  { name: 'a pending place reading an open ride with its customer', who: SARI, setup: async () => ({ place: await pendingPlaceOfSari(), ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${ctx.place}&collect=userid`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'a pending place reading an open ride’s pickup and drop-off', who: SARI, setup: async () => ({ place: await pendingPlaceOfSari(), ride: await openRide() }), what: (ctx) => ['GET', `/business/ordertransport/detail?place=${ctx.place}&order=${ctx.ride}`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'the owner of an approved restaurant reading an open ride', who: AGUS, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${WARUNG}&collect=userid`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'an offline driver of the service reading an open ride', who: DEDI, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 404, message: NOT_FOUND, after: (_c, reply) => reply.body.data, then: undefined },
+  {
+    name: 'an online driver of the service reading a ride cancelled before anyone took it',
+    who: DEDI,
+    setup: async () => {
+      online('e-staff-3');
+      const ride = await openRide();
+      await call('POST', '/order/cancel', headers(BUDI), { id: ride, cancellationReason: 'salah pesan' });
+      return { ride };
+    },
+    what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`],
+    status: 200,
+    after: (_c, reply) => {
+      const data = reply.body.data as Record<string, unknown>;
+      return [data.status, data.place, 'userid' in data, JSON.stringify(data).includes(fixtures.customer.phonenumber)];
+    },
+    then: ['Cancelled', 0, false, false],
+  },
+  { name: 'an online driver of the service reading the ride he may take', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 200, after: (_c, reply) => (reply.body.data as { userid: { firstname: string } }).userid.firstname, then: 'Budi Santoso' },
+
+  // The place's new orders: any active member of its staff accepts or refuses them.
+  { name: 'staff accepting a new order of the place', who: DEDI, what: () => ['POST', `/business/order/accept?place=${WARUNG}`, { id: 'bo-1' }], status: 200, after: () => [find('order', 'bo-1').status, find('order', 'bo-1').employee], then: ['Accepted', 'e-staff-1'] },
+  { name: 'staff refusing a new order of the place with a reason', who: DEDI, what: () => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: 'bo-2', cancellationReason: 'stok habis' }], status: 200, after: () => [find('order', 'bo-2').status, find('order', 'bo-2').cancellationReason], then: ['Cancelled', 'stok habis'] },
+  { name: 'staff refusing a new order without a reason', who: DEDI, what: () => ['POST', `/business/order/cancel?place=${WARUNG}`, { id: 'bo-2', cancellationReason: 'no' }], status: 400, message: 'alasan pembatalan minimal 4 karakter', after: () => find('order', 'bo-2').status, then: 'Pending' },
+  { name: 'staff accepting another place’s order by naming his own place', who: DEDI, what: () => ['POST', `/business/order/accept?place=${WARUNG}`, { id: 'bo-8' }], status: 404, message: NOT_FOUND, after: () => find('order', 'bo-8').status, then: 'Pending' },
+  { name: 'staff finishing the order he accepted', who: DEDI, setup: async () => (await call('POST', `/business/order/accept?place=${WARUNG}`, headers(DEDI), { id: 'bo-1' }), {}), what: () => ['POST', `/business/order/finish?place=${WARUNG}`, { id: 'bo-1' }], status: 200, after: () => find('order', 'bo-1').status, then: 'Finish' },
+
+  // A membership that is not active admits nobody, and says why.
+  { name: 'a suspended supervisor adding staff', who: AGUS, what: () => ['POST', '/business/employee', { place: HOTEL, user: 'budi@example.com' }], status: 403, message: AGUS_SUSPENDED, after: () => staffAt(HOTEL), then: ['e-owner-4'] },
+  {
+    name: 'a suspended supervisor removing staff',
+    who: AGUS,
+    setup: () => (server.state.list('employee').push({ id: 'e-hotel-2', user: SARI, place: HOTEL, status: 'active', roles: ['waiter'], orderNotification: false }), {}),
+    what: () => ['DELETE', `/business/employee/e-hotel-2?place=${HOTEL}`],
+    status: 403,
+    message: AGUS_SUSPENDED,
+    after: () => staffAt(HOTEL),
+    then: ['e-owner-4', 'e-hotel-2'],
+  },
+  { name: 'a suspended supervisor changing the place’s product tags', who: AGUS, what: () => ['PUT', `/place/${HOTEL}`, { productTags: ['x'] }], status: 403, message: AGUS_SUSPENDED, after: () => find('place', HOTEL).productTags, then: undefined },
+  { name: 'a suspended supervisor leaving the place, and his suspension with it', who: AGUS, what: () => ['DELETE', `/business/employee/e-owner-4?place=${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: () => find('employee', 'e-owner-4').status, then: 'suspended' },
+  { name: 'a suspended supervisor reading the place’s orders', who: AGUS, what: () => ['GET', `/business/order/findByStatus?place=${HOTEL}&where=${encodeURIComponent('{"status":["Pending"]}')}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'a suspended supervisor reading the staff list', who: AGUS, what: () => ['GET', `/business/employee?place=${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'a suspended supervisor reading the place', who: AGUS, what: () => ['GET', `/business/place/${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'a suspended supervisor reading his staff record', who: AGUS, what: () => ['GET', `/business/employee/me?place=${HOTEL}`], status: 403, message: AGUS_SUSPENDED, after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'a staff member whose membership is pending reading the orders', who: DEDI, setup: () => (Object.assign(find('employee', 'e-staff-1'), { status: 'pending' }), {}), what: () => ['GET', `/business/order/statusCount?place=${WARUNG}`], status: 403, message: 'keanggotaan anda di tempat ini berstatus pending', after: (_c, reply) => reply.body.data, then: undefined },
+  { name: 'a suspended staff member accepting a new order', who: DEDI, setup: () => (Object.assign(find('employee', 'e-staff-1'), { status: 'suspended', suspensionReason: 'sering terlambat' }), {}), what: () => ['POST', `/business/order/accept?place=${WARUNG}`, { id: 'bo-1' }], status: 403, message: 'keanggotaan anda di tempat ini berstatus suspended karena "sering terlambat"', after: () => find('order', 'bo-1').status, then: 'Pending' },
+  { name: 'a suspended driver taking a ride', who: DEDI, setup: async () => (online('e-staff-3', { status: 'suspended', suspensionReason: 'sering terlambat' }), { ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 403, message: 'keanggotaan anda di tempat ini berstatus suspended karena "sering terlambat"', after: rideState, then: OPEN_RIDE },
+
+  // The seeded drivers hold the services they drive.
+  { name: 'the seeded online driver taking a ride by hand', who: JOKO, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['POST', `/business/order/acceptBid?place=${STAFF_PLACE}`, { id: ctx.ride }], status: 200, after: rideState, then: ['Accepted', 'e-1', STAFF_PLACE] },
+];
+
+async function check(row: Row): Promise<void> {
+  const ctx = (await row.setup?.()) ?? {};
+  const [method, path, body] = row.what(ctx);
+  const reply = await call(method, path, headers(row.who), body);
+  expect([reply.status, reply.body.message]).toEqual([row.status, row.message]);
+  expect(row.after(ctx, reply)).toEqual(row.then);
+}
+
+describe('devserver: a place acts only on its own orders, its active staff work its new orders', () => {
+  it.each(placeOrderRows)('$name', check);
+});
+
 describe('devserver: dishonest requests are refused and change nothing', () => {
-  it.each([...rows, ...serviceAndPlaceRows, ...moneyBackRows, ...shapeRows])('$name', async (row) => {
-    const ctx = (await row.setup?.()) ?? {};
-    const [method, path, body] = row.what(ctx);
-    const reply = await call(method, path, headers(row.who), body);
-    expect([reply.status, reply.body.message]).toEqual([row.status, row.message]);
-    expect(row.after(ctx, reply)).toEqual(row.then);
-  });
+  it.each([...rows, ...serviceAndPlaceRows, ...moneyBackRows, ...shapeRows])('$name', check);
 
   it('a credit ride cancelled twice at once gives its credit back once', async () => {
     const ride = await creditRide();

@@ -3,6 +3,9 @@ import { io, type Socket } from 'socket.io-client';
 import { temporaryDataDir } from '../../devserver/settings';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { fixtures } from '../../devserver/seed/fixtures';
+import { STAFF_PLACE } from '../../devserver/seed/staff';
+import { WARUNG } from '../../devserver/seed/business';
+import { offerRide } from '../../devserver/sim/driver';
 import { SOCKET_REQUEST_EVENT, type WireReply } from '../../src/core/socket/wire';
 
 let server: DevServer;
@@ -31,9 +34,9 @@ function ask(s: Socket, method: string, path: string, data: unknown): Promise<Wi
   return new Promise((ok) => s.emit(SOCKET_REQUEST_EVENT, { method, path, data }, ok));
 }
 
-async function bookRide(bearer: string): Promise<string> {
-  const line = { pid: 2101, qty: 1, distance: 2, duration: 7, directionInfo: { fromLocationLat: -6.5953, fromLocationLng: 106.7903, toLocationLat: -6.5976, toLocationLng: 106.7996 } };
-  const res = await call('POST', '/api/order/addBidTransportOrder', bearer, { orderCategory: 1, productTag: 'motor_penumpang', paymentMethod: 'cash', products: [line] });
+async function bookRide(bearer: string, productTag = 'motor_penumpang', pid = 2101): Promise<string> {
+  const line = { pid, qty: 1, distance: 2, duration: 7, directionInfo: { fromLocationLat: -6.5953, fromLocationLng: 106.7903, toLocationLat: -6.5976, toLocationLng: 106.7996 } };
+  const res = await call('POST', '/api/order/addBidTransportOrder', bearer, { orderCategory: 1, productTag, paymentMethod: 'cash', products: [line] });
   return (res.body.data as { order: { id: string } }).order.id;
 }
 
@@ -120,5 +123,125 @@ describe('a place order and the ride that delivers it', () => {
     expect(ride.directionInfo.fromNote).toContain('KLV26122404');
     expect(ride.driver).toMatchObject({ fullName: 'Dedi Kurir', nopol: 'B 4127 KZT', profilePicture: null });
     expect((ride.driver.ratingStars as { icon: string }[]).map((s) => s.icon)).toEqual(['ion-ios-star', 'ion-ios-star', 'ion-ios-star', 'ion-ios-star', 'ion-ios-star-half']);
+  });
+});
+
+/** The order status events the server sends, in the order it sends them, while `run` runs. */
+async function statusEvents(run: () => Promise<void>): Promise<string[]> {
+  const live = server.state.live;
+  const emit = live.emit.bind(live);
+  const seen: string[] = [];
+  live.emit = (room, event, data, except) => {
+    if (event === 'orderStatusUpdate') {
+      const { id, status } = (data as { data: { id: string; status: string } }).data;
+      seen.push(`${id} ${status}`);
+    }
+    emit(room, event, data, except);
+  };
+  try {
+    await run();
+  } finally {
+    live.emit = emit;
+  }
+  return seen;
+}
+
+describe('the simulated driver keeps the rules a driver keeps', () => {
+  it('takes a ride as Joko at his place, with his vehicle, so Joko opens it as his own', async () => {
+    const id = await bookRide(await token('budi@example.com'));
+    await until(() => statusOf(id) !== 'Open Bidding');
+    expect(server.state.find('order', id)).toMatchObject({ employee: 'e-1', place: STAFF_PLACE });
+    expect(server.state.list('ordertransport').find((t) => t.order === id)?.vehicle).toEqual({ brand: 'Honda', model: 'Vario 125', plateNumber: 'F 4821 KZ' });
+    const read = await call('GET', `/api/business/order/${id}?place=${STAFF_PLACE}&collect=employee`, await token(fixtures.nearbyDriver.username));
+    expect([read.status, read.body.data?.employee]).toEqual([200, { id: 'e-1', user: fixtures.nearbyDriver.id }]);
+  });
+
+  it('drives one ride at a time: the second waits until the first is finished', async () => {
+    const budi = await token('budi@example.com');
+    let first = '';
+    let second = '';
+    const events = await statusEvents(async () => {
+      first = await bookRide(budi);
+      second = await bookRide(budi);
+      await until(() => statusOf(second) === 'Finish');
+    });
+    expect(events).toEqual([`${first} Accepted`, `${first} Started`, `${first} Finish`, `${second} Accepted`, `${second} Started`, `${second} Finish`]);
+  });
+
+  const joko = () => server.state.find('employee', 'e-1') as Record<string, unknown>;
+  it.each([
+    ['offline', () => void (joko().orderNotification = false), 'motor_penumpang', 2101],
+    ['locked out of orders', () => void (joko().orderNotificationLockedBySystem = true), 'motor_penumpang', 2101],
+    ['on another trip', () => void server.state.list('order').push({ id: 'o-joko', user: fixtures.mobileCustomer.id, employee: 'e-1', place: STAFF_PLACE, orderType: 'bid', status: 'Started' }), 'motor_penumpang', 2101],
+    ['at a place no longer approved', () => void ((server.state.find('place', STAFF_PLACE) as Record<string, unknown>).status = 'pending'), 'motor_penumpang', 2101],
+    ['offered a car ride', () => undefined, 'mobil_penumpang', 2102],
+  ])('leaves a ride alone while he is %s', async (_case, setup, tag, pid) => {
+    setup();
+    const id = await bookRide(await token('budi@example.com'), tag, pid);
+    offerRide(server.state, id);
+    expect([statusOf(id), server.state.find('order', id)?.employee]).toEqual(['Open Bidding', null]);
+  });
+});
+
+describe('new orders reach those who work them', () => {
+  /** Messages a user's announced socket gets, up to a notice the test sends last as its marker. */
+  async function messagesOf(username: string, userId: string, run: () => Promise<void>): Promise<Record<string, unknown>[]> {
+    const s = await socketOf(await token(username));
+    try {
+      await ask(s, 'get', '/user/announce', {});
+      const got: Record<string, unknown>[] = [];
+      const marked = new Promise<void>((ok) =>
+        s.on('message', (m: Record<string, unknown>) => (m.activity === 'notificationstats' && m.activityData === 'end' ? ok() : got.push(m))),
+      );
+      await run();
+      server.state.live.emit(`user::${userId}`, 'message', { activity: 'notificationstats', activityData: 'end' });
+      await marked;
+      return got.filter((m) => m.activity !== 'notificationstats');
+    } finally {
+      s.close();
+    }
+  }
+
+  const placeOrder = async () => {
+    const cart = { orderCategory: 3, place: { id: WARUNG }, paymentMethod: 'cash', deliveryMethod: 'AMBIL SENDIRI', products: [{ pid: 'bp-1', qty: 1 }] };
+    const res = await call('POST', '/api/order/addOrder', await token('budi@example.com'), { shoppingCart: cart });
+    return String(res.body.data?.id);
+  };
+
+  it('a place order goes as "pemesanan baru" to its online staff, not to a member who is offline', async () => {
+    let id = '';
+    const dedi = await messagesOf('kurir@example.com', fixtures.driver.id, async () => void (id = await placeOrder()));
+    expect(dedi).toEqual([{ activity: 'ORDER', title: 'pemesanan baru', message: expect.stringContaining('masuk') as unknown, relId: id, place: WARUNG }]);
+    // The owner is a member of the warung with order notifications off.
+    expect(await messagesOf('pemilik@example.com', fixtures.owner.id, async () => void (await placeOrder()))).toEqual([]);
+  });
+
+  it('a place order reaches no member whose membership is not active', async () => {
+    Object.assign(server.state.find('employee', 'e-staff-1') as Record<string, unknown>, { status: 'suspended', suspensionReason: 'sering terlambat' });
+    Object.assign(server.state.find('employee', 'e-owner-1') as Record<string, unknown>, { orderNotification: true });
+    let agus: Record<string, unknown>[] = [];
+    const dedi = await messagesOf('kurir@example.com', fixtures.driver.id, async () => {
+      agus = await messagesOf('pemilik@example.com', fixtures.owner.id, async () => void (await placeOrder()));
+    });
+    expect([dedi.length, agus.map((m) => [m.title, m.place])]).toEqual([0, [['pemesanan baru', WARUNG]]]);
+  });
+
+  it('a member whose membership is not active cannot go online', async () => {
+    const s = await socketOf(await token('pemilik@example.com'));
+    try {
+      const reply = await ask(s, 'put', '/employee/updateOrderNotification', { place: 'p-hotel-1', orderNotification: true });
+      expect([reply.statusCode, (reply.body as { message?: string }).message]).toEqual([403, 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"']);
+      expect(server.state.find('employee', 'e-owner-4')?.orderNotification).toBe(false);
+    } finally {
+      s.close();
+    }
+  });
+
+  it('a ride goes to the online drivers who may take it, for the place they would take it at', async () => {
+    Object.assign(server.state.find('employee', 'e-staff-3') as Record<string, unknown>, { orderNotification: true });
+    let id = '';
+    // Online at the warung too, where he carries parcels and food: not passengers.
+    const dedi = await messagesOf('kurir@example.com', fixtures.driver.id, async () => void (id = await bookRide(await token('budi@example.com'))));
+    expect(dedi.map((m) => [m.title, m.relId, m.place])).toEqual([['pemesanan baru', id, STAFF_PLACE]]);
   });
 });

@@ -297,6 +297,16 @@ test.describe('business roads', () => {
     expect(await logged(request, 'POST', '/api/business/create')).toHaveLength(1);
   });
 
+  test('a suspended member who types the place dashboard’s address sees only the refusal and its reason', async ({ page, request }) => {
+    await signIn(page, request, { as: fixtures.owner });
+    await openApp(page, '/app/business/dashboard?id=p-hotel-1');
+    await expect(visible(page, '[data-testid="dashboard-refusal"]')).toHaveText('keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"');
+    await expect(visible(page, '[data-testid="business-dashboard"]')).toHaveCount(0);
+    await expect(visible(page, '[data-testid^="tile-"]')).toHaveCount(0);
+    await expect(visible(page, '[data-testid="balance"]')).toHaveCount(0);
+    await shot(page, 'dashboard-suspended');
+  });
+
   test('the balance log reads its rows when it opens, and a staff member’s dashboard holds only what staff get', async ({ page, request }) => {
     await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/dashboard?id=p-warung-1');

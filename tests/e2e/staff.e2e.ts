@@ -1,6 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, resetServer, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, visible } from './helpers';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { emitSocket, fixtures, openApp, resetServer, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
+import { seedRideCart } from '../../devserver/seed/fixtures';
 
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -279,4 +280,106 @@ test('the status switch reads on and off, the new-order notice has its icon, pre
   await expect(page).toHaveURL(/\/main\.html#\//);
   await expect(page.locator('#init-loading')).toHaveCount(0);
   expect(page.url()).not.toContain('about:blank');
+});
+
+/** Dedi on a phone at the warung, where he is staff and online for its orders, his socket in. */
+async function onlineAtWarung(page: Page, request: APIRequestContext, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, '/tab/business/employee/dashboard?place=p-warung-1');
+  await expect(visible(page, '[data-testid="employee-status"]')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => Object.values((await (await request.get('/__control/sockets/rooms')).json()) as Record<string, string[]>).flat()).toContain(`user::${fixtures.driver.id}`);
+  await becomePhone(page);
+}
+
+test('a staff member gets the place’s new orders, accepts one and refuses another with a reason, and the customer sees both', async ({ page, request, context }) => {
+  test.setTimeout(90_000);
+  await onlineAtWarung(page, request, context);
+
+  const customer = await tokenOf(request, fixtures.customer);
+  const book = async (dish: string, name: string): Promise<string> => {
+    const cart = { orderCategory: 3, place: { id: 'p-warung-1' }, paymentMethod: 'cash', deliveryMethod: 'AMBIL SENDIRI', products: [{ pid: dish, qty: 1, detail: { id: dish, name, allowqty: true } }] };
+    const res = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${customer.token}` }, data: { shoppingCart: cart } });
+    expect(res.status()).toBe(200);
+    return ((await res.json()) as { data: { id: string } }).data.id;
+  };
+  /** The server's new-order notice rings; its "lihat" opens the order. */
+  const openNotice = async (id: string, name: string) => {
+    const notice = visible(page, '.popup').filter({ hasText: 'pemesanan baru' });
+    await expect(notice).toBeVisible();
+    await shot(page, name);
+    await notice.locator('.popup-buttons button').filter({ hasText: 'lihat' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/app/business/order/detail/${id}\\?`));
+  };
+
+  const accepted = await book('bp-1', 'Nasi Timbel Komplit');
+  await openNotice(accepted, 'staff-notice-first');
+  await expect(visible(page, '[data-testid="order-data"]')).toContainText('Nasi Timbel Komplit');
+  await shot(page, 'staff-new-order');
+  await visible(page, '[data-testid="action-accept"]').click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/diterima/i);
+  await expect(visible(page, '[data-testid="action-finish"]')).toBeVisible();
+  await shot(page, 'staff-accepted');
+
+  const refused = await book('bp-2', 'Sate Maranggi (10 tusuk)');
+  await openNotice(refused, 'staff-notice-second');
+  await expect(visible(page, '[data-testid="order-data"]')).toContainText('Sate Maranggi');
+  await visible(page, '[data-testid="action-reject"]').click();
+  const dialog = page.getByRole('dialog', { name: 'konfirmasi' });
+  await dialog.getByRole('textbox', { name: 'alasan' }).fill('Sate sudah habis hari ini');
+  await shot(page, 'staff-refuse-reason');
+  await dialog.getByRole('button', { name: 'ya' }).click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/dibatalkan/i);
+  await expect(page.locator('[data-testid^="action-"]').locator('visible=true')).toHaveCount(0);
+  expect(await phoneCalls(page)).toEqual(expect.arrayContaining(['play digitalshoot']));
+  const steps = (await serverLog(request)).filter((r) => r.method === 'POST' && /^\/api\/business\/order\/(accept|cancel)$/.test(r.path));
+  expect(steps.map((r) => [r.path, r.query.place, r.body])).toEqual([
+    ['/api/business/order/accept', 'p-warung-1', expect.objectContaining({ id: accepted }) as unknown],
+    ['/api/business/order/cancel', 'p-warung-1', expect.objectContaining({ id: refused, cancellationReason: 'Sate sudah habis hari ini' }) as unknown],
+  ]);
+
+  // Budi's own screens show both outcomes.
+  await page.goto('about:blank');
+  await signIn(page, request);
+  await openApp(page, '/tab/order/list?viewStatus=aktif');
+  await visible(page, '[data-testid="tab-aktif"]').click();
+  // His warung orders of today: the one picked up, not the seeded delivery on its way.
+  const atWarung = () => visible(page, '[data-testid="order-row"]').filter({ hasText: 'Warung Sunda Mang Agus' }).filter({ hasText: 'AMBIL SENDIRI' });
+  await expect(atWarung()).toHaveCount(1);
+  await expect(atWarung()).toContainText(/diterima/i);
+  await shot(page, 'customer-accepted');
+  await visible(page, '[data-testid="tab-selesai"]').click();
+  await expect(atWarung()).toHaveCount(1);
+  await expect(atWarung()).toContainText(/dibatalkan/i);
+  await shot(page, 'customer-refused');
+  await atWarung().click();
+  await expect(visible(page, '[data-testid="order-detail"]')).toContainText(/- dibatalkan/);
+  await expect(visible(page, '[data-testid="order-detail"]')).toContainText('Sate Maranggi');
+  await shot(page, 'customer-refused-detail');
+});
+
+test('a driver online for food deliveries opens a new ride from its notice and takes it by hand', async ({ page, request, context }) => {
+  await onlineAtWarung(page, request, context);
+
+  // A food delivery: Dedi drives those at the warung, Joko does not.
+  const { token } = await tokenOf(request, fixtures.customer);
+  const product = ((await (await request.get('/api/product/2203', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
+  const cart = seedRideCart(product);
+  const res = await request.post('/api/order/addBidTransportOrder', { headers: { Authorization: `Bearer ${token}` }, data: { ...cart, orderCategory: 3, productTag: 'motor_makanan', products: [{ ...cart.products[0], pid: 2203 }] } });
+  expect(res.status()).toBe(200);
+  const ride = ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
+
+  const notice = visible(page, '.popup').filter({ hasText: 'pemesanan baru' });
+  await expect(notice).toBeVisible();
+  await notice.locator('.popup-buttons button').filter({ hasText: 'lihat' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/app/business/order/detail/${ride}\\?.*place=p-warung-1`));
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/baru/i);
+  await expect(visible(page, 'body')).toContainText('Kebun Raya Bogor');
+  await shot(page, 'driver-open-ride');
+  await visible(page, '[data-testid="action-acceptBid"]').click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/diterima/i);
+  await shot(page, 'driver-took-ride');
+  const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; status: string; employee: string; place: string }[];
+  expect(orders.find((o) => o.id === ride)).toMatchObject({ status: 'Accepted', employee: 'e-staff-1', place: 'p-warung-1' });
 });

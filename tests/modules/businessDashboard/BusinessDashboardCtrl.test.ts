@@ -110,6 +110,21 @@ describe('place dashboard', () => {
     expect(ctrl.managesPlace).toBe(false);
   });
 
+  it('shows only the server’s reason for a refused place, also where the place showed before', async () => {
+    h = await createHarness({ platform: 'desktop' });
+    h.script({ path: '/api/business/place/p-toko-1', body: ok(place) });
+    const ctrl = await visit();
+    expect(ctrl.title).toBe('Toko Berkah Jaya');
+    ctrl.deactivate();
+    const reason = 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"';
+    const refused = { status: 403, body: { status: 'error', code: 403, message: reason } };
+    h.script({ path: '/api/business/place/p-toko-1', ...refused });
+    h.script({ path: '/api/business/employee/me', ...refused });
+    await ctrl.activate({ id: 'p-toko-1' });
+    await vi.waitFor(() => expect([ctrl.loadingState, ctrl.roles]).toEqual(['done', []]));
+    expect([ctrl.refusal, ctrl.place, ctrl.title, ctrl.managesPlace, ctrl.managesStaff]).toEqual([reason, undefined, '', false, false]);
+  });
+
   it('reads the first page of the balance log when it is first opened, and not again on a later opening', async () => {
     h = await createHarness({ platform: 'desktop' });
     h.script({ path: '/api/business/place/p-toko-1', body: ok(place) });

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { HttpError } from '../../../core/contracts';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { placePicture } from '../../businessShared/scripts/placeList';
 import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourEditor, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
@@ -45,6 +46,8 @@ export function dateField(value: unknown): string {
 export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isAdmin', Modal> implements HourEditor {
   override modals = { managePlaceHour: false, manageDeliveryMethod: false, managePlaceProductTag: false, manageHalalInfo: false, creditLog: false };
   place: Place | undefined = undefined;
+  /** The server's reason for refusing this user the place (a membership that is not active): shown alone. */
+  refusal: string | undefined = undefined;
   loadingState: false | 'inprogress' | 'done' = false;
   deliveryMethods: NamedOption[] = [];
   selectedDeliveryMethods: string[] = [];
@@ -102,6 +105,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
 
   get title(): string {
     if (this.loadingState !== 'done') return '';
+    if (this.refusal) return '';
     return this.place ? String(this.place.longName ?? '') : 'page not found';
   }
 
@@ -141,9 +145,14 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
       () => getData<Place>(this.deps.http, `${this.base}/place/${encodeURIComponent(this.id)}`, { collect: 'profile,hours,statsCount,postalCode,halalInfo' }),
       (place) => {
         if (place) this.place = place;
+        if (place) this.refusal = undefined;
       },
-      // The place loaded before, if any, stays.
-      () => undefined,
+      // The place loaded before, if any, stays; a refusal leaves nothing of it.
+      (err) => {
+        if (!(err instanceof HttpError && err.status === 403)) return;
+        this.refusal = serverMessage(err);
+        this.place = undefined;
+      },
     );
     this.setTimeout(() => (this.loadingState = 'done'), 0);
   }
