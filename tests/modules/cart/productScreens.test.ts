@@ -86,6 +86,21 @@ describe('bill payment', () => {
     expect(h.root.shoppingCart.getCart('17').products).toHaveLength(1);
   });
 
+  it('after paying, coming back to the screen offers "cek tagihan" with no bill of the earlier visit', async () => {
+    h = await customer();
+    const deps = depsOf(h, { globalAlert: (title, message) => void deps.alerts.push(`${title}: ${message}`) });
+    const ctrl = new ConfigureProductPaymentCtrl(deps);
+    await ctrl.activate({ gid: '17', productId: '1701' });
+    ctrl.formCustomField['no pelanggan'] = '532110000456';
+    await ctrl.inquiryOnClick();
+    await ctrl.payOnClick();
+    expect(deps.alerts).toEqual(['info: pembayaran berhasil dilakukan']);
+    ctrl.deactivate();
+    await ctrl.activate({ gid: '17', productId: '1701' });
+    expect(ctrl.formCustomField['no pelanggan'] ?? '').toBe('');
+    expect([ctrl.inquiryReqStatus, ctrl.billInfoSuccess, ctrl.billRows, ctrl.inquiryRequestId]).toEqual([false, false, [], '']);
+  });
+
   it('a plain bill carries no option lines; the admin fee shown is its set-up fee', async () => {
     h = await customer();
     const ctrl = new ConfigureProductPaymentCtrl(depsOf(h));
