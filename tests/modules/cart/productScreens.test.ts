@@ -6,6 +6,7 @@ import { ConfigureProductPaymentCtrl, billAmount } from '../../../src/modules/ca
 import { ConfigDeliveryAddressCtrl } from '../../../src/modules/cart/scripts/ConfigDeliveryAddressCtrl';
 import { ConfigDirectionCtrl, extraOptions } from '../../../src/modules/cart/scripts/ConfigDirectionCtrl';
 import { CART_ROUTES, customer, depsOf, dish } from './cartScreens';
+import { oneMore } from '../../../src/modules/cart/scripts/productForm';
 
 let h: Harness | undefined;
 afterEach(() => h?.close());
@@ -58,6 +59,17 @@ describe('product configuration: a retry never doubles the amount', () => {
     await ctrl.paymentMethodOnChange('credit');
     expect(ctrl.selectedPaymentMethod).toBe(false);
     expect(deps.alerts).toEqual(['error: pengambilan data kredit error']);
+  });
+});
+
+describe('the quantity popup\'s plus', () => {
+  it.each<[string, number, number | undefined, { qty: number; note: string }]>([
+    ['adds one without stock keeping', 5, undefined, { qty: 6, note: '' }],
+    ['adds one below the stock', 2, 3, { qty: 3, note: '' }],
+    ['stops at the stock and says how many there are', 3, 3, { qty: 3, note: 'stok tersedia hanya 3' }],
+    ['says so for a product out of stock', 1, 0, { qty: 1, note: 'stok tersedia hanya 0' }],
+  ])('%s', (_what, qty, stock, expected) => {
+    expect(oneMore(qty, stock)).toEqual(expected);
   });
 });
 

@@ -8,8 +8,6 @@ import type { GeoLocationSvc } from '../../../core/position/GeoLocationSvc';
 import type { PhoneUtilsSvc } from '../../../core/position/PhoneUtilsSvc';
 import type { LatLng, NativeMapView } from '../../../platform/types';
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
-import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
-import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
 import { categoryOf, courierPhotoUrl, signatureUrl, type CourierTask, type TaskTransport } from './task';
@@ -36,7 +34,6 @@ export interface DetailCourierDeps {
   phoneUtils: Pick<PhoneUtilsSvc, 'directions'>;
   nativeMapView: () => NativeMapView | undefined;
   businessService: BusinessServiceSvc;
-  directionInfo: Pick<DirectionInfoSvc, 'setAll'>;
   photo: CourierPhotoDeps;
   /** Resolves once the phone's native side is ready (at once in a browser). */
   deviceReady: () => Promise<void>;
@@ -348,8 +345,6 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   viewDirectionOnClick(): void {
     const transport = this.transport;
     if (!transport?.id) return;
-    // The route map draws the record it finds under the transport id.
-    this.deps.directionInfo.setAll(orderKey(String(transport.id)), transport as never);
     this.deps.scope.stateGo('app.business.order.mapdirection', { serviceId: transport.id, place: this.place });
   }
 
