@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { HttpError } from '../../../core/contracts';
 import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, PopupHandle, PopupOptions, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { ResponseEnvelope } from '../../../core/rest/query';
@@ -62,6 +63,8 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   loaded = false;
   orderChatUnreadCount = 0;
   onSubmittingChangeStatus = false;
+  /** A step was refused to this user (403) in this visit. */
+  stepsRefused = false;
   DTD = false;
   f: { totalItem: number | null; documentType: string } = { totalItem: 0, documentType: '' };
   inputReturnReason = '';
@@ -78,6 +81,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     this.loadingPage = 'inprogress';
     this.orderChatUnreadCount = 0;
     this.onSubmittingChangeStatus = false;
+    this.stepsRefused = false;
     this.DTD = false;
     this.inputReturnReason = '';
     this.returnReasonPicture = '';
@@ -194,6 +198,8 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   /** Which button the foot bar offers: 'start', 'finish', 'dtd' (return and finish) or none. */
   get actionBar(): 'start' | 'finish' | 'dtd' | 'empty' | 'hidden' {
     if (!this.loaded || this.loadingPage !== 'done' || !this.isOpenStatus) return 'hidden';
+    // The server said this user may not move the task (handed to a colleague): no step to offer.
+    if (this.stepsRefused) return 'empty';
     if (this.isPickupDelivery) {
       if (this.serviceDetail.status === 'Pending') return 'start';
       if (this.serviceDetail.status === 'Started') return 'finish';
@@ -258,6 +264,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     await this.deps.deviceReady();
     this.deps.loading.show();
     let failure: string | undefined;
+    let refusedToUser = false;
     try {
       const at = await this.position();
       const body: Record<string, unknown> = { id: this.stateParams.id, latitude: at?.lat ?? null, longitude: at?.lng ?? null };
@@ -272,6 +279,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       this.deps.businessService.needToReload = true;
     } catch (e) {
       failure = serverMessage(e, 'something bad happend');
+      refusedToUser = e instanceof HttpError && e.status === 403;
     } finally {
       this.deps.loading.hide();
       this.onSubmittingChangeStatus = false;
@@ -282,7 +290,21 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     }
     const alert = this.deps.popup.alert({ title: 'Info', template: failure, buttons: alertButtons((k) => this.deps.translate.instant(k)) });
     await alert.result;
+    if (refusedToUser && this.isActive) this.stepsRefused = true;
+    // A refusal may mean the task moved on elsewhere: show it as the server has it now.
+    await this.readTaskAgain();
     completion?.(failure);
+  }
+
+  private async readTaskAgain(): Promise<void> {
+    if (!this.isActive) return;
+    const current = this.sameVisit();
+    try {
+      await this.loadTask(current);
+      this.loadTaskTransport(current);
+    } catch {
+      // The task as shown stays; the next visit reads it anew.
+    }
   }
 
   startOnClick(): void {
