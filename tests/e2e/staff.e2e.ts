@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { emitSocket, fixtures, openApp, resetServer, scriptReply, serverLog, shot, signIn, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 
@@ -263,4 +263,47 @@ test('the status switch reads on and off, the new-order notice has its icon, pre
   await expect(page).toHaveURL(/\/main\.html#\//);
   await expect(page.locator('#init-loading')).toHaveCount(0);
   expect(page.url()).not.toContain('about:blank');
+});
+
+test('a transfer answered with a sign-in portal\'s page is no success: the fallback text, and the screen stays', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, `/app/business/employee/creditTransfer?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  // At a phone's width every preset stays on one line: all three as tall as the shortest text.
+  const presets = visible(page, '[data-testid="transfer-preset"]');
+  await expect(presets).toHaveText(['Rp. 10,000', 'Rp. 50,000', 'Rp. 100,000']);
+  const heights = await presets.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+  expect(new Set(heights).size).toBe(1);
+  const lines = await presets.evaluateAll((els) =>
+    els.map((el) => {
+      const label = (el.shadowRoot?.querySelector('.button-inner') as HTMLElement | null) ?? (el as HTMLElement);
+      return Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight || '16'));
+    }),
+  );
+  expect(lines.every((n) => n <= 1)).toBe(true);
+  await shot(page, 'presets-one-line');
+
+  await presets.nth(2).click();
+  await scriptReply(request, { method: 'POST', path: '/api/business/employeetransferrequest/toBankAccount', body: '<html><body>Masuk ke Wi-Fi</body></html>', text: true });
+  await visible(page, '[data-testid="transfer-bank"]').click();
+  await visible(page, '.popup-buttons button').filter({ hasText: /kirim/i }).click();
+  await expect(visible(page, '.popup-title')).toHaveText('Kesalahan');
+  await expect(visible(page, '.popup-body')).toHaveText('Gagal mengirim pesanan anda, silahkan coba kembali.');
+  await shot(page, 'transfer-portal-page');
+  await visible(page, '.popup-buttons button').click();
+  await expect(page).toHaveURL(/creditTransfer/);
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  expect((await employee(request, 'e-staff-3')).pendingCredit).toBe(0);
+});
+
+test('every row of a staff list is named, the owner\'s own included', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.owner });
+  await openApp(page, '/app/business/employee/list?place=p-warung-1');
+  const rows = visible(page, '[data-testid="staff-row"]');
+  await expect(rows.first()).toBeVisible();
+  const names = await visible(page, '[data-testid="staff-row"] .staff-name').allInnerTexts();
+  expect(names.length).toBe(await rows.count());
+  expect(names.filter((n) => n.trim() === '')).toEqual([]);
+  await expect(rows.filter({ hasText: 'Agus Pemilik' })).toContainText('owner');
+  await shot(page, 'staff-list-named');
 });
