@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { choosePayment, emitSocket, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, visible, withRoot, type Logged } from './helpers';
+import { choosePayment, emitSocket, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, textLines, visible, withRoot, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -128,7 +128,12 @@ test('a courier parcel: the courier form with sender, receiver and package, then
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('PENGAMBILAN');
   await pickDropOff(page, 'Kota Tua', 'Kota Tua Jakarta');
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\./, { timeout: 10_000 });
-  await visible(page, '[data-testid="next-button"]').click();
+  // At a phone's width the footer's "SELANJUTNYA" stays on one line.
+  const next = visible(page, '[data-testid="next-button"]');
+  await expect(next).toHaveText('SELANJUTNYA');
+  expect(await textLines(next)).toBe(1);
+  await snap(page, 'courier-footer');
+  await next.click();
   const form = page.locator('ion-modal.courier-form');
   await expect(form).toBeVisible();
   await expect(form.locator('[data-testid="courier-submit"]')).toHaveAttribute('disabled');

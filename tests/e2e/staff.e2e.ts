@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, resetServer, scriptReply, serverLog, shot, signIn, visible } from './helpers';
+import { emitSocket, fixtures, openApp, resetServer, scriptReply, serverLog, shot, signIn, textLines, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 
@@ -269,18 +269,10 @@ test('a transfer answered with a sign-in portal\'s page is no success: the fallb
   await signIn(page, request, { as: fixtures.driver });
   await openApp(page, `/app/business/employee/creditTransfer?place=${STAFF_PLACE}`);
   await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
-  // At a phone's width every preset stays on one line: all three as tall as the shortest text.
+  // At a phone's width every preset stays on one line.
   const presets = visible(page, '[data-testid="transfer-preset"]');
   await expect(presets).toHaveText(['Rp. 10,000', 'Rp. 50,000', 'Rp. 100,000']);
-  const heights = await presets.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
-  expect(new Set(heights).size).toBe(1);
-  const lines = await presets.evaluateAll((els) =>
-    els.map((el) => {
-      const label = (el.shadowRoot?.querySelector('.button-inner') as HTMLElement | null) ?? (el as HTMLElement);
-      return Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight || '16'));
-    }),
-  );
-  expect(lines.every((n) => n <= 1)).toBe(true);
+  for (const i of [0, 1, 2]) expect(await textLines(presets.nth(i))).toBe(1);
   await shot(page, 'presets-one-line');
 
   await presets.nth(2).click();
