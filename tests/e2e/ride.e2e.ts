@@ -213,6 +213,21 @@ test('"pesan" sends nothing while the price loads or after it failed, and two qu
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
 });
 
+test('an empty body in place of the order\'s reply is no order: the composer says so and keeps the trip', async ({ page, request }) => {
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Kota Tua', 'Kota Tua Jakarta');
+  await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await scriptReply(request, { method: 'POST', path: '/api/order/addBidTransportOrder', body: '', text: true });
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page.locator('.popup')).toContainText('Gagal mengirim pesanan anda, silahkan coba kembali.');
+  await snap(page, 'ride-empty-reply');
+  await page.locator('.popup-buttons button').click();
+  await expect(page).toHaveURL(/configdirection_fullmap/);
+  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText('Kota Tua Jakarta');
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\./);
+  expect(await withRoot(page, "return root.shoppingCart.getCart('1').products.length")).toBe(1);
+});
+
 test('the picker pages favourites: 36 for the customer, 30 a page', async ({ page, request }) => {
   await openRide(page, 'OJEK');
   await visible(page, '[data-testid="dropoff-row"]').click();
