@@ -95,7 +95,8 @@ function createPlace(req: DevRequest, user: DevRecord): DevReply | ReturnType<ty
   const id = req.state.nextId('place');
   const place: DevRecord = { id, owner: user.id, type, status: 'pending', balance: 0, profilePicture: '', hours, deliveryMethods: ['OJEK'], productTags: [], createdAt: req.state.clock.iso(), ...fields };
   req.state.list('place').push(place);
-  req.state.list('employee').push({ id: req.state.nextId('employee'), user: user.id, place: id, status: 'active', roles: ['owner'], orderNotification: false });
+  // The owner's own staff row, named as every staff row is.
+  req.state.list('employee').push({ id: req.state.nextId('employee'), user: user.id, username: user.username, name: user.firstname ?? user.username, place: id, status: 'active', roles: ['owner'], orderNotification: false });
   const cert = recordOf(body.halalCertificate, 'halalCertificate');
   if (text(cert.certificateNumber)) req.state.list('placehalalinfo').push({ id: req.state.nextId('halal'), place: id, ...halalFields(cert) });
   return ok({ id });

@@ -262,6 +262,8 @@ export function registerOrderItemRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const task = ownTaskByBarcode(req.state, user, req.query.barcode);
       if (task.status !== 'Pending') return fail(400, `barcode ${text(task.barcode)} sudah diproses`);
+      // The hand-over names its place: another company's task is refused here, as on submit.
+      if (text(task.place) !== text(req.query.place)) return fail(403, `barcode ${text(task.barcode)} hanya dapat dialihkan ke rekan di tempat tugas ini`);
       return ok({ id: task.id, barcode: task.barcode });
     }),
   );

@@ -23,8 +23,9 @@ export function dispatchTransport(state: DevState, order: DevRecord, cart: Body,
   order.place = 0;
   order.deliveryMethod = 'TRANSPORT';
   order.employee = null;
+  // Dispatched as it is made: its history starts with the bidding, not a "Pending" of no time.
   order.status = 'Open Bidding';
-  (order.statusChangeLogs as DevRecord[]).push({ createdAt: state.clock.iso(), status: 'Open Bidding' });
+  order.statusChangeLogs = [{ createdAt: state.clock.iso(), status: 'Open Bidding' }];
 }
 
 /** The transport record when the user may read what it belongs to: an order, or a courier task. */

@@ -83,11 +83,12 @@ export const seedBusinessPlaces = [
 ];
 
 /** Memberships: the owner's own rows and a suspended one at a place he does not own. */
+const ownerRow = { user: fixtures.owner.id, username: fixtures.owner.username, name: fixtures.owner.firstname, orderNotification: false };
 export const seedMemberships = [
-  { id: 'e-owner-1', user: fixtures.owner.id, place: WARUNG, status: 'active', roles: ['owner'], orderNotification: false },
-  { id: 'e-owner-2', user: fixtures.owner.id, place: TOKO, status: 'active', roles: ['owner'], orderNotification: false },
-  { id: 'e-owner-3', user: fixtures.owner.id, place: CETAK, status: 'active', roles: ['owner'], orderNotification: false },
-  { id: 'e-owner-4', user: fixtures.owner.id, place: HOTEL, status: 'suspended', suspensionReason: 'laporan keuangan belum lengkap', roles: ['supervisor'], orderNotification: false },
+  { id: 'e-owner-1', ...ownerRow, place: WARUNG, status: 'active', roles: ['owner'] },
+  { id: 'e-owner-2', ...ownerRow, place: TOKO, status: 'active', roles: ['owner'] },
+  { id: 'e-owner-3', ...ownerRow, place: CETAK, status: 'active', roles: ['owner'] },
+  { id: 'e-owner-4', ...ownerRow, place: HOTEL, status: 'suspended', suspensionReason: 'laporan keuangan belum lengkap', roles: ['supervisor'] },
 ];
 
 /** The roles each of the owner's places offers its staff. */

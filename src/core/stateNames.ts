@@ -43,10 +43,3 @@ export const NOT_BUILT_STATES: readonly string[] = [
   'app.mybusiness.booking.detail',
   'app.order.bookingDetail',
 ];
-
-/**
- * States the order-composition frame declares although no screen, menu or link reaches them and
- * no screen of theirs is described: left unbuilt and unregistered. Nothing may open them; a
- * screen that comes to need one builds it and takes it off this list.
- */
-export const UNREACHABLE_STATES: readonly string[] = ['app.cart.view', 'app.cart.configdirectionmultipoint', 'app.cart.selectlocationbymap'];

@@ -32,6 +32,11 @@ export interface StateDef {
    * factory itself, or `lazyController(...)` so that the controller's code loads with the screen.
    */
   controller?: ControllerFactory | LazyController;
+  /**
+   * Declared by its frame although no screen, menu or link opens it and no screen of its is
+   * described: it has none, nothing may ask for it, and its address leads where an unknown one does.
+   */
+  unreachable?: true;
 }
 
 /** Builds a screen's controller from the composition root and the state's parameters. */
@@ -219,22 +224,25 @@ function joinUrl(base: string, url: string): string {
  * Routes of a state's children; a container's children are lifted in its place. Nested routes
  * take relative paths; children lifted to the top level (`absolute`) keep the leading "/".
  */
-function childRoutes(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, prefix: string, absolute = false): RouteRecordRaw[] {
+function childRoutes(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, fallbackUrl: string, prefix: string, absolute = false): RouteRecordRaw[] {
   const out: RouteRecordRaw[] = [];
   for (const child of kids.get(def.name) ?? []) {
     const url = joinUrl(prefix, child.url);
-    if (child.template) out.push(toRoute(child, kids, absolute ? url : url.replace(/^\//, '')));
-    else out.push(...childRoutes(child, kids, url, absolute));
+    const path = absolute ? url : url.replace(/^\//, '');
+    // A declared state without a screen answers as an unknown address does.
+    if (child.unreachable) out.push({ path, name: child.name, redirect: fallbackUrl });
+    else if (child.template) out.push(toRoute(child, kids, fallbackUrl, path));
+    else out.push(...childRoutes(child, kids, fallbackUrl, url, absolute));
   }
   return out;
 }
 
-function toRoute(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, path: string): RouteRecordRaw {
+function toRoute(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, fallbackUrl: string, path: string): RouteRecordRaw {
   const meta: StateMeta = { state: def, requireLogin: def.requireLogin, ifAlreadyLoginRedirectTo: def.ifAlreadyLoginRedirectTo };
   const template = def.template as string;
   // The controller's code comes with the template, so `useController()` finds it at mount.
   const component = (async () => (await Promise.all([resolveTemplate(template), loadController(def)]))[0]) as () => Promise<Component>;
-  const children = childRoutes(def, kids, '');
+  const children = childRoutes(def, kids, fallbackUrl, '');
   if (children.length > 0) {
     return { path, component, meta, children } as unknown as RouteRecordRaw;
   }
@@ -255,7 +263,7 @@ export function buildRoutes(fallbackUrl: string): RouteRecordRaw[] {
   const roots = defs.filter((d) => !d.parent || !registry.has(d.parent));
   return [
     // A top-level container ("vendrapoAuth") has no page of its own: its children stand at the top.
-    ...roots.flatMap((d) => (d.template ? [toRoute(d, kids, d.url)] : childRoutes(d, kids, d.url, true))),
+    ...roots.flatMap((d) => (d.template ? [toRoute(d, kids, fallbackUrl, d.url)] : childRoutes(d, kids, fallbackUrl, d.url, true))),
     { path: '/:pathMatch(.*)*', redirect: fallbackUrl },
   ];
 }
@@ -268,7 +276,8 @@ export function stateAtUrl(url: string): string | undefined {
 
 /** True when a screen is registered under the state name ("app.dashboard" is the home tab). */
 export function hasState(state: string): boolean {
-  return getState(resolveAlias(state)) !== undefined;
+  const def = getState(resolveAlias(state));
+  return def !== undefined && !def.unreachable;
 }
 
 /**

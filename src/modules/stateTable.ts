@@ -98,6 +98,9 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
     ["app.cart.configurePayment","/configurePayment","app.cart","modules/cart/views/ConfigureProductPayment","Lc","gid,productId,category,serviceId,place"],
     ["app.cart.configDeliveryAddress","/configDeliveryAddress","app.cart","modules/cart/views/ConfigDeliveryAddress","Lc","gid"],
     ["app.cart.configdirection","/configdirection","app.cart","modules/cart/views/ConfigDirection","Lc","gid,productTag,fromPlaceId,toPlaceId,edit,backTo"],
+    ["app.cart.view","/view","app.cart","","L","gid","",{"unreachable":true}],
+    ["app.cart.configdirectionmultipoint","/configdirectionmultipoint","app.cart","","L","gid,fromPlaceId,edit,backTo","",{"unreachable":true}],
+    ["app.cart.selectlocationbymap","/selectlocationbymap/:set","app.cart","","L","gid,edit","",{"unreachable":true}],
   ]],
   [() => import('./map/scripts/states').then((m) => m.mapStates), [
     ["app.map","/map","app","","aL"],

@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allStates, clearStates } from '../../src/core/states';
 import { registerAllStates } from '../../src/modules';
-import { NOT_BUILT_STATES, STAND_INS, UNREACHABLE_STATES } from '../../src/core/stateNames';
+import { NOT_BUILT_STATES, STAND_INS } from '../../src/core/stateNames';
 import { menusFor, tabSetFor } from '../../src/modules/menu/scripts/tabSets';
 import { buildAppConfig } from '../../src/core/config';
 import { EDITIONS } from '../../config/editions';
@@ -72,10 +72,13 @@ describe('the registry of states, templates and events', () => {
     expect(NOT_BUILT_STATES.filter((name) => registered.has(name))).toEqual([]);
   });
 
-  it('keeps the declared but unreachable states unregistered and asked for by no code', () => {
-    const registered = new Set(allStates().map((s) => s.name));
-    const asked = namesInCode();
-    expect(UNREACHABLE_STATES.filter((name) => registered.has(name) || asked.has(name))).toEqual([]);
+  it('declares the states marked unreachable without a screen, and no code but their declaration names them', () => {
+    const marked = allStates().filter((s) => s.unreachable);
+    expect(marked.map((s) => s.name).sort()).toEqual(['app.cart.configdirectionmultipoint', 'app.cart.selectlocationbymap', 'app.cart.view']);
+    expect(marked.filter((s) => s.template || s.controller)).toEqual([]);
+    const declarations = /(scripts\/states|stateTable)\.ts$/;
+    const naming = sources.filter((f) => !declarations.test(f) && marked.some((s) => readFileSync(f, 'utf8').includes(`'${s.name}'`)));
+    expect(naming.map((f) => relative(src, f))).toEqual([]);
   });
 
   it('types the payload of every event that some code broadcasts', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { createRouter, createMemoryHistory } from 'vue-router';
-import { buildRoutes, clearStates, controllerFactory, fullUrl, getState, lazyController, paramsOf, registerStates } from '../../src/core/states';
+import { buildRoutes, clearStates, controllerFactory, fullUrl, getState, hasState, lazyController, paramsOf, registerStates } from '../../src/core/states';
 import type { AppRoot } from '../../src/root';
 import type { Controller } from '../../src/core/controller';
 import { registerTemplates } from '../../src/core/templates';
@@ -38,6 +38,15 @@ describe('state registry', () => {
     expect(route.name).toBe('app.order.detail');
     expect(route.meta.requireLogin).toBe(true);
     expect(paramsOf(def, route)).toEqual({ id: 'o-7', orderCategory: 'transport', ref: 'cart' });
+  });
+
+  it('answers the address of a state marked unreachable as an unknown one, and offers it to no navigation', async () => {
+    registerStates([{ name: 'app.cart', url: '/cart', parent: 'app', abstract: true }, { name: 'app.cart.view', url: '/view', parent: 'app.cart', query: ['gid'], unreachable: true }]);
+    expect(fullUrl(getState('app.cart.view')!)).toBe('/app/cart/view');
+    const route = await routerAt('/app/cart/view?gid=1');
+    expect([route.path, route.name]).toEqual(['/', '/']);
+    expect(hasState('app.cart.view')).toBe(false);
+    expect(hasState('app.order.detail')).toBe(true);
   });
 
   it('refuses a state name registered twice', () => {

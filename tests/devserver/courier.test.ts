@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { temporaryDataDir } from '../../devserver/settings';
 import { fixtures } from '../../devserver/seed';
+import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -69,11 +70,14 @@ describe('courier tasks on the devserver', () => {
   });
 
   it('checks hand-over barcodes: unknown, another driver\'s, already started; and moves the whole list or nothing', async () => {
-    const check = (barcode: string) => call('GET', `/api/orderitem/validateAssignToOther?barcode=${barcode}`, DEDI);
+    const place = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
+    const check = (barcode: string, at = place) => call('GET', `/api/orderitem/validateAssignToOther?place=${at}&barcode=${barcode}`, DEDI);
     expect((await check('ZEV2402999999')).body.message).toBe('barcode ZEV2402999999 tidak ditemukan');
     expect((await check('ZEV2402000101')).body.message).toBe('barcode ZEV2402000101 bukan tugas Anda');
     expect((await check('ZEV2401000003')).body.message).toBe('barcode ZEV2401000003 sudah diproses');
-    const place = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
+    // His own task, checked on the hand-over of the other company he drives for.
+    expect(await check('ZEV2401000001', STAFF_PLACE)).toMatchObject({ status: 403, body: { message: 'barcode ZEV2401000001 hanya dapat dialihkan ke rekan di tempat tugas ini' } });
+    expect(await check('ZEV2401000001')).toMatchObject({ status: 200, body: { data: { barcode: 'ZEV2401000001' } } });
     const refused = await call('POST', `/api/business/orderItem/assignToOther?place=${place}`, DEDI, { barcodes: ['ZEV2402000001', 'ZEV2402000101'], assignToEmployee: 'e-zev-rudi' });
     expect(refused.status).toBe(403);
     expect(task('7401').employee).toBe('e-zev-dedi');

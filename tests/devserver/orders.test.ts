@@ -54,7 +54,7 @@ describe('the simulated driver and the order follow-up calls', () => {
     const start = server.state.find('employee', 'e-1')?.latitude;
     await until(() => statusOf(id) === 'Finish');
     const order = server.state.find('order', id);
-    expect((order?.statusChangeLogs as { status: string }[]).map((l) => l.status)).toEqual(['Pending', 'Open Bidding', 'Accepted', 'Started', 'Finish']);
+    expect((order?.statusChangeLogs as { status: string }[]).map((l) => l.status)).toEqual(['Open Bidding', 'Accepted', 'Started', 'Finish']);
     expect(server.state.find('employee', 'e-1')?.latitude).not.toBe(start);
     const read = await call('GET', `/api/order/${id}?collect=employee`, budi);
     expect(read.body.data).toMatchObject({ status: 'Finish', chatRoom: `cr-${id}`, employee: { id: 'e-1', name: 'Joko Prasetyo' } });

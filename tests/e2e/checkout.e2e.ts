@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, resetServer, serverLog, shot, signInByForm, visible, withRoot } from './helpers';
+import { fixtures, resetServer, scriptReply, serverLog, shot, signInByForm, visible, withRoot } from './helpers';
 
 /** What a place page puts into the cart of restaurants (group 5): two dishes of Warung Sunda Pajajaran. */
 async function fillPlaceCart(page: Page, name = 'Nasi Timbel Komplit'): Promise<void> {
@@ -23,6 +23,9 @@ async function choosePayment(page: Page, testid: string, label: string): Promise
   await page.locator('ion-action-sheet button').filter({ hasText: label }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
+
+/** What a payment selector reads: the chosen entry or its placeholder. */
+const selectorText = (page: Page, testid: string) => visible(page, `[data-testid="${testid}"] .select-text`);
 
 /** The orders this test placed (the seed holds some of its own). */
 const orders = async (request: APIRequestContext) =>
@@ -58,16 +61,39 @@ test.describe('checkout of a place cart', () => {
     expect(await credit(request, fixtures.customer.id)).toBe(25000);
   });
 
-  test('credit too little: refused with the balance, nothing can be sent', async ({ page, request }) => {
+  test('credit too little: refused with the balance, the selector reads PILIH again and a second SALDO asks again', async ({ page, request }) => {
     await signInByForm(page, fixtures.customer);
     await fillPlaceCart(page);
-    await choosePayment(page, 'cart-payment-method', 'SALDO');
-    const dialog = visible(page, '.confirm-dialog');
-    await expect(dialog).toContainText('Saldo anda tidak mencukupi (Rp. 25000)');
-    await shot(page, 'checkout-credit-short');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
+    const reads = async () => (await serverLog(request)).filter((r) => r.path.startsWith('/api/credit/me')).length;
+    const before = await reads();
+    for (const round of [1, 2]) {
+      await choosePayment(page, 'cart-payment-method', 'SALDO');
+      const dialog = visible(page, '.confirm-dialog');
+      await expect(dialog).toContainText('Saldo anda tidak mencukupi (Rp. 25000)');
+      if (round === 1) await shot(page, 'checkout-credit-short');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(selectorText(page, 'cart-payment-method')).toHaveText('PILIH');
+      await expect(visible(page, '[data-testid="cart-submit"]')).toHaveAttribute('disabled', '');
+    }
+    expect(await reads()).toBe(before + 2);
     expect((await serverLog(request)).filter((r) => r.path.startsWith('/api/order'))).toHaveLength(0);
+  });
+
+  test('a sign-in portal\'s page in place of the reply is no order: the error is told and the carts stay', async ({ page, request }) => {
+    await signInByForm(page, fixtures.customer);
+    await fillPlaceCart(page);
+    await choosePayment(page, 'cart-payment-method', 'TUNAI');
+    await scriptReply(request, { method: 'POST', path: '/api/order/addOrder', body: '<html><body><h1>Masuk ke Wi-Fi Stasiun</h1></body></html>', text: true });
+    await visible(page, '[data-testid="cart-submit"]').click();
+    await expect(visible(page, '.popup')).toContainText('Gagal mengirim pesanan anda, silahkan coba kembali.');
+    await shot(page, 'checkout-portal-page');
+    await visible(page, '.popup').getByRole('button').first().click();
+    await expect(page).toHaveURL(/#\/app\/cart\/marketplace/);
+    await expect(visible(page, '[data-testid="cart-lines"]')).toBeVisible();
+    expect(await withRoot(page, "return root.shoppingCart.getCart('5').products.length")).toBe(2);
+    // Sent again, the order goes through.
+    await visible(page, '[data-testid="cart-submit"]').click();
+    await expect(page).toHaveURL(/#\/app\/order\/detail\//);
   });
 
   test('credit enough: the balance and the rest are shown and the order spends the credit', async ({ page, request }) => {
@@ -120,6 +146,51 @@ test('a pulsa top-up paid from credit becomes an order and asks for its detail',
   expect(await withRoot(page, "return root.shoppingCart.getCart('18').products.length")).toBe(0);
 });
 
+test('a top-up refused on credit reads PILIH again, asks again on a second SALDO and is sent on cash', async ({ page, request }) => {
+  await signInByForm(page, fixtures.customer);
+  await withRoot(page, "root.scope.stateGo('app.cart.configure', { gid: '18', productId: '1801', category: '218', place: '' })");
+  await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 26,500');
+  await visible(page, '[data-testid="field-no handphone"] input').fill('081298765432');
+  const reads = async () => (await serverLog(request)).filter((r) => r.path.startsWith('/api/credit/me')).length;
+  const before = await reads();
+  for (const round of [1, 2]) {
+    await choosePayment(page, 'configure-payment-method', 'SALDO');
+    await expect(visible(page, '.popup')).toContainText('Saldo anda tidak mencukupi (Rp. 25000)');
+    if (round === 1) await shot(page, 'topup-credit-short');
+    await visible(page, '.popup').getByRole('button').first().click();
+    await expect(selectorText(page, 'configure-payment-method')).toHaveText('PILIH');
+    await expect(visible(page, '[data-testid="configure-balance"]')).toHaveCount(0);
+  }
+  expect(await reads()).toBe(before + 2);
+  expect(await withRoot(page, "return root.shoppingCart.getCart('18').paymentMethod ?? ''")).toBe('');
+  await choosePayment(page, 'configure-payment-method', 'CASH');
+  await expect(selectorText(page, 'configure-payment-method')).toHaveText('CASH');
+  await visible(page, '[data-testid="configure-submit"]').click();
+  await expect(visible(page, '.popup')).toContainText('pembayaran berhasil dilakukan');
+  const sent = JSON.parse(((await serverLog(request)).find((r) => r.path === '/api/ppob/topup')!.body as { shoppingCart: string }).shoppingCart) as { paymentMethod: string };
+  expect(sent.paymentMethod).toBe('cash');
+});
+
+test('the quantity popup stops at the stock and says how many there are', async ({ page }) => {
+  await signInByForm(page, fixtures.mobileCustomer);
+  // A workshop booking that keeps stock, held as the product list hands it over.
+  await withRoot(
+    page,
+    `root.productList.setSelectedItem({ id: 901, name: 'Servis Berkala Motor', gid: 9, place: 'p3', paytype: 'onetime', allowqty: true, stockControl: true, qty: 2, prices: [{ currency: 1, type: 'product', monthly: 85000, setupfee: 0 }], configoptionlinks: [], customFields: [] });
+    root.scope.stateGo('app.cart.configure', { gid: '9', productId: '901' });`,
+  );
+  await expect(visible(page, '[data-testid="configure-price"]')).toHaveText('RP. 85,000');
+  await visible(page, '[data-testid="configure-submit"]').click();
+  const more = visible(page, '[data-testid="configure-qty-more"]');
+  await more.click();
+  await expect(visible(page, '[data-testid="configure-qty"]')).toHaveText('2');
+  await expect(visible(page, '[data-testid="configure-qty-note"]')).toHaveCount(0);
+  await more.click();
+  await expect(visible(page, '[data-testid="configure-qty"]')).toHaveText('2');
+  await expect(visible(page, '[data-testid="configure-qty-note"]')).toHaveText('stok tersedia hanya 2');
+  await shot(page, 'configure-stock');
+});
+
 test.describe('bill payment', () => {
   test('an inquiry shows the bill, then the payment spends the total', async ({ page, request }) => {
     await signInByForm(page, fixtures.mobileCustomer);
@@ -139,6 +210,17 @@ test.describe('bill payment', () => {
     const pay = (await serverLog(request)).find((r) => r.path === '/api/ppob/pay');
     expect(pay?.query).toMatchObject({ contactNumber: fixtures.mobileCustomer.phonenumber });
     expect(await credit(request, fixtures.mobileCustomer.id)).toBe(1250000 - 225500);
+
+    // Back from the paid bill's detail: the screen offers a new look-up, not the paid bill.
+    await expect(visible(page, '[data-testid="order-detail"]')).toBeVisible();
+    // Once the bill screen has gone from sight (its page has left).
+    await expect(visible(page, '[data-testid="bill-pay"]')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/app\/cart\/configurePayment/);
+    await expect(visible(page, '[data-testid="bill-inquiry"]')).toBeVisible();
+    await expect(visible(page, '[data-testid="bill-pay"]')).toHaveCount(0);
+    await expect(visible(page, '[data-testid="bill-info"]')).toHaveCount(0);
+    await shot(page, 'bill-after-paying');
   });
 
   test('a failed inquiry shows the biller\'s reasons and offers "cek tagihan" again', async ({ page }) => {

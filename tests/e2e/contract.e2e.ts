@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, openedWindows, recordWindowOpen, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { bookRide, fixtures, openApp, openedWindows, recordWindowOpen, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
+import { DISPATCH_PLACE } from '../../devserver/seed/jobvacancy';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -70,6 +71,38 @@ test('the route map of a dispatched order opens from its detail, draws the store
   await expect.poll(reads).toBe(2);
   await visible(page, '[data-testid="map-navigate"]').click();
   expect(await opened(page)).toEqual(['https://www.google.com/maps/dir/-6.5955,106.7902/-6.5976,106.7996']);
+});
+
+test('the route map of the same order, opened twice from its detail, reads its record once', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, `/app/business/order/detail/o-1?place=p-warung-1`);
+  const reads = async () => (await answered(request, '/api/orderTransport/ot-o-1')).length;
+  for (const visit of [1, 2]) {
+    await settled(page, '[data-testid="detail-map"]');
+    await visible(page, '[data-testid="detail-map"]').click();
+    await expect(page).toHaveURL(/\/app\/business\/order\/mapdirection\?.*serviceId=ot-o-1/);
+    await expect(visible(page, '[data-testid="route-map"] .leaflet-interactive').first()).toBeVisible();
+    expect(await reads()).toBe(1);
+    if (visit === 1) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/app\/business\/order\/detail\/o-1/);
+    }
+  }
+});
+
+test('a ride just booked lists its bidding once in its history', async ({ page, request }) => {
+  const { token } = await tokenOf(request, fixtures.customer);
+  const id = await bookRide(request, token);
+  await signIn(page, request, { as: fixtures.admin });
+  await openApp(page, `/app/business/order/detail/${id}?place=${DISPATCH_PLACE}&isAdmin=true`);
+  const logs = visible(page, '[data-testid="detail-logs"] tbody tr');
+  await expect(logs.first()).toBeVisible();
+  const ordernum = ((await (await request.get('/__control/state/order')).json()) as { id: string; ordernum: string }[]).find((o) => o.id === id)!.ordernum;
+  await expect(page.locator('ion-app')).toContainText(ordernum);
+  const words = await visible(page, '[data-testid="detail-logs"] tbody tr td:last-child').allInnerTexts();
+  expect(words[0]).toBe('baru');
+  expect(words.filter((w) => w === 'baru')).toHaveLength(1);
+  await shot(page, 'new-ride-history');
 });
 
 test('the admin opens an order from the admin order list and from a place\'s dashboard', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { fixtures, openApp, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
+import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 const PLACE = '5368da5d-f309-40cc-9dd7-cc4bf14f0511';
 const PHOTO = 'devserver/assets/ticket/images/seed-jalan-2.png';
@@ -287,4 +288,62 @@ test('a late-reason form reloaded or typed while another task is open is about t
   await expect(visible(page, '[data-testid="late-text"]')).not.toContainText('keterlambatan');
   expect((await serverLog(request)).filter((l) => /LateReason$/.test(l.path)).map((l) => (l.body as { id: string }).id)).toEqual(['7301']);
   expect(errors).toEqual([]);
+});
+
+test('the hand-over of the other company he drives for refuses a ZEV barcode at once; the colleague search keeps the latest reply', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.driver });
+  // Typed: the hand-over of Kelvo Bogor, where Dedi also drives.
+  await openApp(page, `/app/business/service/assignToOther?place=${STAFF_PLACE}`);
+  await settled(page, '[data-testid="barcode-input"]');
+  await visible(page, '[data-testid="barcode-input"]').fill('ZEV2401000001');
+  await visible(page, '[data-testid="barcode-add"]').click();
+  await expect(visible(page, 'ion-modal, .dialog, [role="dialog"]').filter({ hasText: 'barcode ZEV2401000001 hanya dapat dialihkan ke rekan di tempat tugas ini' })).toBeVisible();
+  await shot(page, 'assign-other-company');
+  await page.getByRole('button', { name: 'OK' }).locator('visible=true').click();
+  await expect(visible(page, '[data-testid="barcode-entry"]')).toHaveCount(0);
+  await expect(visible(page, '[data-testid="assign-submit"]')).toHaveCount(0);
+
+  // On ZEV's own hand-over: the reply to "Rud" is held until "Wawa" has been answered.
+  await openApp(page, `/app/business/service/assignToOther?place=${PLACE}`);
+  let releaseRud!: () => void;
+  const rudHeld = new Promise<void>((r) => (releaseRud = r));
+  let rudAnswered!: () => void;
+  const rudDone = new Promise<void>((r) => (rudAnswered = r));
+  await page.route('**/api/orderitem/searchEmployeeToAssign?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('keyword') !== 'Rud') return route.continue();
+    await rudHeld;
+    await route.continue();
+    rudAnswered();
+  });
+  await settled(page, '[data-testid="assign-team"]');
+  await visible(page, '[data-testid="assign-team"]').click();
+  const search = visible(page, '[data-testid="colleague-search"] input');
+  await search.fill('Rud');
+  await search.fill('Wawa');
+  await expect(visible(page, '[data-testid="colleague-row"]')).toHaveText([/Wawan Setiawan/]);
+  releaseRud();
+  await rudDone;
+  // The late reply's rows would be drawn in the turn after it arrives.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(visible(page, '[data-testid="colleague-row"]')).toHaveText([/Wawan Setiawan/]);
+});
+
+test('a task handed to a colleague while its detail was open: "mulai" is refused, the task is read again and "mulai" is gone', async ({ page, request }) => {
+  const { token } = await tokenOf(request, fixtures.driver);
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, `/app/business/service/detailCourierForBusiness/7302?place=${PLACE}`);
+  await settled(page, '[data-testid="task-start"]');
+  // Meanwhile, from his other phone, the task goes to Rudi.
+  const moved = await request.post(`/api/business/orderItem/assignToOther?place=${PLACE}`, { data: { barcodes: ['ZEV2401000002'], assignToEmployee: 'e-zev-rudi' }, headers: { Authorization: `Bearer ${token}` } });
+  expect(moved.ok()).toBe(true);
+  const reads = async () => (await serverLog(request)).filter((l) => l.path === '/api/business/orderitem/7302').length;
+  const before = await reads();
+  await visible(page, '[data-testid="task-start"]').click();
+  await expect(visible(page, '.popup')).toContainText('anda tidak memiliki hak akses untuk melakukan ini');
+  await visible(page, '.popup').getByRole('button').first().click();
+  await expect.poll(reads).toBe(before + 1);
+  await expect(visible(page, '[data-testid="task-start"]')).toHaveCount(0);
+  await expect(visible(page, '[data-testid="task-status"]')).toHaveText('baru');
+  await shot(page, 'task-refused-reread');
+  expect((await state(request, 'orderitem')).find((t) => t.id === '7302')?.status).toBe('Pending');
 });

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, choosePayment, emitSocket, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { bookRide, choosePayment, emitSocket, fixtures, imagesSettled, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 /** The rooms that the devserver's sockets have joined, all sockets together. */
 async function joinedRooms(request: APIRequestContext): Promise<string[]> {
@@ -236,4 +236,27 @@ test('positions faster than a glide keep the driver on the map: a glide heading 
   }
   expect(await inView()).toBe(true);
   await shot(page, 'driver-followed');
+});
+
+test('a place ride\'s detail asks for no missing picture, and the alert of an order that does not exist goes with its screen', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.customer });
+  const missing: string[] = [];
+  page.on('response', (r) => void (r.status() === 404 && r.request().resourceType() === 'image' && missing.push(r.url())));
+  await openApp(page, '/app/order/detail/o-1');
+  const header = visible(page, '.driver-header img');
+  await expect(header).toBeVisible();
+  await imagesSettled(page);
+  expect(missing).toEqual([]);
+  expect(await header.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await shot(page, 'order-detail-driver-picture');
+
+  // A typed address with an id no order has; the user then goes back to where he was.
+  await page.evaluate(() => void (location.hash = '#/app/order/detail/bukan-pesanan'));
+  const popup = page.locator('.popup');
+  await expect(popup.locator('.popup-body')).toHaveText('pesanan tidak ditemukan');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/app\/order\/detail\/o-1$/);
+  await expect(visible(page, '.driver-header img')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  await shot(page, 'order-alert-gone');
 });

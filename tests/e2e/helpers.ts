@@ -49,6 +49,15 @@ export function visible(page: Page, selector: string): Locator {
   return page.locator(selector).locator('visible=true');
 }
 
+/** How many lines an element's text takes on the screen. */
+export function textLines(el: Locator): Promise<number> {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
+
 /** Opens the app at an in-app address ("/tab/services/index") and waits for the spinner to go. */
 export async function openApp(page: Page, hash = '/'): Promise<void> {
   await page.goto(`/main.html#${hash}`);

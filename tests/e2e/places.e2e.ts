@@ -225,6 +225,58 @@ test('place cards carry their badges, the stuck divider its funnel and the servi
   await shot(page, 'ruvex-more');
 });
 
+test('the services tab stays marked on the place list after a place or "saring" and the screen\'s own back', async ({ page }) => {
+  const layanan = page.getByRole('tab', { name: 'Layanan' });
+  const screenBack = () => page.getByRole('button', { name: 'back', exact: true }).locator('visible=true').first().click();
+  // The mark is read once the return has ended: the framework re-reads the tab bar as it does.
+  const returned = async () => {
+    await expect(visible(page, '[data-testid="place-card"]').first()).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  };
+  await openApp(page, '/tab/services/index');
+  await visible(page, '[data-testid="home-tiles"]').getByText(/kuliner/i).click();
+  await expect(visible(page, '[data-testid="place-card"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(layanan).toHaveAttribute('aria-selected', 'true');
+
+  await visible(page, '[data-testid="place-card"]').first().click();
+  await expect(visible(page, '[data-testid="place-title"]')).toBeVisible();
+  await screenBack();
+  await returned();
+  await expect(layanan).toHaveAttribute('aria-selected', 'true');
+
+  await visible(page, '[data-testid="open-filter"]').first().click();
+  await expect(visible(page, '[data-testid="filter-open"]')).toBeVisible();
+  await screenBack();
+  await returned();
+  await expect(layanan).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'place-list-after-back');
+});
+
+test('a place name of 90 characters stays below the back arrow, on lines of its own', async ({ page }) => {
+  const long = 'Rumah Makan Sunda Khas Pajajaran Bogor Cabang Jalan Raya Pajajaran Nomor Seratus Dua Puluh';
+  expect(long).toHaveLength(90);
+  await page.route('**/api/place/pl-restaurant-01?*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    body.data.longName = long;
+    await route.fulfill({ response: res, json: body });
+  });
+  await openApp(page, '/app/culinary/detail?id=pl-restaurant-01&gid=5');
+  const title = visible(page, '[data-testid="place-title"]');
+  await expect(title).toHaveText(long);
+  const box = async (locator: ReturnType<typeof visible>) => (await locator.boundingBox())!;
+  const name = await box(title);
+  const arrow = await box(page.getByRole('button', { name: 'back', exact: true }).locator('visible=true').first());
+  expect(name.y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
+  // The line under the name starts below it.
+  const next = await box(title.locator('xpath=following-sibling::p[1]'));
+  expect(next.y).toBeGreaterThanOrEqual(name.y + name.height);
+  // And the cover holds it all: the address row comes after the name.
+  expect((await box(visible(page, '.address-row'))).y).toBeGreaterThan(name.y + name.height);
+  await shot(page, 'place-long-name');
+});
+
 test('the travel form shows no prompt for a destination set to the nearest position', async ({ page }) => {
   await openApp(page, '/app/travel/list?productTag=travel');
   await expect(visible(page, '[data-testid="travel-destination"]')).toContainText('tentukan tempat tujuan');

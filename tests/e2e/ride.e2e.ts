@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { choosePayment, emitSocket, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, visible, withRoot, type Logged } from './helpers';
+import { choosePayment, emitSocket, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, textLines, visible, withRoot, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -128,7 +128,12 @@ test('a courier parcel: the courier form with sender, receiver and package, then
   await expect(visible(page, '[data-testid="pickup-row"]')).toContainText('PENGAMBILAN');
   await pickDropOff(page, 'Kota Tua', 'Kota Tua Jakarta');
   await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\./, { timeout: 10_000 });
-  await visible(page, '[data-testid="next-button"]').click();
+  // At a phone's width the footer's "SELANJUTNYA" stays on one line.
+  const next = visible(page, '[data-testid="next-button"]');
+  await expect(next).toHaveText('SELANJUTNYA');
+  expect(await textLines(next)).toBe(1);
+  await snap(page, 'courier-footer');
+  await next.click();
   const form = page.locator('ion-modal.courier-form');
   await expect(form).toBeVisible();
   await expect(form.locator('[data-testid="courier-submit"]')).toHaveAttribute('disabled');
@@ -206,6 +211,21 @@ test('"pesan" sends nothing while the price loads or after it failed, and two qu
   await visible(page, '[data-testid="order-button"]').click({ force: true });
   await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/o-77/, { timeout: 5000 });
   expect(await calls(request, '/api/order/addBidTransportOrder')).toHaveLength(1);
+});
+
+test('an empty body in place of the order\'s reply is no order: the composer says so and keeps the trip', async ({ page, request }) => {
+  await openRide(page, 'OJEK');
+  await pickDropOff(page, 'Kota Tua', 'Kota Tua Jakarta');
+  await expect(visible(page, '[data-testid="order-button"]')).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await scriptReply(request, { method: 'POST', path: '/api/order/addBidTransportOrder', body: '', text: true });
+  await visible(page, '[data-testid="order-button"]').click();
+  await expect(page.locator('.popup')).toContainText('Gagal mengirim pesanan anda, silahkan coba kembali.');
+  await snap(page, 'ride-empty-reply');
+  await page.locator('.popup-buttons button').click();
+  await expect(page).toHaveURL(/configdirection_fullmap/);
+  await expect(visible(page, '[data-testid="dropoff-row"]')).toContainText('Kota Tua Jakarta');
+  await expect(visible(page, '[data-testid="price-box"]')).toHaveText(/RP\./);
+  expect(await withRoot(page, "return root.shoppingCart.getCart('1').products.length")).toBe(1);
 });
 
 test('the picker pages favourites: 36 for the customer, 30 a page', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { emitSocket, fixtures, openApp, resetServer, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, tokenOf, visible } from './helpers';
+import { emitSocket, fixtures, openApp, resetServer, scriptReply, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, textLines, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 import { seedRideCart } from '../../devserver/seed/fixtures';
 
@@ -382,4 +382,39 @@ test('a driver online for food deliveries opens a new ride from its notice and t
   await shot(page, 'driver-took-ride');
   const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; status: string; employee: string; place: string }[];
   expect(orders.find((o) => o.id === ride)).toMatchObject({ status: 'Accepted', employee: 'e-staff-1', place: 'p-warung-1' });
+});
+
+test('a transfer answered with a sign-in portal\'s page is no success: the fallback text, and the screen stays', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.driver });
+  await openApp(page, `/app/business/employee/creditTransfer?place=${STAFF_PLACE}`);
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  // At a phone's width every preset stays on one line.
+  const presets = visible(page, '[data-testid="transfer-preset"]');
+  await expect(presets).toHaveText(['Rp. 10,000', 'Rp. 50,000', 'Rp. 100,000']);
+  for (const i of [0, 1, 2]) expect(await textLines(presets.nth(i))).toBe(1);
+  await shot(page, 'presets-one-line');
+
+  await presets.nth(2).click();
+  await scriptReply(request, { method: 'POST', path: '/api/business/employeetransferrequest/toBankAccount', body: '<html><body>Masuk ke Wi-Fi</body></html>', text: true });
+  await visible(page, '[data-testid="transfer-bank"]').click();
+  await visible(page, '.popup-buttons button').filter({ hasText: /kirim/i }).click();
+  await expect(visible(page, '.popup-title')).toHaveText('Kesalahan');
+  await expect(visible(page, '.popup-body')).toHaveText('Gagal mengirim pesanan anda, silahkan coba kembali.');
+  await shot(page, 'transfer-portal-page');
+  await visible(page, '.popup-buttons button').click();
+  await expect(page).toHaveURL(/creditTransfer/);
+  await expect(visible(page, '[data-testid="transfer-balance"]')).toHaveText('Rp. 450,000');
+  expect((await employee(request, 'e-staff-3')).pendingCredit).toBe(0);
+});
+
+test('every row of a staff list is named, the owner\'s own included', async ({ page, request }) => {
+  await signIn(page, request, { as: fixtures.owner });
+  await openApp(page, '/app/business/employee/list?place=p-warung-1');
+  const rows = visible(page, '[data-testid="staff-row"]');
+  await expect(rows.first()).toBeVisible();
+  const names = await visible(page, '[data-testid="staff-row"] .staff-name').allInnerTexts();
+  expect(names.length).toBe(await rows.count());
+  expect(names.filter((n) => n.trim() === '')).toEqual([]);
+  await expect(rows.filter({ hasText: 'Agus Pemilik' })).toContainText('owner');
+  await shot(page, 'staff-list-named');
 });

@@ -179,9 +179,10 @@ export class HttpSvc implements Http {
       throw new HttpFailure(0, undefined, {}, e instanceof Error ? e.message : String(e));
     }
     if (res.status >= 200 && res.status < 300) {
-      // JSON that does not parse (cut off, broken) is an error, not data; other text (the
-      // percent-encoded upload replies) is handed over as it came.
-      if (req.responseType !== 'text' && brokenJson(res)) throw new HttpFailure(res.status, res.data, res.headers, UNREADABLE_REPLY);
+      // Only the envelope is an answer: cut-off JSON, a sign-in portal's page or an empty body
+      // is a failure the user is told of, never a success. Text is handed over only when asked
+      // for (the percent-encoded upload replies).
+      if (req.responseType !== 'text' && !isRecord(res.data)) throw new HttpFailure(res.status, res.data, res.headers, UNREADABLE_REPLY);
       return res;
     }
     const failure = toFailure(res);
@@ -209,9 +210,9 @@ function readableExpiry(e: unknown): unknown {
 /** The failure of a reply that cannot be read. */
 export const UNREADABLE_REPLY = 'data dari server tidak dapat dibaca';
 
-/** A reply that looks like JSON but stayed text: it did not parse. */
-function brokenJson(res: WireReply): boolean {
-  return typeof res.data === 'string' && /^\s*[[{]/.test(res.data);
+/** A parsed JSON record: what the envelope, and the sign-in reply, always are. */
+function isRecord(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
 /** A reply outside 2xx; the reply's own message where it has one. */

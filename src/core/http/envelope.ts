@@ -43,6 +43,9 @@ export async function getPage<T>(http: Pick<Http, 'get'>, url: string, params?: 
   return pageOf<T>(await http.get(url, params, extra));
 }
 
+/** What a failed send says when the server gave no message of its own (or no readable reply). */
+export const SEND_FAILED = 'Gagal mengirim pesanan anda, silahkan coba kembali.';
+
 /** A failed request's own message from the server, or the fallback when it carries none. */
 export function serverMessage(error: unknown, fallback = 'telah terjadi kesalahan'): string {
   const data = (error as { data?: unknown } | null | undefined)?.data;

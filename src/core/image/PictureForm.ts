@@ -88,7 +88,8 @@ export class PictureForm {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields ?? {})) form.append(k, v);
     form.append('imageFile', file, file.name);
-    const res = await this.deps.http.post<unknown>(endpoint, form);
+    // Upload replies are text (percent-encoded JSON): read here, not by the HTTP client.
+    const res = await this.deps.http.post<unknown>(endpoint, form, { responseType: 'text' });
     return readUploadReply(res.data);
   }
 }

@@ -93,10 +93,9 @@ describe('replies', () => {
   it.each<[string, { body: unknown; text?: boolean; status?: number }, HttpRequest['responseType'], unknown]>([
     ['JSON is parsed', { body: { status: 'success', data: [1] } }, undefined, { status: 'success', data: [1] }],
     ['JSON-looking text is parsed', { body: '{"a":1}', text: true }, undefined, { a: 1 }],
-    ['text that is not JSON stays text', { body: '<p>halo</p>', text: true }, undefined, '<p>halo</p>'],
-    ['a percent-encoded upload reply stays text', { body: '%7B%22data%22%3A1%7D', text: true }, undefined, '%7B%22data%22%3A1%7D'],
-    ['an empty reply is ""', { body: '', text: true }, undefined, ''],
-    ['an empty 204 is ""', { body: '', status: 204 }, undefined, ''],
+    ['text asked for stays text', { body: '<p>halo</p>', text: true }, 'text', '<p>halo</p>'],
+    ['a percent-encoded upload reply asked for as text stays text', { body: '%7B%22data%22%3A1%7D', text: true }, 'text', '%7B%22data%22%3A1%7D'],
+    ['an empty reply asked for as text is ""', { body: '', text: true }, 'text', ''],
     ['"text" keeps JSON as text', { body: { a: 1 } }, 'text', '{"a":1}'],
   ])('%s', async (_label, reply, responseType, data) => {
     h = await createHarness();
@@ -106,13 +105,19 @@ describe('replies', () => {
     expect(res.status).toBe(reply.status ?? 200);
   });
 
-  it.each([
-    ['cut-off JSON', '{"status":"success","data":[{"id":1'],
-    ['a list cut off', '[{"id":1},{"id"'],
-  ])('a reply that cannot be read (%s) is an error, not data', async (_label, body) => {
+  it.each<[string, { body: unknown; text?: boolean; status?: number }]>([
+    ['cut-off JSON', { body: '{"status":"success","data":[{"id":1', text: true }],
+    ['a list cut off', { body: '[{"id":1},{"id"', text: true }],
+    ['a sign-in portal\'s page', { body: '<html><body>Login to the Wi-Fi</body></html>', text: true }],
+    ['an empty body', { body: '', text: true }],
+    ['an empty 204', { body: '', status: 204 }],
+    ['a bare list', { body: [1, 2] }],
+    ['a bare number', { body: 0 }],
+    ['a percent-encoded upload reply not asked for as text', { body: '%7B%22data%22%3A1%7D', text: true }],
+  ])('a 2xx reply that is not the envelope (%s) is an error with a readable message, not data', async (_label, reply) => {
     h = await createHarness();
-    h.script({ path: '/api/x', body, text: true });
-    await expect(h.root.http.get('/x')).rejects.toMatchObject({ status: 200, message: UNREADABLE_REPLY });
+    h.script({ method: 'POST', path: '/api/x', ...reply });
+    await expect(h.root.http.post('/x', { a: 1 })).rejects.toMatchObject({ status: reply.status ?? 200, message: UNREADABLE_REPLY });
   });
 
   it('gives the reply headers with lower-case names', async () => {

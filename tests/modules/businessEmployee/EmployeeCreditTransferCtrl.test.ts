@@ -124,6 +124,20 @@ describe('credit transfer to own accounts', () => {
     expect(h.root.employee.me()[STAFF_PLACE]).toMatchObject({ creditBalance: 430000, pendingCredit: 20000 });
   });
 
+  it.each([
+    ['a sign-in portal\'s page', '<html><body>Masuk ke Wi-Fi</body></html>'],
+    ['an empty body', ''],
+  ])('a 2xx reply that is %s is no success: the fallback text, no "berhasil", no step back', async (_what, body) => {
+    const { ctrl, popup, back } = await transfer();
+    h.script({ method: 'POST', path: '/api/business/employeetransferrequest/toBankAccount', body, text: true });
+    ctrl.setAmount(20000);
+    await ctrl.transferToOwn('toBankAccount');
+    expect(popup.shown.at(-1)).toMatchObject({ title: 'Kesalahan', content: 'Gagal mengirim pesanan anda, silahkan coba kembali.' });
+    expect(popup.shown.map((p) => p.content)).not.toContain('permintaan pemindahan dana berhasil dikirim');
+    expect(back).not.toHaveBeenCalled();
+    expect(h.root.employee.me()[STAFF_PLACE]).toMatchObject({ creditBalance: 450000 });
+  });
+
   it('no amount: "jumlah belum dimasukan" and no request', async () => {
     const { ctrl, popup } = await transfer();
     ctrl.setAmount('0');

@@ -231,6 +231,21 @@ describe('courier task detail', () => {
     expect(ctrl.serviceDetail.status).toBe('Pending');
   });
 
+  it.each<[string, (task: Record<string, unknown>) => void, string, string[]]>([
+    ['handed to a colleague since it was opened', (t) => void (t.employee = 'e-zev-rudi'), 'anda tidak memiliki hak akses untuk melakukan ini', []],
+    ['started elsewhere since it was opened', (t) => void (t.status = 'Started'), 'tugas ini tidak bisa dimulai', ['task-finish']],
+  ])('a task %s: "mulai" is refused, the task is read again and "mulai" is gone', async (_what, change, message, bar) => {
+    const ctrl = await detailOf('7302');
+    change(h.server.state.find('orderitem', '7302')!);
+    const reads = h.requests(`${BUSINESS}/orderitem/7302`).length;
+    const step = ctrl.postTaskStatus('start');
+    await popupShows(message);
+    closePopup();
+    await step;
+    expect(h.requests(`${BUSINESS}/orderitem/7302`)).toHaveLength(reads + 1);
+    expect(ctrl.steps.map((s) => s.testid)).toEqual(bar);
+  });
+
   it('the additional info takes the sent values only when the server kept them; after a refusal it shows what is stored', async () => {
     const ctrl = await detailOf('7301');
     ctrl.openAdditionalInfo();
@@ -485,6 +500,20 @@ describe('hand-over and manifest', () => {
     expect(h.requests('/api/orderitem/searchEmployeeToAssign')).toHaveLength(0);
     await ctrl.searchOnChange('Waw');
     expect(ctrl.results).toEqual([{ id: 'e-zev-wawan', name: 'Wawan Setiawan', username: 'wawan.setiawan@example.com' }]);
+  });
+
+  it('a colleague search shows the reply to the latest text, not an older keystroke\'s that comes after it', async () => {
+    await asDriver();
+    const ctrl = new BusinessServiceAssignToOtherCtrl(businessServiceDeps(h.root));
+    await ctrl.activate({ place: PLACE });
+    // The first keystroke's reply is slow: it arrives after the second one's has been shown.
+    h.script({ method: 'GET', path: '/api/orderitem/searchEmployeeToAssign', body: ok([{ id: 'e-zev-rudi', name: 'Rudi Hartono', username: 'rudi' }]), delayMs: 300 });
+    const older = ctrl.searchOnChange('Rud');
+    await ctrl.searchOnChange('Wawa');
+    expect(ctrl.results.map((c) => c.name)).toEqual(['Wawan Setiawan']);
+    await older;
+    expect(h.requests('/api/orderitem/searchEmployeeToAssign')).toHaveLength(2);
+    expect(ctrl.results.map((c) => c.name)).toEqual(['Wawan Setiawan']);
   });
 
   it('a manifest lists item descriptions and an item already in a manifest is named so', async () => {

@@ -6,6 +6,7 @@ import { ConfigureProductPaymentCtrl, billAmount } from '../../../src/modules/ca
 import { ConfigDeliveryAddressCtrl } from '../../../src/modules/cart/scripts/ConfigDeliveryAddressCtrl';
 import { ConfigDirectionCtrl, extraOptions } from '../../../src/modules/cart/scripts/ConfigDirectionCtrl';
 import { CART_ROUTES, customer, depsOf, dish } from './cartScreens';
+import { oneMore } from '../../../src/modules/cart/scripts/productForm';
 
 let h: Harness | undefined;
 afterEach(() => h?.close());
@@ -88,6 +89,17 @@ describe('product configuration: credit and the booking day', () => {
   });
 });
 
+describe('the quantity popup\'s plus', () => {
+  it.each<[string, number, number | undefined, { qty: number; note: string }]>([
+    ['adds one without stock keeping', 5, undefined, { qty: 6, note: '' }],
+    ['adds one below the stock', 2, 3, { qty: 3, note: '' }],
+    ['stops at the stock and says how many there are', 3, 3, { qty: 3, note: 'stok tersedia hanya 3' }],
+    ['says so for a product out of stock', 1, 0, { qty: 1, note: 'stok tersedia hanya 0' }],
+  ])('%s', (_what, qty, stock, expected) => {
+    expect(oneMore(qty, stock)).toEqual(expected);
+  });
+});
+
 describe('bill payment', () => {
   it.each([
     [{ rp_tagihan: ['187500'] }, '', 187500],
@@ -111,6 +123,21 @@ describe('bill payment', () => {
     // A second inquiry starts the cart afresh.
     await ctrl.inquiryOnClick();
     expect(h.root.shoppingCart.getCart('17').products).toHaveLength(1);
+  });
+
+  it('after paying, coming back to the screen offers "cek tagihan" with no bill of the earlier visit', async () => {
+    h = await customer();
+    const deps = depsOf(h, { globalAlert: (title, message) => void deps.alerts.push(`${title}: ${message}`) });
+    const ctrl = new ConfigureProductPaymentCtrl(deps);
+    await ctrl.activate({ gid: '17', productId: '1701' });
+    ctrl.formCustomField['no pelanggan'] = '532110000456';
+    await ctrl.inquiryOnClick();
+    await ctrl.payOnClick();
+    expect(deps.alerts).toEqual(['info: pembayaran berhasil dilakukan']);
+    ctrl.deactivate();
+    await ctrl.activate({ gid: '17', productId: '1701' });
+    expect(ctrl.formCustomField['no pelanggan'] ?? '').toBe('');
+    expect([ctrl.inquiryReqStatus, ctrl.billInfoSuccess, ctrl.billRows, ctrl.inquiryRequestId]).toEqual([false, false, [], '']);
   });
 
   it('a plain bill carries no option lines; the admin fee shown is its set-up fee', async () => {

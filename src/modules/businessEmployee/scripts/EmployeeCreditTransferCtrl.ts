@@ -3,7 +3,7 @@ import type { AppConfig } from '../../../core/config';
 import type { Http, ScopeHelpers, SecuredPopup, Translate } from '../../../core/contracts';
 import { profileImageFolder } from '../../../core/assets';
 import { rupiah } from '../../../core/filters';
-import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, SEND_FAILED, serverMessage } from '../../../core/http/envelope';
 import type { EmployeeRecord, EmployeeSvc } from './EmployeeSvc';
 
 export interface FoundAccount {
@@ -132,7 +132,7 @@ export class EmployeeCreditTransferCtrl extends Controller<EmployeeCreditTransfe
       this.writeBack(target, dataOf<Record<string, unknown>>(await this.deps.http.post(this.url(`/employeetransferrequest/${target}`), body)));
       return true;
     } catch (e) {
-      this.errorPopup(serverMessage(e, ''));
+      this.errorPopup(serverMessage(e, SEND_FAILED));
       return false;
     } finally {
       this.sending = false;

@@ -16,7 +16,7 @@ import { NO_CONTACT, orderSteps, type OrderStep, type StatusAction } from './ord
 
 type Deps = Pick<
   BusinessDeps,
-  'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'popup' | 'dialog' | 'loading' | 'platform' | 'geoLocation' | 'ratingStar' | 'businessOrder' | 'shoppingCart' | 'productConfig' | 'directionInfo' | 'openWindow'
+  'config' | 'scope' | 'http' | 'translate' | 'stateGo' | 'goBack' | 'popup' | 'dialog' | 'loading' | 'platform' | 'geoLocation' | 'ratingStar' | 'businessOrder' | 'shoppingCart' | 'productConfig' | 'openWindow'
 > & {
   /** Rewrites the address's tab in a desktop browser, without rebuilding the screen. */
   rewriteAddress: (params: Record<string, unknown>) => void;
@@ -435,7 +435,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   mapOnClick(): void {
     const transport = this.orderTransport;
     if (!transport?.id) return;
-    this.deps.directionInfo.setAll(orderKey(String(transport.id)), transport as never);
+    // The map reads the route record once and keeps it; the detail's copy carries no route to hand over.
     this.deps.stateGo('app.business.order.mapdirection', { serviceId: transport.id, place: this.place });
   }
 

@@ -98,6 +98,7 @@ export class BusinessServiceAssignToOtherCtrl extends BarcodeListCtrl<AssignModa
   colleague: Colleague = {};
   keyword = '';
   results: Colleague[] = [];
+  private searchesSent = 0;
   searchState: 'idle' | 'inprogress' | 'done' = 'idle';
 
   override enter(): void {
@@ -121,18 +122,24 @@ export class BusinessServiceAssignToOtherCtrl extends BarcodeListCtrl<AssignModa
     if (text.length < 3) return;
     this.searchState = 'inprogress';
     const current = this.sameVisit();
+    // Only the reply to the latest search sent is shown: an older keystroke's may come after it.
+    const asked = ++this.searchesSent;
+    const latest = () => current() && asked === this.searchesSent;
     try {
       const found = await getPage<Colleague>(this.deps.http, `${this.deps.config.apiUrl}/orderitem/searchEmployeeToAssign`, { place: this.place, keyword: text });
-      if (!current()) return;
+      if (!latest()) return;
       this.results = found.data;
       this.setTimeout(() => (this.searchState = 'done'), 10);
     } catch {
+      if (!latest()) return;
       this.results = [];
       this.searchState = 'done';
     }
   }
 
   clearSearch(): void {
+    // A reply still on its way belongs to the text just cleared.
+    this.searchesSent += 1;
     this.keyword = '';
     this.results = [];
     this.searchState = 'idle';

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { HttpError } from '../../../core/contracts';
 import type { AppConfig } from '../../../core/config';
 import type { Http, Loading, PopupHandle, PopupOptions, ScopeHelpers, Translate } from '../../../core/contracts';
 import type { ResponseEnvelope } from '../../../core/rest/query';
@@ -8,8 +9,6 @@ import type { GeoLocationSvc } from '../../../core/position/GeoLocationSvc';
 import type { PhoneUtilsSvc } from '../../../core/position/PhoneUtilsSvc';
 import type { LatLng, NativeMapView } from '../../../platform/types';
 import type { BusinessServiceSvc } from './BusinessServiceSvc';
-import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
-import type { DirectionInfoSvc } from '../../cart/scripts/DirectionInfoSvc';
 import { takeCourierPhoto, type CourierPhotoDeps } from './courierPhoto';
 import { CLOSED_STATUSES, courierSettings, PERSON_TYPES, RETURN_REASONS, SELF_TYPE, SUB_CHOICES } from './settings';
 import { NO_CONTACT } from '../../businessOrder/scripts/orderSteps';
@@ -38,7 +37,6 @@ export interface DetailCourierDeps {
   phoneUtils: Pick<PhoneUtilsSvc, 'directions'>;
   nativeMapView: () => NativeMapView | undefined;
   businessService: BusinessServiceSvc;
-  directionInfo: Pick<DirectionInfoSvc, 'setAll'>;
   photo: CourierPhotoDeps;
   /** Resolves once the phone's native side is ready (at once in a browser). */
   deviceReady: () => Promise<void>;
@@ -67,6 +65,8 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   loaded = false;
   orderChatUnreadCount = 0;
   onSubmittingChangeStatus = false;
+  /** A step was refused to this user (403) in this visit. */
+  stepsRefused = false;
   DTD = false;
   f: { totalItem: number | null; documentType: string } = { totalItem: 0, documentType: '' };
   inputReturnReason = '';
@@ -83,6 +83,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     this.loadingPage = 'inprogress';
     this.orderChatUnreadCount = 0;
     this.onSubmittingChangeStatus = false;
+    this.stepsRefused = false;
     this.DTD = false;
     this.inputReturnReason = '';
     this.returnReasonPicture = '';
@@ -208,7 +209,9 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
 
   /** The foot bar's buttons: the rows of the step table for this task's kind and status. */
   get steps(): TaskStep[] {
-    return this.showActionBar ? taskSteps(kindOf(this.category), this.serviceDetail.status) : [];
+    // The server said this user may not move the task (handed to a colleague): no step to offer.
+    if (!this.showActionBar || this.stepsRefused) return [];
+    return taskSteps(kindOf(this.category), this.serviceDetail.status);
   }
 
   stepOnClick(step: TaskStep): void {
@@ -271,6 +274,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     await this.deps.deviceReady();
     this.deps.loading.show();
     let failure: string | undefined;
+    let refusedToUser = false;
     try {
       const at = await this.position();
       const body: Record<string, unknown> = { id: this.stateParams.id, latitude: at?.lat ?? null, longitude: at?.lng ?? null };
@@ -285,6 +289,7 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
       this.deps.businessService.needToReload = true;
     } catch (e) {
       failure = serverMessage(e, 'something bad happend');
+      refusedToUser = e instanceof HttpError && e.status === 403;
     } finally {
       this.deps.loading.hide();
       this.onSubmittingChangeStatus = false;
@@ -295,7 +300,21 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
     }
     const alert = this.deps.popup.alert({ title: 'Info', template: failure, buttons: alertButtons((k) => this.deps.translate.instant(k)) });
     await alert.result;
+    if (refusedToUser && this.isActive) this.stepsRefused = true;
+    // A refusal may mean the task moved on elsewhere: show it as the server has it now.
+    await this.readTaskAgain();
     completion?.(failure);
+  }
+
+  private async readTaskAgain(): Promise<void> {
+    if (!this.isActive) return;
+    const current = this.sameVisit();
+    try {
+      await this.loadTask(current);
+      this.loadTaskTransport(current);
+    } catch {
+      // The task as shown stays; the next visit reads it anew.
+    }
   }
 
   startOnClick(): void {
@@ -358,8 +377,6 @@ export class BusinessServiceDetailCourierForBusinessCtrl extends Controller<Deta
   viewDirectionOnClick(): void {
     const transport = this.transport;
     if (!transport?.id) return;
-    // The route map draws the record it finds under the transport id.
-    this.deps.directionInfo.setAll(orderKey(String(transport.id)), transport as never);
     this.deps.scope.stateGo('app.business.order.mapdirection', { serviceId: transport.id, place: this.place });
   }
 

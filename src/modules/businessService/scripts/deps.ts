@@ -22,7 +22,6 @@ export function businessServiceDeps(root: AppRoot): BusinessServiceModuleDeps {
     dialog: root.dialog,
     translate: root.translate,
     businessService: root.businessService,
-    directionInfo: root.directionInfo,
     scanner: root.platform.barcodeScanner,
     geoLocation: root.geoLocation,
     phoneUtils: root.phoneUtils,

@@ -16,7 +16,7 @@ import type { DirectionInfoSvc, RouteRecord } from './DirectionInfoSvc';
 import { routeEnds, type MapDirectionConfigSvc, type NearbyDriver } from './MapConfigDirectionSvc';
 import { cityOf, currentPosition, geocodePoint, pickComponent, type PositionSource } from './mapPick';
 import { rupiah } from '../../../core/filters';
-import { dataOf, getData, serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, SEND_FAILED, serverMessage } from '../../../core/http/envelope';
 import type { DriverPosition } from '../../../core/socket/events';
 
 export type FullMapParams = 'gid' | 'productTag' | 'fromPlaceId' | 'edit';
@@ -79,7 +79,6 @@ export interface ConfigDirectionFullMapDeps {
 
 export const FALLBACK_POSITION: LatLng = { lat: -6.5980411, lng: 106.7894027 };
 export const NO_PHONE_NOTICE = 'Akun ada belum dilengkapi dengan no telp. Silahkan lengkapi terlebih dahulu, agar dapat lebih mudah berkomunikasi.';
-export const SUBMIT_FALLBACK = 'Gagal mengirim pesanan anda, silahkan coba kembali.';
 const PRICE_GROUP_TAGS = ['supir_panggilan', 'mobil_penumpang'];
 const VEHICLE_TAGS = ['motor_penumpang', 'mobil_penumpang', 'taxi_lumbaro'];
 const COURIER_TAGS = ['motor_barang', 'mobil_barang'];
@@ -673,7 +672,7 @@ export class ConfigDirectionFullMapCtrl extends Controller<ConfigDirectionFullMa
       }
     } catch (e) {
       this.deps.loading.hide();
-      await this.infoPopup('catatan', this.deps.translate.instant(serverMessage(e, SUBMIT_FALLBACK)));
+      await this.infoPopup('catatan', this.deps.translate.instant(serverMessage(e, SEND_FAILED)));
     } finally {
       this.submitting = false;
     }

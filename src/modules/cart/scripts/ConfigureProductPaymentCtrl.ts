@@ -70,7 +70,18 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
     return fee || ADMIN_FEE_QTY;
   }
 
+  /** No bill looked up: "cek tagihan" is what the screen offers. */
+  private forgetBill(): void {
+    this.inquiryReqStatus = false;
+    this.billInfo = false;
+    this.billInfoSuccess = false;
+    this.billInfoErrMsg = 0;
+    this.inquiryRequestId = '';
+  }
+
   override async enter(): Promise<void> {
+    // Each visit starts with an empty customer number, so with no bill of an earlier one.
+    this.forgetBill();
     this.shoppingCart = this.deps.shoppingCart.getCart(this.gid);
     this.deps.loading.show();
     const current = this.sameVisit();
@@ -108,10 +119,7 @@ export class ConfigureProductPaymentCtrl extends ProductFieldsCtrl<Deps, 'produc
   async inquiryOnClick(): Promise<void> {
     const product = this.selectedProduct;
     if (!product || this.inquiryReqStatus === 'inprogress') return;
-    this.billInfoErrMsg = 0;
-    this.billInfoSuccess = false;
-    this.billInfo = false;
-    this.inquiryReqStatus = false;
+    this.forgetBill();
     const filled = fillCustomFields(product, this.formCustomField);
     if ('message' in filled) {
       this.deps.globalAlert('error', filled.message);

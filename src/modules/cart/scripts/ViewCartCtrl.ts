@@ -3,7 +3,7 @@ import { HttpError } from '../../../core/contracts';
 import { DialogDismissed } from '../../../core/ui/DialogSvc';
 import type { CartDeps } from './deps';
 import type { Cart } from './ShoppingCartSvc';
-import { dataOf, serverMessage } from '../../../core/http/envelope';
+import { dataOf, SEND_FAILED, serverMessage } from '../../../core/http/envelope';
 
 type Deps = Pick<
   CartDeps,
@@ -19,7 +19,6 @@ export interface PaymentMethod {
 }
 
 const NO_PHONE_TEXT = 'Akun ada belum dilengkapi dengan no telp. Silahkan lengkapi terlebih dahulu, agar dapat lebih mudah berkomunikasi.';
-const SEND_FAILED = 'Gagal mengirim pesanan anda, silahkan coba kembali.';
 const NO_DELIVERY_LINE = 'Pengiriman belum ditentukan. Silahkan atur rute pengiriman terlebih dahulu.';
 
 /** Which request a checkout sends; `none` when the carts fit no road. */
@@ -233,14 +232,10 @@ export class ViewCartCtrl extends Controller<Deps, 'gid' | 'fromPlaceId' | 'back
     this.form.isFormSubmitted = false;
     this.shoppingCart = this.deps.shoppingCart.getCart(gid);
     this.transportCart = this.deps.transportCart.getCart(gid);
-    if (res.data && typeof res.data === 'object') {
-      const data = dataOf<{ id?: unknown; order?: { id?: unknown } }>(res) ?? {};
-      const id = path === 'driverDelivery' ? data.order?.id : data.id;
-      this.deps.stateGo('app.order.detail', { id, orderCategory: gid, ref: 'cart' });
-    } else {
-      // A text reply names no order: the carts are empty, so home is where the user goes on.
-      this.deps.stateGo('app.dashboard', {}, undefined, { clearHistory: true });
-    }
+    // The HTTP client answers only with the envelope, so the reply names the order.
+    const data = dataOf<{ id?: unknown; order?: { id?: unknown } }>(res) ?? {};
+    const id = path === 'driverDelivery' ? data.order?.id : data.id;
+    this.deps.stateGo('app.order.detail', { id, orderCategory: gid, ref: 'cart' });
   }
 
   back(): void {

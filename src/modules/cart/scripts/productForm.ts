@@ -67,6 +67,15 @@ export function hhmmToSeconds(hhmm: string | undefined): number | undefined {
 }
 
 /** The shown price: `monthly` of the entry with currency 1 and type "product". */
+/**
+ * One unit more in a quantity popup; a product that keeps stock (`stock` given) stops at it, and
+ * the popup then says how many there are.
+ */
+export function oneMore(qty: number, stock: number | undefined): { qty: number; note: string } {
+  if (stock !== undefined && !(stock > qty)) return { qty, note: `stok tersedia hanya ${stock}` };
+  return { qty: qty + 1, note: '' };
+}
+
 export function productPrice(product: Product | undefined): number {
   const entry = product?.prices?.find((p) => Number(p.currency) === 1 && p.type === 'product');
   return Number(entry?.monthly ?? 0) || 0;

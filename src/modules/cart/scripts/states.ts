@@ -37,4 +37,8 @@ export const cartStates: StateDef[] = [
   { name: 'app.cart.configurePayment', url: '/configurePayment', query: ['gid', 'productId', 'category', 'serviceId', 'place'], ...cart, template: 'modules/cart/views/ConfigureProductPayment', controller: screen(() => import('./ConfigureProductPaymentCtrl'), (m) => m.ConfigureProductPaymentCtrl) },
   { name: 'app.cart.configDeliveryAddress', url: '/configDeliveryAddress', query: ['gid'], ...cart, template: 'modules/cart/views/ConfigDeliveryAddress', controller: screen(() => import('./ConfigDeliveryAddressCtrl'), (m) => m.ConfigDeliveryAddressCtrl) },
   { name: 'app.cart.configdirection', url: '/configdirection', query: ['gid', 'productTag', 'fromPlaceId', 'toPlaceId', 'edit', 'backTo'], ...cart, template: 'modules/cart/views/ConfigDirection', controller: screen(() => import('./ConfigDirectionCtrl'), (m) => m.ConfigDirectionCtrl) },
+  // Declared by the frame, opened by nothing: no screen of theirs is described, so they have none.
+  { name: 'app.cart.view', url: '/view', query: ['gid'], ...cart, unreachable: true },
+  { name: 'app.cart.configdirectionmultipoint', url: '/configdirectionmultipoint', query: ['gid', 'fromPlaceId', 'edit', 'backTo'], ...cart, unreachable: true },
+  { name: 'app.cart.selectlocationbymap', url: '/selectlocationbymap/:set', query: ['gid', 'edit'], ...cart, unreachable: true },
 ];

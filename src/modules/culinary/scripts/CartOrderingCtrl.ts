@@ -4,6 +4,7 @@ import type { Http, Loading, ScopeHelpers, SecuredPopup, Translate } from '../..
 import type { Cart, CartLine, ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { optionConfirmRefusal, optionUnitRefusal, type ConfigOption, type ProductConfig, type ProductConfigSvc, type SubOption } from '../../cart/scripts/ProductConfigSvc';
 import { cartLine, hasOptions, isOn, PRICE_MISSING, type PriceEntry, type Product } from './productRecord';
+import { oneMore } from '../../cart/scripts/productForm';
 import { rupiah } from '../../../core/filters';
 import { getData } from '../../../core/http/envelope';
 
@@ -98,12 +99,9 @@ export abstract class CartOrderingCtrl<D extends CartOrderingDeps, P extends str
       this.productQtyInput = Math.max(1, this.productQtyInput - 1);
       return;
     }
-    this.stockErr = '';
-    if (p && isOn(p.stockControl) && !(Number(p.qty ?? 0) > this.productQtyInput)) {
-      this.stockErr = `stok tersedia hanya ${Number(p.qty ?? 0)}`;
-      return;
-    }
-    this.productQtyInput += 1;
+    const next = oneMore(this.productQtyInput, p && isOn(p.stockControl) ? Number(p.qty ?? 0) : undefined);
+    this.productQtyInput = next.qty;
+    this.stockErr = next.note;
   }
 
   /** Asks the quantity of a product that allows one; 1 otherwise; undefined when cancelled. */

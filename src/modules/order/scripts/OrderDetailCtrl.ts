@@ -74,7 +74,9 @@ export class OrderDetailCtrl extends OrderScreenCtrl {
   }
 
   get driverPicture(): string {
-    return `${profileImageFolder(this.deps.config)}${encodeURIComponent(this.driver?.profilePicture || NO_PICTURE)}?size=120x120`;
+    // The account folder holds no placeholder: a driver without a picture gets the app's own.
+    const file = this.driver?.profilePicture;
+    return file ? `${profileImageFolder(this.deps.config)}${encodeURIComponent(file)}?size=120x120` : 'img/no_profilePicture.png';
   }
 
   get placePicture(): string {

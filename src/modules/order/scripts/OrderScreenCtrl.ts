@@ -170,7 +170,8 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       (err) => {
         const message = serverMessage(err, 'server error');
         if (err instanceof HttpError && err.status === 404) this.forgetOrder(message);
-        this.deps.scope.globalAlert('error', message);
+        // The alert is about this screen's order: it goes when the screen is left.
+        this.ownPopups(() => this.deps.scope.globalAlert('error', message));
       },
     );
     if (!current()) return false;
