@@ -78,8 +78,9 @@ for (const c of cases) {
 // before it was first shown (Vue, Ionic and the first screen's code included; what waits for the
 // first screen comes after). Lower these when the boot shrinks; a change that needs more says why:
 // screen-owned popups (the popup queue knows who opened each request) took the bundles past 47,000,
-// the account session (every service that keeps account data forgets it on a change) past 47,500.
-const BOOT_BUNDLES_GZIP = 48_000;
+// the account session (every service that keeps account data forgets it on a change) past 47,500,
+// the status vocabulary with its labels and the typed socket events past 48,000.
+const BOOT_BUNDLES_GZIP = 48_500;
 const HOME_BOOT_JS_GZIP = 198_000;
 
 test('the boot stays within its size: the app\'s own bundles, and all the home dashboard asks for before it is shown', async ({ page, request }) => {
