@@ -283,6 +283,10 @@ test('a late-reason form reloaded or typed while another task is open is about t
 
   // A door-to-door task's delivery form, reloaded, keeps its own label.
   await page.evaluate((h) => (window.location.hash = h), form('to', '7406'));
+  // Reloaded once the typed address has landed (the app steps back over the typed entry first).
+  await expect(page).toHaveURL(new RegExp('toLateReasonForm/7406'));
+  await expect(visible(page, '[data-testid="late-text"]').filter({ hasText: 'alasan :' }).first()).toBeVisible();
+  await expect(page).toHaveURL(new RegExp('toLateReasonForm/7406'));
   await page.reload();
   await expect(visible(page, '[data-testid="late-text"]')).toContainText('alasan :');
   await expect(visible(page, '[data-testid="late-text"]')).not.toContainText('keterlambatan');
