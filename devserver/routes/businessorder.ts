@@ -168,8 +168,10 @@ function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): v
 }
 
 /** An order of the place, or a courier task of it: the details read both alike. */
-function placeRecord(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
+function placeRecord(state: DevState, user: DevRecord, id: string, place: string, scope: BusinessScope): DevRecord | undefined {
   const task = state.find('orderitem', id);
+  // The admin base reads any order or task; the place it names is only where the screen came from.
+  if (scope.admin) return state.find('order', id) ?? task;
   return heldOrder(state, id, place) ?? offeredRide(state, user, id, place) ?? (task && String(task.place) === place ? task : undefined);
 }
 
@@ -180,7 +182,7 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
     scoped(scope, (req, user) =>
       forPlace(scope, req, user, req.query.place, () => {
         const place = text(req.query.place);
-        const order = heldOrder(req.state, req.params.id, place) ?? offeredRide(req.state, user, req.params.id, place);
+        const order = scope.admin ? req.state.find('order', req.params.id) : (heldOrder(req.state, req.params.id, place) ?? offeredRide(req.state, user, req.params.id, place));
         if (order) return ok(businessView(req.state, order, text(req.query.collect)));
         const closed = closedOffer(req.state, user, req.params.id, place);
         return closed ? ok(closed) : fail(404, 'pesanan tidak ditemukan');
@@ -192,7 +194,7 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
     `${base}/orderchat/countMessage`,
     scoped(scope, (req, user) =>
       forPlace(scope, req, user, req.query.place, () => {
-        const record = placeRecord(req.state, user, text(req.query.order), text(req.query.place));
+        const record = placeRecord(req.state, user, text(req.query.order), text(req.query.place), scope);
         if (!record) return fail(404, 'pesanan tidak ditemukan');
         const seen = req.query.seen === '1';
         const room = text(record.chatRoom);
@@ -205,7 +207,7 @@ function registerDetailReads(r: DevRouter, base: string, scope: BusinessScope): 
     `${base}/ordertransport/detail`,
     scoped(scope, (req, user) =>
       forPlace(scope, req, user, req.query.place, () => {
-        const record = placeRecord(req.state, user, text(req.query.order), text(req.query.place));
+        const record = placeRecord(req.state, user, text(req.query.order), text(req.query.place), scope);
         if (!record) return fail(404, 'pesanan tidak ditemukan');
         return ok(req.state.list('ordertransport').find((t) => t.order === record.id || t.service === record.id) ?? {});
       }),

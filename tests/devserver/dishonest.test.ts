@@ -365,6 +365,8 @@ const placeOrderRows: Row[] = [
     },
     then: ['Cancelled', 0, false, false],
   },
+  { name: 'the admin reading a customer’s open ride through the admin base', who: fixtures.admin.id, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/admin/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 200, after: (_c, reply) => (reply.body.data as { userid: { firstname: string } }).userid.firstname, then: 'Budi Santoso' },
+  { name: 'the admin reading an open ride’s route through the admin base', who: fixtures.admin.id, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/admin/ordertransport/detail?place=${STAFF_PLACE}&order=${ctx.ride}`], status: 200, after: (ctx, reply) => (reply.body.data as { order: string }).order === ctx.ride, then: true },
   { name: 'an online driver of the service reading the ride he may take', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 200, after: (_c, reply) => (reply.body.data as { userid: { firstname: string } }).userid.firstname, then: 'Budi Santoso' },
 
   // The place's new orders: any active member of its staff accepts or refuses them.
