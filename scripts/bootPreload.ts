@@ -86,9 +86,9 @@ export function firstScreenScript(preloads: BootPreloads, tokenKey: string, home
 
 /**
  * The main page fetches what the boot will run as early as it can: the header script, the
- * application and template bundles with the chunks they import, and the first screen's files (fetched and compiled, not
- * run). The order of running stays as it is: the header script still adds the template bundle,
- * and the application bundle once that has loaded.
+ * application and template bundles with the chunks they import, and the first screen's files (its
+ * chunks fetched and compiled, not run; its styles added). The order of running stays as it is: the
+ * header script still adds the template bundle, and the application bundle once that has loaded.
  */
 export function preloadBoot(screens: FirstScreens, tokenKey: string, homePath: string): Plugin {
   return {
