@@ -58,7 +58,9 @@ export function bootPreloads(bundle: OutputBundle, pageOwn: string[], screens: F
 /**
  * The inline script that asks for the first screen's files: the home dashboard's when a token is
  * stored, the start page's otherwise, and nothing when the address opens another screen. A guess
- * that turns out wrong only costs a download; nothing runs earlier than before.
+ * that turns out wrong only costs a download; nothing runs earlier than before. The styles are
+ * added as style sheets (they only style that screen's own elements), so the screen's code, once
+ * asked for, does not first wait for each of them to load.
  */
 export function firstScreenScript(preloads: BootPreloads, tokenKey: string, homePath: string): string {
   const data = JSON.stringify({ start: preloads.start, home: preloads.home });
@@ -70,24 +72,23 @@ export function firstScreenScript(preloads: BootPreloads, tokenKey: string, home
   var signedIn = token !== null && token !== 'null' && token !== '""';
   var wanted = hash === '/' ? (signedIn ? files.home : files.start) : hash === ${JSON.stringify(homePath)} && signedIn ? files.home : null;
   if (!wanted) return;
-  var add = function (rel, href, as) {
+  var add = function (rel, href) {
     var link = document.createElement('link');
     link.rel = rel;
-    if (as) link.as = as;
     link.crossOrigin = '';
     link.href = './' + href;
     document.head.appendChild(link);
   };
   wanted.js.forEach(function (f) { add('modulepreload', f); });
-  wanted.css.forEach(function (f) { add('preload', f, 'style'); });
+  wanted.css.forEach(function (f) { add('stylesheet', f); });
 })();`;
 }
 
 /**
  * The main page fetches what the boot will run as early as it can: the header script, the
- * application and template bundles with the chunks they import, and the first screen's files (fetched and compiled, not
- * run). The order of running stays as it is: the header script still adds the template bundle,
- * and the application bundle once that has loaded.
+ * application and template bundles with the chunks they import, and the first screen's files (its
+ * chunks fetched and compiled, not run; its styles added). The order of running stays as it is: the
+ * header script still adds the template bundle, and the application bundle once that has loaded.
  */
 export function preloadBoot(screens: FirstScreens, tokenKey: string, homePath: string): Plugin {
   return {
@@ -101,8 +102,8 @@ export function preloadBoot(screens: FirstScreens, tokenKey: string, homePath: s
         const preloads = bootPreloads(bundle, ctx.chunk ? [ctx.chunk.fileName] : [], screens);
         return [
           ...preloads.always.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-          // A module script runs after the boot script has started the header load, not while the page is parsed.
-          { tag: 'script', attrs: { type: 'module' }, children: firstScreenScript(preloads, tokenKey, homePath), injectTo: 'head' as const },
+          // Run while the page is parsed, so the first screen's files are asked for with the boot's own.
+          { tag: 'script', children: firstScreenScript(preloads, tokenKey, homePath), injectTo: 'head' as const },
         ];
       },
     },

@@ -59,8 +59,8 @@ describe('the main page choosing the first screen', () => {
 
   it.each([
     ['', null, ['modulepreload ./s.js']],
-    ['#/', '"tok"', ['modulepreload ./h.js', 'preload ./h.css']],
-    ['#/tab/home', '"tok"', ['modulepreload ./h.js', 'preload ./h.css']],
+    ['#/', '"tok"', ['modulepreload ./h.js', 'stylesheet ./h.css']],
+    ['#/tab/home', '"tok"', ['modulepreload ./h.js', 'stylesheet ./h.css']],
     ['#/tab/home', null, []],
     ['#/', 'null', ['modulepreload ./s.js']],
     ['#/tab/account', '"tok"', []],
