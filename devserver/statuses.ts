@@ -8,7 +8,7 @@ export type Status =
   | 'Pending' | 'Open Bidding' | 'Active' | 'Reserved' | 'Accepted' | 'Started' | 'Checkin' | 'Pickup'
   | 'WaitingApprovalCustomer' | 'Finish' | 'Cancelled' | 'Rejected' | 'Expired' | 'Return' | 'On Hold' | 'Updated';
 
-// The groups are read against the records' untyped fields, so they are kept as string lists
+// Most groups are read against the records' untyped fields, so they are kept as string lists
 // whose words the type still checks.
 
 /** Waiting for a taker. */
@@ -27,7 +27,7 @@ export const TASK_ACTIVE: string[] = [...ACTIVE, 'On Hold' satisfies Status];
 /** A courier task in these takes no step. */
 export const TASK_CLOSED: string[] = ['Finish', 'Cancelled', 'Return', 'On Hold', 'Rejected'] satisfies Status[];
 /** A door-to-door task sent back, either way: the day's "Retur" figure. */
-export const TASK_RETURNED: string[] = ['Return', 'On Hold'] satisfies Status[];
+export const TASK_RETURNED: readonly Status[] = ['Return', 'On Hold'];
 
 /** How an investigation ticket is closed: done, or held with its task. */
 export const INVESTIGATION_CLOSINGS = ['Closed', 'On Hold'];
