@@ -3,21 +3,43 @@ import { HttpError, text, type Body } from './http';
 // The devserver's own copy of the status rules: the app has its own, so that one wrong row does
 // not pass on both sides (tests/devserver/steps.test.ts sends the app's steps here).
 
+/** An order's or a courier task's status, as this server writes it. */
+export type Status =
+  | 'Pending' | 'Open Bidding' | 'Active' | 'Reserved' | 'Accepted' | 'Started' | 'Checkin' | 'Pickup'
+  | 'WaitingApprovalCustomer' | 'Finish' | 'Cancelled' | 'Rejected' | 'Expired' | 'Return' | 'On Hold' | 'Updated';
+
+// Most groups are read against the records' untyped fields, so they are kept as string lists
+// whose words the type still checks.
+
 /** Waiting for a taker. */
-export const NEW = ['Pending', 'Open Bidding'];
+export const NEW: string[] = ['Pending', 'Open Bidding'] satisfies Status[];
+/** Offered to the drivers or the places; none has taken it yet. */
+export const BIDDING: Status = 'Open Bidding';
 /** Taken and under way. */
-export const ACTIVE = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'];
+export const ACTIVE: string[] = ['Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup', 'WaitingApprovalCustomer'] satisfies Status[];
 /** An order over: no more steps, no cancel. */
-export const ORDER_CLOSED = ['Finish', 'Cancelled', 'Expired', 'Rejected'];
+export const ORDER_CLOSED: string[] = ['Finish', 'Cancelled', 'Expired', 'Rejected'] satisfies Status[];
+/** A ride over before anyone took it. */
+export const CALLED_OFF: string[] = ['Cancelled', 'Expired'] satisfies Status[];
 
 /** A courier task is also active while on hold. */
-export const TASK_ACTIVE = [...ACTIVE, 'On Hold'];
+export const TASK_ACTIVE: string[] = [...ACTIVE, 'On Hold' satisfies Status];
 /** A courier task in these takes no step. */
-export const TASK_CLOSED = ['Finish', 'Cancelled', 'Return', 'On Hold', 'Rejected'];
+export const TASK_CLOSED: string[] = ['Finish', 'Cancelled', 'Return', 'On Hold', 'Rejected'] satisfies Status[];
+/** A door-to-door task sent back, either way: the day's "Retur" figure. */
+export const TASK_RETURNED: readonly Status[] = ['Return', 'On Hold'];
+
+/** How an investigation ticket is closed: done, or held with its task. */
+export const INVESTIGATION_CLOSINGS = ['Closed', 'On Hold'];
+
+/** A record's status, for comparisons the type checks. */
+export function statusOf(record: { status?: unknown } | undefined): Status | undefined {
+  return typeof record?.status === 'string' ? (record.status as Status) : undefined;
+}
 
 export interface Step {
   from: string[];
-  to: string;
+  to: Status;
 }
 
 /** What each status action needs an order to be in, and what it makes it. */
@@ -38,7 +60,7 @@ export const SERVICE_TASK_STEPS: Record<string, Step> = {
   checkin: ORDER_STEPS.checkin,
   pickup: ORDER_STEPS.pickup,
   finish: ORDER_STEPS.finish,
-  cancel: { from: ['Pending', 'Open Bidding', 'Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup'], to: 'Cancelled' },
+  cancel: { from: ['Pending', 'Open Bidding', 'Reserved', 'Accepted', 'Started', 'Checkin', 'Pickup'] satisfies Status[], to: 'Cancelled' },
 };
 
 /** The courier task kinds, by product category. */
@@ -47,7 +69,7 @@ export const PICKUP_DELIVERY = 252;
 export const DOOR_TO_DOOR = 253;
 
 /** Where a door-to-door return leaves the task, by its reason. */
-export const RETURN_OUTCOME: Record<string, 'Return' | 'On Hold'> = {
+export const RETURN_OUTCOME: Record<string, Extract<Status, 'Return' | 'On Hold'>> = {
   'pindah alamat': 'Return',
   'alamat tidak jelas / lengkap': 'Return',
   'alamat tidak diketemukan': 'On Hold',
@@ -60,7 +82,7 @@ export const RETURN_OUTCOME: Record<string, 'Return' | 'On Hold'> = {
 };
 
 /** One status step of a courier task, by the rules of its kind: the new status, or the refusal. */
-export function taskNextStatus(status: string, kind: number, action: string, body: Body): string {
+export function taskNextStatus(status: string, kind: number, action: string, body: Body): Status {
   if (TASK_CLOSED.includes(status)) throw new HttpError(400, `tugas ini sudah ${status}`);
   if (action === 'start') {
     if (kind !== PICKUP_DELIVERY || status !== 'Pending') throw new HttpError(400, 'tugas ini tidak bisa dimulai');

@@ -7,7 +7,7 @@ import { channelRoom } from '../channels';
 import { ADMIN, MEMBER, OWNER_ONLY, forPlace, isFailure, ownsPlace, scoped, whereOf, type BusinessScope } from './businessaccess';
 import { linesOf, MAX_ORDER_AMOUNT, setOrderStatus } from './orderRecord';
 import { refundUnserved } from './credit';
-import { ACTIVE, NEW, ORDER_CLOSED, ORDER_STEPS } from '../statuses';
+import { ACTIVE, BIDDING, CALLED_OFF, NEW, ORDER_CLOSED, ORDER_STEPS, statusOf } from '../statuses';
 import { isActiveMember, staffRecord } from './staffAccess';
 
 
@@ -42,7 +42,7 @@ function heldOrder(state: DevState, id: string, place: string): DevRecord | unde
 
 /** A ride no driver has taken yet: it is its customer's alone. */
 function isOpenRide(order: DevRecord): boolean {
-  return order.status === 'Open Bidding' && (order.place === 0 || order.place === '0');
+  return order.status === BIDDING && (order.place === 0 || order.place === '0');
 }
 
 /**
@@ -70,7 +70,7 @@ function offeredRide(state: DevState, user: DevRecord, id: string, place: string
  */
 function closedOffer(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
   const order = state.find('order', id);
-  if (!order || !(order.place === 0 || order.place === '0') || !['Cancelled', 'Expired'].includes(String(order.status))) return undefined;
+  if (!order || !(order.place === 0 || order.place === '0') || !CALLED_OFF.includes(String(order.status))) return undefined;
   if (rideRefusal(state, staffRecord(state, user, place), order, place) !== undefined) return undefined;
   const { ordernum, orderType, status, productTag, productCategory, statusChangeLogs } = order;
   return { id: order.id, ordernum, orderType, status, place: order.place, productTag, productCategory, statusChangeLogs, employee: null };
@@ -111,9 +111,9 @@ function stepRefusal(state: DevState, user: DevRecord, action: string, order: De
   if (action === 'acceptBid') return rideRefusal(state, staff, order, place);
   if (ownsPlace(state, user, place)) return undefined;
   const member = !!staff && isActiveMember(staff);
-  if (member && order.status === 'Pending' && (action === 'accept' || action === 'cancel')) return undefined;
+  if (member && statusOf(order) === 'Pending' && (action === 'accept' || action === 'cancel')) return undefined;
   const holds = member && order.employee === staff.id;
-  return holds && action !== 'accept' && order.status !== 'Pending' ? undefined : OWNER_ONLY;
+  return holds && action !== 'accept' && statusOf(order) !== 'Pending' ? undefined : OWNER_ONLY;
 }
 
 /** A figure of a re-priced order: a finite number from 0 up to the bound, or the 400. */

@@ -8,9 +8,9 @@ import { bodyOf, HttpError, requireUser, textField } from '../http';
 import { signatureDir } from './assets';
 import { listReply } from '../listQuery';
 import { requireStaff } from './staffAccess';
+import { INVESTIGATION_CLOSINGS } from '../statuses';
 
 const B = '/api/business';
-const STATUSES = ['Closed', 'On Hold'];
 
 
 /** A ticket the user may work: one of a place they are staff of. */
@@ -71,7 +71,7 @@ export function registerInvestigationTicketRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const b = bodyOf(req);
       const status = textField(b, 'status', { max: 16, required: true });
-      if (!STATUSES.includes(status)) return fail(400, 'status tidak valid');
+      if (!INVESTIGATION_CLOSINGS.includes(status)) return fail(400, 'status tidak valid');
       const ticket = req.state.find('investigationticket', textField(b, 'id', { max: 64, required: true }));
       if (!ticket) return fail(404, 'data tidak diketemukan');
       requireStaff(req.state, user, ticket.place);

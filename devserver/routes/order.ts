@@ -15,7 +15,7 @@ import { driverCard, startDriverSim } from '../sim/driver';
 import { dispatchTransport } from './ordertransport';
 import { isAdmin } from './businessaccess';
 import { RatingStarSvc } from '../../src/core/services/RatingStarSvc';
-import { ACTIVE, NEW, ORDER_CLOSED } from '../statuses';
+import { ACTIVE, NEW, ORDER_CLOSED, statusOf, type Status } from '../statuses';
 import { announceNewOrder } from './businessorder';
 
 export const PAYMENT_MODULES = ['cash', 'credit', 'banktransfer'];
@@ -206,14 +206,15 @@ export function placeOrder(
     const refused = spendCredit(req.state, String(user.id), order.amount, `Pembayaran pesanan ${ordernum}`);
     if (refused) return { refused };
   }
+  const status: Status = 'Pending';
   const record: DevRecord = {
     id: req.state.nextId('order'),
     ordernum,
     user: user.id,
     orderCategory: order.orderCategory,
     kind: order.kind,
-    status: 'Pending',
-    statusChangeLogs: [{ createdAt: req.state.clock.iso(), status: 'Pending' }],
+    status,
+    statusChangeLogs: [{ createdAt: req.state.clock.iso(), status }],
     chatRoom: '',
     orderType: order.kind === 'transport' ? 'bid' : 'order',
     rating: 0,
@@ -478,7 +479,7 @@ function registerOrderFollowRoutes(r: DevRouter): void {
     requireUser((req, user) => {
       const order = ownOrder(req.state, user, req.query.order);
       if (!isRecord(order)) return order;
-      if (order.status !== 'Finish') return fail(400, 'pesanan belum selesai');
+      if (statusOf(order) !== 'Finish') return fail(400, 'pesanan belum selesai');
       const rating = Number(bodyOf(req).rating);
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(400, 'pilih rating 1 sampai 5 bintang');
       order.rating = rating;

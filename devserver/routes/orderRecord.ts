@@ -2,6 +2,7 @@ import type { DevRecord, DevState } from '../state';
 import type { Body } from '../http';
 import { worksAt } from './place';
 import { channelRoom } from '../channels';
+import type { Status } from '../statuses';
 
 // What the order calls and the calls around them (transport records, chat, bookings) read of an order.
 
@@ -38,7 +39,7 @@ export function isPartyTo(state: DevState, user: DevRecord, order: DevRecord): b
 }
 
 /** Appends a status to the order's history and tells the order's channel. */
-export function setOrderStatus(state: DevState, order: DevRecord, status: string): DevRecord {
+export function setOrderStatus(state: DevState, order: DevRecord, status: Status): DevRecord {
   const now = state.clock.iso();
   const logs = Array.isArray(order.statusChangeLogs) ? (order.statusChangeLogs as DevRecord[]) : [];
   logs.push({ createdAt: now, status });

@@ -10,7 +10,7 @@ import { worksAt } from './place';
 import { isActiveMember, staffRecord } from './staffAccess';
 import { courierPictureDir, courierSignatureDir } from './assets';
 import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
-import { SERVICE_TASK_STEPS, TASK_ACTIVE, taskNextStatus } from '../statuses';
+import { SERVICE_TASK_STEPS, TASK_ACTIVE, statusOf, taskNextStatus } from '../statuses';
 
 const MAX_LIST = 200;
 // A data URL of at most about 3 MB of picture.
@@ -143,7 +143,7 @@ function registerTaskReads(r: DevRouter, base: string, scope: BusinessScope): vo
     `${base}/orderitem/statusCount`,
     scoped(scope, (req, user) => {
       const own = tasksFor(scope, req.state, user).filter((t) => text(t.packageid) === text(req.query.packageid));
-      return ok({ pending: own.filter((t) => t.status === 'Pending').length, active: own.filter((t) => TASK_ACTIVE.includes(text(t.status))).length });
+      return ok({ pending: own.filter((t) => statusOf(t) === 'Pending').length, active: own.filter((t) => TASK_ACTIVE.includes(text(t.status))).length });
     }),
   );
 }
@@ -261,7 +261,7 @@ export function registerOrderItemRoutes(r: DevRouter): void {
     '/api/orderitem/validateAssignToOther',
     requireUser((req, user) => {
       const task = ownTaskByBarcode(req.state, user, req.query.barcode);
-      if (task.status !== 'Pending') return fail(400, `barcode ${text(task.barcode)} sudah diproses`);
+      if (statusOf(task) !== 'Pending') return fail(400, `barcode ${text(task.barcode)} sudah diproses`);
       // The hand-over names its place: another company's task is refused here, as on submit.
       if (text(task.place) !== text(req.query.place)) return fail(403, `barcode ${text(task.barcode)} hanya dapat dialihkan ke rekan di tempat tugas ini`);
       return ok({ id: task.id, barcode: task.barcode });
@@ -280,7 +280,7 @@ export function registerOrderItemRoutes(r: DevRouter): void {
       // Every code is checked before any task changes hands.
       const tasks = barcodes.map((b) => {
         const task = ownTaskByBarcode(req.state, user, typeof b === 'string' ? b : undefined);
-        if (task.status !== 'Pending') throw new HttpError(400, `barcode ${text(task.barcode)} sudah diproses`);
+        if (statusOf(task) !== 'Pending') throw new HttpError(400, `barcode ${text(task.barcode)} sudah diproses`);
         // A task stays within its own company: only a colleague of the task's place takes it.
         if (text(task.place) !== colleague.place) throw new HttpError(403, `barcode ${text(task.barcode)} hanya dapat dialihkan ke rekan di tempat tugas ini`);
         return task;

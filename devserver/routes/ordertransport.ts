@@ -6,6 +6,7 @@ import { cartOf, catalogueProduct, isPartyTo, linesOf } from './orderRecord';
 import { driverCard } from '../sim/driver';
 import { mayChangeTask, mayReadTask } from './orderitem';
 import { isAdmin } from './businessaccess';
+import { BIDDING } from '../statuses';
 
 /**
  * Makes a submitted ride or courier order one the drivers can take: "Open Bidding", its product
@@ -24,8 +25,8 @@ export function dispatchTransport(state: DevState, order: DevRecord, cart: Body,
   order.deliveryMethod = 'TRANSPORT';
   order.employee = null;
   // Dispatched as it is made: its history starts with the bidding, not a "Pending" of no time.
-  order.status = 'Open Bidding';
-  order.statusChangeLogs = [{ createdAt: state.clock.iso(), status: 'Open Bidding' }];
+  order.status = BIDDING;
+  order.statusChangeLogs = [{ createdAt: state.clock.iso(), status: BIDDING }];
 }
 
 /** The transport record when the user may read what it belongs to: an order, or a courier task. */

@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import { text } from '../http';
 import { ADMIN, MEMBER, scoped, type BusinessScope } from './businessaccess';
 import { tasksFor } from './orderitem';
+import { TASK_RETURNED, statusOf, type Status } from '../statuses';
 
 /** The figures of one day: tasks of a product by outcome, a courier's own or (admin) everyone's. */
 function registerDayFigures(r: DevRouter, base: string, scope: BusinessScope): void {
@@ -13,8 +14,8 @@ function registerDayFigures(r: DevRouter, base: string, scope: BusinessScope): v
       const own = tasksFor(scope, req.state, user)
         .filter((t) => text(t.packageid) === text(req.query.packageid))
         .filter((t) => [t.createdAt, t.updatedAt].some((d) => text(d).slice(0, 10) === day));
-      const count = (statuses: string[]) => own.filter((t) => statuses.includes(text(t.status))).length;
-      return ok([{ Pending: count(['Pending']), Finish: count(['Finish']), Retur: count(['Return', 'On Hold']), totals: own.length }]);
+      const count = (statuses: readonly Status[]) => own.filter((t) => statuses.some((s) => s === statusOf(t))).length;
+      return ok([{ Pending: count(['Pending']), Finish: count(['Finish']), Retur: count(TASK_RETURNED), totals: own.length }]);
     }),
   );
 }

@@ -3,7 +3,7 @@ import { channelRoom } from '../channels';
 import { fixtures } from '../seed/fixtures';
 import { holdRide, openChatRoom, rideRefusal } from '../routes/businessorder';
 import { setOrderStatus } from '../routes/orderRecord';
-import { ACTIVE } from '../statuses';
+import { ACTIVE, BIDDING, statusOf, type Status } from '../statuses';
 
 /** The seeded ride driver the devserver plays: Joko, who drives motorbike rides and parcels and drives on call. */
 export const SIM_DRIVER = 'e-1';
@@ -41,7 +41,7 @@ function tripOf(state: DevState, orderId: unknown): { pickup: Point; dropoff: Po
 
 /** He takes a ride as any driver would: one he may take at his place, and only while he is on no other trip. */
 function mayTake(state: DevState, driver: DevRecord, order: DevRecord): boolean {
-  if (order.status !== 'Open Bidding' || !(order.place === 0 || order.place === '0') || !tripOf(state, order.id)) return false;
+  if (order.status !== BIDDING || !(order.place === 0 || order.place === '0') || !tripOf(state, order.id)) return false;
   if (state.list('order').some((o) => o.employee === driver.id && ACTIVE.includes(String(o.status)))) return false;
   return rideRefusal(state, driver, order, String(driver.place)) === undefined;
 }
@@ -87,7 +87,7 @@ function drive(state: DevState, driver: DevRecord, order: DevRecord): void {
     state.live.emit(channelRoom('employee', driver.id), 'employeeLocationUpdate', { id: driver.id, latitude: String(p.lat), longitude: String(p.lng) });
   };
 
-  const leg = (from: Point, to: Point, status: string, step: number, then: (o: DevRecord) => void, steps = STEPS_PER_LEG) => {
+  const leg = (from: Point, to: Point, status: Status, step: number, then: (o: DevRecord) => void, steps = STEPS_PER_LEG) => {
     state.live.later(paceOf(state, STEP_MS), () => {
       const o = current();
       if (!o || o.status !== status || o.employee !== driver.id) return nextRide(state);
@@ -136,8 +136,8 @@ function timePricedTripSteps(state: DevState, order: DevRecord | undefined, tran
 export function setTripMinutes(state: DevState, orderId: string, minutes: number): DevRecord | undefined {
   const o = state.find('order', orderId);
   const logs = Array.isArray(o?.statusChangeLogs) ? (o.statusChangeLogs as DevRecord[]) : [];
-  const started = logs.find((l) => l.status === 'Started');
-  if (!o || o.status !== 'Started' || !started || !(minutes >= 0)) return undefined;
+  const started = logs.find((l) => statusOf(l) === 'Started');
+  if (!o || statusOf(o) !== 'Started' || !started || !(minutes >= 0)) return undefined;
   started.createdAt = new Date(state.clock.now() - minutes * 60_000).toISOString();
   return o;
 }

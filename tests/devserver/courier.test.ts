@@ -92,6 +92,13 @@ describe('courier tasks on the devserver', () => {
     expect((await call('GET', '/api/business/orderitem/byType?where=%7Bnope', DEDI)).status).toBe(400);
     expect((await call('PUT', '/api/ordertransport/ot-7301', DEDI, { totalItem: -1 })).status).toBe(400);
   });
+
+  it('counts a day\'s door-to-door tasks by outcome: new, done, and sent back or held as "Retur"', async () => {
+    const day = '2030-01-02';
+    for (const t of server.state.list('orderitem').filter((t) => t.packageid === 'prd-zev-dtd')) Object.assign(t, { createdAt: `${day}T08:00:00.000Z`, updatedAt: `${day}T09:00:00.000Z` });
+    const res = await call('GET', `/api/business/report/employeeServiceStatusCount?packageid=prd-zev-dtd&date=${day}`, DEDI);
+    expect(res.body.data).toEqual([{ Pending: 3, Finish: 1, Retur: 2, totals: 9 }]);
+  });
 });
 
 describe('the admin base of the task list', () => {

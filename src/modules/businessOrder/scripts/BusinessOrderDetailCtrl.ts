@@ -5,12 +5,12 @@ import { heldFor } from '../../../core/records';
 import { askCancelReason } from '../../order/scripts/cancelDialog';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { orderKey, type Cart } from '../../cart/scripts/ShoppingCartSvc';
-import { TimeMeter } from '../../order/scripts/timeMeter';
+import { METERED, TimeMeter } from '../../order/scripts/timeMeter';
 import type { PanelDriver, PanelRoute } from '../../cart/scripts/routePanels';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
-import { ENDED_STATUSES, inGroup, type Status } from '../../../core/status';
+import { BIDDING, ENDED_STATUSES, inGroup, type Status } from '../../../core/status';
 import { NO_CONTACT, orderSteps, type OrderStep, type StatusAction } from './orderSteps';
 
 
@@ -220,7 +220,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
       const me = String(this.deps.scope.accountProfile?.id ?? '');
       if (order.status === 'Expired') this.orderHasExpired = true;
       else if (order.status === 'Cancelled' && place === '0') this.theBidIsCancelled = true;
-      else if (order.status !== 'Open Bidding' && place !== '0' && holder !== me) this.theBidIsAlreadyTaken = true;
+      else if (order.status !== BIDDING && place !== '0' && holder !== me) this.theBidIsAlreadyTaken = true;
     }
     this.rateCustomer();
     this.setTimeout(() => (this.loadingPage = 'done'), 0);
@@ -288,7 +288,7 @@ export class BusinessOrderDetailCtrl<D extends Deps = Deps> extends Controller<D
   /** The metered price of a started time-priced order; its cart is the order's booking itself. */
   private async startMeter(): Promise<void> {
     const booking = this.orderDetail.booking as (Cart & Record<string, unknown>) | undefined;
-    if (!booking || !this.canMeter() || this.meter.running || this.status !== 'Started') return;
+    if (!booking || !this.canMeter() || this.meter.running || this.status !== METERED) return;
     // The meter reads the status, the history and the lines off the cart it is given.
     booking.status = this.status;
     booking.statusChangeLogs = this.orderDetail.statusChangeLogs;

@@ -6,6 +6,7 @@ import { serviceOf, type BusinessTicketSvc, type InvestigationTicket } from './B
 import { ticketSettings } from './settings';
 import { assetServerRoot } from '../../../core/assets';
 import { getData, listOf } from '../../../core/http/envelope';
+import type { InvestigationClosing, InvestigationStatus } from '../../../core/status';
 
 export interface BusinessTicketDetailDeps {
   config: Pick<AppConfig, 'businessApiUrl' | 'apiUrl' | 'assetsUrl'>;
@@ -80,7 +81,7 @@ export class BusinessTicketDetailCtrl extends Controller<BusinessTicketDetailDep
   }
 
   /** "finish" or "oh hold": only a signed ticket is closed or held. */
-  async close(status: 'Closed' | 'On Hold'): Promise<void> {
+  async close(status: InvestigationClosing): Promise<void> {
     if (!this.ticket.attachment) {
       this.deps.securedPopup.alert({ title: 'Gagal', content: 'Tanda Tangan Belum Diisi' });
       return;
@@ -88,7 +89,7 @@ export class BusinessTicketDetailCtrl extends Controller<BusinessTicketDetailDep
     const { http, config, loading } = this.deps;
     loading.show();
     try {
-      const next = listOf<{ status?: string }>(await http.post(`${config.apiUrl}/OrderItem/closeInvestigation`, { place: this.place, id: this.ticket.id, status }))[0]?.status;
+      const next = listOf<{ status?: InvestigationStatus }>(await http.post(`${config.apiUrl}/OrderItem/closeInvestigation`, { place: this.place, id: this.ticket.id, status }))[0]?.status;
       if (next) this.ticket.status = next;
     } catch {
       // Nothing changes.

@@ -1,7 +1,9 @@
+import type { InvestigationStatus } from '../../../core/status';
+
 /** An investigation ticket of a courier task. */
 export interface InvestigationTicket {
   id?: string;
-  status?: 'Open' | 'Closed' | 'On Hold' | string;
+  status?: InvestigationStatus;
   title?: string;
   message?: string;
   attachment?: string;

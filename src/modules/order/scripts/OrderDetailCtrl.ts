@@ -1,7 +1,7 @@
 import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { orderKey } from '../../cart/scripts/ShoppingCartSvc';
 import { OrderScreenCtrl, type OrderDeps } from './OrderScreenCtrl';
-import { placeIdOf } from './orderRecord';
+import { TRIP_LINES, placeIdOf } from './orderRecord';
 import { profileImageFolder, placeImageFolder } from '../../../core/assets';
 import settings from '../../../../config/settings.json';
 
@@ -52,7 +52,7 @@ export class OrderDetailCtrl extends OrderScreenCtrl {
   }
 
   get showDriverButtons(): boolean {
-    return this.isBid && this.status !== 'Open Bidding' && this.isOpen;
+    return this.isBid && !this.searching && this.isOpen;
   }
 
   get showProvider(): boolean {
@@ -68,9 +68,8 @@ export class OrderDetailCtrl extends OrderScreenCtrl {
   }
 
   get stateLine(): string {
-    if (this.status === 'Accepted') return this.t('dalam perjalanan');
-    if (this.status === 'Started') return this.t('menuju tujuan');
-    return this.statusWord();
+    const line = this.status && TRIP_LINES[this.status];
+    return line ? this.t(line) : this.statusWord();
   }
 
   get driverPicture(): string {
@@ -99,7 +98,7 @@ export class OrderDetailCtrl extends OrderScreenCtrl {
   get notice(): 'reservation' | 'preorder' | 'transfer' | 'bidding' | undefined {
     const o = this.orderDetail;
     const yes = (v: unknown) => v === true || v === 1 || v === '1';
-    if (o.status === 'Open Bidding') return 'bidding';
+    if (this.searching) return 'bidding';
     if (o.status !== 'Pending' || !yes(o.isPreOrder)) return undefined;
     if (yes(o.isReservation)) return 'reservation';
     if (o.paymentMethod === 'banktransfer') return 'transfer';

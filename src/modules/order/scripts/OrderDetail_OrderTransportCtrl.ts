@@ -4,11 +4,11 @@ import type { ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
 import { DEFAULT_POSITION, OrderScreenCtrl, type OrderDeps } from './OrderScreenCtrl';
 import { nativeOrderMap, webOrderMap, type OrderMap, type OrderMarker } from './orderMap';
 import { rupiah } from '../../../core/filters';
-import { coord } from './orderRecord';
+import { CALLED_OFF, RIDE_LINES, coord } from './orderRecord';
 import { profileImageFolder } from '../../../core/assets';
 import { serverMessage } from '../../../core/http/envelope';
 import type { DriverPosition } from '../../../core/socket/events';
-import type { Status } from '../../../core/status';
+import { inGroup } from '../../../core/status';
 
 export const GLIDE_STEPS = 100;
 export const GLIDE_STEP_MS = 10;
@@ -84,7 +84,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   get showPanels(): boolean {
-    return this.loadingdata === 'done' && this.status !== '' && this.status !== 'Open Bidding' && !this.mapOnDragStart;
+    return this.loadingdata === 'done' && this.status !== '' && !this.searching && !this.mapOnDragStart;
   }
 
   get showControls(): boolean {
@@ -92,15 +92,18 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   get stateLine(): string {
-    if (this.status === 'Accepted') return this.t('dalam perjalanan');
-    if (this.status === 'Started') return this.t('menuju tujuan');
-    if (this.status === 'Finish') return this.t('selesai');
-    if (this.status === 'Cancelled' || this.status === 'Expired') return this.statusWord();
-    return '';
+    const line = this.status && RIDE_LINES[this.status];
+    if (line) return this.t(line);
+    return this.stateLineAlert ? this.statusWord() : '';
+  }
+
+  /** The ride is over and done: its rating may be asked for and shown. */
+  get finished(): boolean {
+    return this.status === 'Finish';
   }
 
   get stateLineAlert(): boolean {
-    return this.status === 'Cancelled' || this.status === 'Expired';
+    return inGroup(CALLED_OFF, this.status);
   }
 
   get driverPicture(): string {
@@ -197,8 +200,7 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
   }
 
   protected override afterLoad(): void {
-    const o = this.orderDetail;
-    if (o.status === 'Finish' && !(Number(o.rating) > 0)) this.openRating();
+    if (this.finished && !(Number(this.orderDetail.rating) > 0)) this.openRating();
     void this.drawRouteMarkers();
   }
 
@@ -206,8 +208,8 @@ export class OrderDetail_OrderTransportCtrl extends OrderScreenCtrl {
     if (this.driver) await this.placeDriver();
   }
 
-  protected override onStatusPatched(status: Status | ''): void {
-    if (status === 'Finish') this.openRating();
+  protected override onStatusPatched(): void {
+    if (this.finished) this.openRating();
   }
 
   protected override onResume(): void {

@@ -3,12 +3,12 @@ import { Controller } from '../../../core/controller';
 import type { AppRoot } from '../../../root';
 import { askCancelReason } from './cancelDialog';
 import { orderKey, type Cart, type ShoppingCartSvc } from '../../cart/scripts/ShoppingCartSvc';
-import { TimeMeter } from './timeMeter';
+import { METERED, TimeMeter } from './timeMeter';
 import { CLOSED, driverOf, isTransportBooking, placeIdOf, type OrderRecord, type StatusLog, type TransportRecord } from './orderRecord';
 import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
 import { HttpError } from '../../../core/contracts';
 import type { OrderStatusUpdate } from '../../../core/socket/events';
-import { inGroup, type Status } from '../../../core/status';
+import { BIDDING, inGroup, type Status } from '../../../core/status';
 
 /** What the order module's screens take from the root. */
 export interface OrderDeps {
@@ -84,6 +84,11 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
 
   get isOpen(): boolean {
     return !inGroup(CLOSED, this.status);
+  }
+
+  /** Still offered to the drivers: no driver to show. */
+  get searching(): boolean {
+    return this.status === BIDDING;
   }
 
   get driver() {
@@ -275,7 +280,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
       this.orderDetail.chatRoom = data.chatRoom ?? '';
       this.orderDetail.statusChangeLogs = Array.isArray(data.statusChangeLogs) ? data.statusChangeLogs : [];
       // The trip began on this screen: its price runs from now on, not only after a load.
-      if (data.status === 'Started') void this.meter.startIfDue(this.orderDetail, (e) => serverMessage(e, 'server error'));
+      if (data.status === METERED) void this.meter.startIfDue(this.orderDetail, (e) => serverMessage(e, 'server error'));
       else this.meter.halt();
       this.onStatusPatched(data.status ?? '');
     }, PATCH_DELAY_MS);
@@ -294,7 +299,7 @@ export abstract class OrderScreenCtrl<M extends string = never> extends Controll
     const logs = Array.isArray(this.orderDetail.statusChangeLogs) ? this.orderDetail.statusChangeLogs : [];
     logs.push({ createdAt: reply.updatedAt, status: reply.status });
     this.orderDetail.statusChangeLogs = logs;
-    if (reply.status !== 'Started') this.meter.halt();
+    if (reply.status !== METERED) this.meter.halt();
   }
 
   chatOnClick(): void {

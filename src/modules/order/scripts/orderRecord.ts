@@ -75,6 +75,15 @@ export interface OrderRecord {
 /** The states that end an order: no cancel, no driver buttons. */
 export const CLOSED: readonly Status[] = [...ENDED_STATUSES, 'Expired'];
 
+/** Over without a ride: the live ride screen shows the status's own word, in red. */
+export const CALLED_OFF: readonly Status[] = ['Cancelled', 'Expired'];
+
+/** The trip line of the order detail where it says more than the status's word. */
+export const TRIP_LINES: Partial<Record<Status, string>> = { Accepted: 'dalam perjalanan', Started: 'menuju tujuan' };
+
+/** The live ride screen's trip line: it writes one only for these and the called-off statuses. */
+export const RIDE_LINES: Partial<Record<Status, string>> = { ...TRIP_LINES, Finish: 'selesai' };
+
 /** The first billed line; an order without booking lines has none. */
 export function firstBookingLine(order: OrderRecord): BookingLine | undefined {
   const lines = order.booking?.products;

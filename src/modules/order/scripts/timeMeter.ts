@@ -4,6 +4,7 @@ import type { Cart, CartKey, CartLine, ShoppingCartSvc } from '../../cart/script
 import type { ConfigOption, ProductConfigSvc, SubOption } from '../../cart/scripts/ProductConfigSvc';
 import { firstBookingLine, type OrderRecord } from './orderRecord';
 import { getData } from '../../../core/http/envelope';
+import type { Status } from '../../../core/status';
 
 const TICK_MS = 1000;
 const EXTRA_MINUTES = 'jumlah menit berikutnya';
@@ -29,10 +30,13 @@ function submittedLines(order: OrderRecord): CartLine[] {
   return order.products as CartLine[];
 }
 
+/** The status in which a time-priced order's meter runs. */
+export const METERED = 'Started' satisfies Status;
+
 /** When the trip started: the first "Started" entry of the history, or undefined when it has none. */
 export function startedAt(order: OrderRecord): number | undefined {
   const logs = Array.isArray(order.statusChangeLogs) ? order.statusChangeLogs : [];
-  const entry = logs.find((l) => l?.status === 'Started');
+  const entry = logs.find((l) => l?.status === METERED);
   const at = entry ? Date.parse(String(entry.createdAt)) : NaN;
   return Number.isFinite(at) ? at : undefined;
 }
@@ -81,7 +85,7 @@ export class TimeMeter {
   async startIfDue(order: OrderRecord, messageOf: (err: unknown) => string): Promise<void> {
     const mode = meterMode(order);
     const start = startedAt(order);
-    if (order.status !== 'Started' || !mode || this.started || start === undefined) return;
+    if (order.status !== METERED || !mode || this.started || start === undefined) return;
     const products = submittedLines(order);
     if (products.length === 0) return;
     this.started = true;
