@@ -58,6 +58,12 @@ export function rideRefusal(state: DevState, staff: DevRecord | undefined, order
   return undefined;
 }
 
+/** The open rides the caller may take for the place: a place's new orders, to him alone. */
+function offeredRides(state: DevState, user: DevRecord, place: string): DevRecord[] {
+  const staff = staffRecord(state, user, place);
+  return state.list('order').filter((o) => isOpenRide(o) && rideRefusal(state, staff, o, place) === undefined);
+}
+
 /** An open ride as a place reads it: only a driver there who may take it sees it. */
 function offeredRide(state: DevState, user: DevRecord, id: string, place: string): DevRecord | undefined {
   const order = state.find('order', id);
@@ -144,7 +150,7 @@ function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): v
       const list = () => {
         const q = text(req.query.q).trim().toLowerCase();
         const statuses = Array.isArray(where.status) ? where.status.map(String) : undefined;
-        const rows = ordersIn(req.state, placeOf({ place }))
+        const rows = [...ordersIn(req.state, placeOf({ place })), ...(place ? offeredRides(req.state, user, place) : [])]
           .filter((o) => !statuses || statuses.includes(String(o.status)))
           .filter((o) => !q || customerName(req.state, o).toLowerCase().includes(q) || text(o.ordernum).toLowerCase().includes(q))
           .map((o) => businessView(req.state, o, text(req.query.collect)));
@@ -160,7 +166,8 @@ function registerOrderReads(r: DevRouter, base: string, scope: BusinessScope): v
     scoped(scope, (req, user) => {
       const count = () => {
         const rows = ordersIn(req.state, placeOf(req.query));
-        return ok({ pending: rows.filter((o) => NEW.includes(String(o.status))).length, active: rows.filter((o) => ACTIVE.includes(String(o.status))).length });
+        const offered = req.query.place ? offeredRides(req.state, user, text(req.query.place)).length : 0;
+        return ok({ pending: rows.filter((o) => NEW.includes(String(o.status))).length + offered, active: rows.filter((o) => ACTIVE.includes(String(o.status))).length });
       };
       return scope.admin && !req.query.place ? count() : forPlace(scope, req, user, req.query.place, count);
     }),

@@ -320,6 +320,7 @@ async function pendingPlaceOfSari(): Promise<string> {
 
 const rideState = (ctx: Ctx) => [find('order', ctx.ride!).status, find('order', ctx.ride!).employee, find('order', ctx.ride!).place];
 const OPEN_RIDE = ['Open Bidding', null, 0];
+const NEW_TAB = encodeURIComponent('{"status":["Pending","Open Bidding"]}');
 const staffAt = (place: string) => server.state.list('employee').filter((e) => e.place === place).map((e) => e.id);
 
 const placeOrderRows: Row[] = [
@@ -367,6 +368,16 @@ const placeOrderRows: Row[] = [
   },
   { name: 'the admin reading a customer’s open ride through the admin base', who: fixtures.admin.id, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/admin/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 200, after: (_c, reply) => (reply.body.data as { userid: { firstname: string } }).userid.firstname, then: 'Budi Santoso' },
   { name: 'the admin reading an open ride’s route through the admin base', who: fixtures.admin.id, setup: async () => ({ ride: await openRide() }), what: (ctx) => ['GET', `/admin/ordertransport/detail?place=${STAFF_PLACE}&order=${ctx.ride}`], status: 200, after: (ctx, reply) => (reply.body.data as { order: string }).order === ctx.ride, then: true },
+  ...([
+    ['an online driver of the service', DEDI, () => online('e-staff-3'), STAFF_PLACE, true],
+    ['an offline driver of the service', DEDI, () => undefined, STAFF_PLACE, false],
+    ['a driver of the place’s other services', DEDI, () => online('e-staff-1'), WARUNG, false],
+    ['the owner of the transport place, who drives nothing', AGUS, () => undefined, STAFF_PLACE, false],
+  ] as const).flatMap(([who, user, setup, place, sees]): Row[] => [
+    { name: `${who} listing the place’s new orders`, who: user, setup: async () => (setup(), { ride: await openRide() }), what: () => ['GET', `/business/order/findByStatus?place=${place}&where=${NEW_TAB}&collect=userid`], status: 200, after: (ctx, reply) => (reply.body.data as { id: string }[]).some((o) => o.id === ctx.ride), then: sees },
+    { name: `${who} counting the place’s new orders`, who: user, setup: async () => (setup(), { ride: await openRide() }), what: () => ['GET', `/business/order/statusCount?place=${place}`], status: 200, after: (_c, reply) => (reply.body.data as { pending: number }).pending - server.state.list('order').filter((o) => o.place === place && o.status === 'Pending').length, then: sees ? 1 : 0 },
+  ]),
+  { name: 'a pending place listing its new orders', who: SARI, setup: async () => ({ place: await pendingPlaceOfSari(), ride: await openRide() }), what: (ctx) => ['GET', `/business/order/findByStatus?place=${ctx.place}&where=${NEW_TAB}`], status: 200, after: (_c, reply) => reply.body.data, then: [] },
   { name: 'an online driver of the service reading the ride he may take', who: DEDI, setup: async () => (online('e-staff-3'), { ride: await openRide() }), what: (ctx) => ['GET', `/business/order/${ctx.ride}?place=${STAFF_PLACE}&collect=userid`], status: 200, after: (_c, reply) => (reply.body.data as { userid: { firstname: string } }).userid.firstname, then: 'Budi Santoso' },
 
   // The place's new orders: any active member of its staff accepts or refuses them.

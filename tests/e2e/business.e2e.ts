@@ -307,6 +307,30 @@ test.describe('business roads', () => {
     await shot(page, 'dashboard-suspended');
   });
 
+  const SUSPENDED = 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"';
+  // Each staff screen the suspended member types: its refusal, and the controls it must not offer.
+  const refusedScreens = [
+    { name: 'employee dashboard', hash: '/tab/business/employee/dashboard?place=p-hotel-1', refusal: 'employee-refusal', absent: ['employee-status', 'employee-menu', 'employee-active-orders', 'employee-credit'] },
+    { name: 'orders in progress', hash: '/app/business/employee/orderActive?place=p-hotel-1', refusal: 'employee-orders-refusal', absent: ['employee-order-row'] },
+    { name: 'order history', hash: '/app/business/employee/orderHistory?place=p-hotel-1', refusal: 'employee-orders-refusal', absent: ['employee-order-row'] },
+  ];
+  for (const screen of refusedScreens) {
+    test(`a suspended member who types the ${screen.name}’s address sees only the refusal and its reason, also after a reload`, async ({ page, request }) => {
+      await signIn(page, request, { as: fixtures.owner });
+      await openApp(page, screen.hash);
+      for (const when of ['typed', 'reloaded']) {
+        if (when === 'reloaded') {
+          await page.reload();
+          await expect(page.locator('#init-loading')).toHaveCount(0, { timeout: 15_000 });
+        }
+        await expect(visible(page, `[data-testid="${screen.refusal}"]`)).toHaveText(SUSPENDED);
+        for (const id of screen.absent) await expect(visible(page, `[data-testid="${id}"]`)).toHaveCount(0);
+        await expect(visible(page, 'ion-content')).not.toContainText(/page not found|tidak ada data/);
+        await shot(page, `${screen.name.replace(/ /g, '-')}-suspended-${when}`);
+      }
+    });
+  }
+
   test('the balance log reads its rows when it opens, and a staff member’s dashboard holds only what staff get', async ({ page, request }) => {
     await signIn(page, request, { as: fixtures.owner });
     await openApp(page, '/app/business/dashboard?id=p-warung-1');

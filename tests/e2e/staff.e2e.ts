@@ -359,16 +359,20 @@ test('a staff member gets the place’s new orders, accepts one and refuses anot
   await shot(page, 'customer-refused-detail');
 });
 
-test('a driver online for food deliveries opens a new ride from its notice and takes it by hand', async ({ page, request, context }) => {
-  await onlineAtWarung(page, request, context);
-
-  // A food delivery: Dedi drives those at the warung, Joko does not.
+/** Budi books a food delivery from the warung: Dedi drives those there (online), Joko does not. Returns its id. */
+async function bookFoodDelivery(request: APIRequestContext): Promise<string> {
   const { token } = await tokenOf(request, fixtures.customer);
   const product = ((await (await request.get('/api/product/2203', { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown> }).data;
   const cart = seedRideCart(product);
   const res = await request.post('/api/order/addBidTransportOrder', { headers: { Authorization: `Bearer ${token}` }, data: { ...cart, orderCategory: 3, productTag: 'motor_makanan', products: [{ ...cart.products[0], pid: 2203 }] } });
   expect(res.status()).toBe(200);
-  const ride = ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
+  return ((await res.json()) as { data: { order: { id: string } } }).data.order.id;
+}
+
+test('a driver online for food deliveries opens a new ride from its notice and takes it by hand', async ({ page, request, context }) => {
+  await onlineAtWarung(page, request, context);
+
+  const ride = await bookFoodDelivery(request);
 
   const notice = visible(page, '.popup').filter({ hasText: 'pemesanan baru' });
   await expect(notice).toBeVisible();
@@ -382,6 +386,38 @@ test('a driver online for food deliveries opens a new ride from its notice and t
   await shot(page, 'driver-took-ride');
   const orders = (await (await request.get('/__control/state/order')).json()) as { id: string; status: string; employee: string; place: string }[];
   expect(orders.find((o) => o.id === ride)).toMatchObject({ status: 'Accepted', employee: 'e-staff-1', place: 'p-warung-1' });
+});
+
+test('a driver online for food deliveries finds a new ride in his place’s new orders and takes it from there', async ({ page, request, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2383, longitude: 106.8305 });
+  await signIn(page, request, { as: fixtures.driver });
+  // Booked before he opens the app, so no notice stands over the list.
+  const id = await bookFoodDelivery(request);
+  const stateOrders = async () => (await (await request.get('/__control/state/order')).json()) as { id: string; ordernum: string; status: string; employee: string; place: string }[];
+  const ride = (await stateOrders()).find((o) => o.id === id)!;
+
+  await openApp(page, '/app/business/dashboard?id=p-warung-1');
+  await visible(page, '[data-testid="tile-orders"]').click();
+  await expect(page).toHaveURL(/#\/app\/business\/order\/list\?place=p-warung-1/);
+  const rows = visible(page, '[data-testid="business-order-row"]');
+  const row = rows.filter({ hasText: `No. ${ride.ordernum}` });
+  await expect(row).toContainText(/baru/i);
+  // The tab's count holds the ride with the warung's own new orders.
+  await expect(visible(page, '[data-testid="business-tab-baru"] .count')).toHaveText(String(await rows.count()));
+  await shot(page, 'driver-new-tab-ride');
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`#/app/business/order/detail/${ride.id}\\?.*place=p-warung-1`));
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/baru/i);
+  await visible(page, '[data-testid="action-acceptBid"]').click();
+  await expect(visible(page, '[data-testid="detail-status"]')).toHaveText(/diterima/i);
+  await shot(page, 'driver-took-ride-from-list');
+  expect((await stateOrders()).find((o) => o.id === ride.id)).toMatchObject({ status: 'Accepted', employee: 'e-staff-1', place: 'p-warung-1' });
+  // Back in the list, the ride has left the new orders.
+  await page.goBack();
+  await expect(visible(page, '[data-testid="business-tab-baru"]')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await shot(page, 'driver-new-tab-after-taking');
 });
 
 test('a transfer answered with a sign-in portal\'s page is no success: the fallback text, and the screen stays', async ({ page, request }) => {

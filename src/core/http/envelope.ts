@@ -1,4 +1,4 @@
-import type { Http, HttpRequest } from '../contracts';
+import { HttpError, type Http, type HttpRequest } from '../contracts';
 import type { ListMetadata, ResponseEnvelope } from '../rest/query';
 
 /** One page of a list reply: its rows (none when `data` is not a list) and its figures. */
@@ -51,4 +51,9 @@ export function serverMessage(error: unknown, fallback = 'telah terjadi kesalaha
   const data = (error as { data?: unknown } | null | undefined)?.data;
   const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message ? message : fallback;
+}
+
+/** A 403: the server refuses this user what was asked (a membership that is not active, no right to it); its reason is shown. */
+export function refusedToUser(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 403;
 }

@@ -4,13 +4,17 @@ import { createHarness, type Harness } from '../../harness';
 import { EmployeeDashboardCtrl, SWITCH_FOLLOW_MS } from '../../../src/modules/businessEmployee/scripts/EmployeeDashboardCtrl';
 import { businessEmployeeDeps } from '../../../src/modules/businessEmployee/scripts/deps';
 import { STAFF_PLACE } from '../../../devserver/seed/staff';
+import { HOTEL } from '../../../devserver/seed/business';
+import { fixtures } from '../../../devserver/seed/fixtures';
+
+const AGUS_SUSPENDED = 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"';
 
 let h: Harness;
 afterEach(async () => h?.close());
 
-async function dashboard(place = STAFF_PLACE) {
+async function dashboard(place = STAFF_PLACE, user = 'u-staff') {
   h = await createHarness({ routes: ['/api/business'] });
-  h.root.store.set('token', h.server.state.issueToken('u-staff'));
+  h.root.store.set('token', h.server.state.issueToken(user));
   const go = vi.fn();
   const sent: unknown[] = [];
   const ctrl = new EmployeeDashboardCtrl({
@@ -69,10 +73,32 @@ describe('employee dashboard', () => {
     expect(go).toHaveBeenCalledWith(state, params, ...(direction ? [direction] : []));
   });
 
-  it('a place the user does not work at shows "page not found" and the switch off', async () => {
+  it('a place the user does not work at shows the server’s refusal and the switch off', async () => {
     const { ctrl } = await dashboard('p-hotel-1');
+    expect(ctrl.refusal).toBe('anda tidak memiliki akses ke tempat ini');
     expect(ctrl.myBusiness).toBeUndefined();
     expect(ctrl.employeeProfile).toEqual({});
     expect(ctrl.recieveOrderStatus).toBeUndefined();
+  });
+
+  it('a suspended membership shows only its reason, with no title, and nothing more of the place is asked', async () => {
+    const { ctrl } = await dashboard(HOTEL, fixtures.owner.id);
+    expect([ctrl.refusal, ctrl.title, ctrl.myBusiness, ctrl.employeeProfile]).toEqual([AGUS_SUSPENDED, '', undefined, {}]);
+    expect([h.requests('/api/business/employee/me'), h.requests('/api/business/placevehicle/assignedToMe')]).toEqual([[], []]);
+  });
+
+  it('a refusal that arrives after the dashboard was left is dropped, and the next entry asks again', async () => {
+    h = await createHarness({ routes: ['/api/business'] });
+    h.root.store.set('token', h.server.state.issueToken(fixtures.owner.id));
+    h.script({ path: `/api/business/place/${HOTEL}`, status: 403, body: { status: 'error', code: 403, message: AGUS_SUSPENDED }, delayMs: 30 });
+    const ctrl = new EmployeeDashboardCtrl({ ...businessEmployeeDeps(h.root), socket: { request: () => Promise.resolve({}) } });
+    void ctrl.activate({ place: HOTEL });
+    ctrl.deactivate();
+    await h.delivered();
+    expect([ctrl.refusal, ctrl.loadingData]).toEqual([undefined, 'inprogress']);
+    await ctrl.activate({ place: HOTEL });
+    await vi.waitFor(() => expect(ctrl.loadingData).toBe('done'));
+    expect(ctrl.refusal).toBe(AGUS_SUSPENDED);
+    expect(h.requests(`/api/business/place/${HOTEL}`)).toHaveLength(2);
   });
 });

@@ -80,6 +80,47 @@ describe.each(['active', 'history'] as const)('the staff %s order list', (kind) 
   });
 });
 
+const REASON = 'keanggotaan anda di tempat ini berstatus suspended karena "laporan keuangan belum lengkap"';
+const refused = { status: 403, body: { status: 'error', code: 403, message: REASON } };
+
+/** A list whose first page is refused (after `delayMs` when given), entered once. */
+async function refusedList(kind: keyof typeof SCREENS, delayMs = 0) {
+  h = await createHarness({ store: { token: 'T' } });
+  h.script({ method: 'GET', path: LIST, ...refused, delayMs });
+  const ctrl = new SCREENS[kind].make(businessEmployeeDeps(h.root));
+  await ctrl.activate({ place: 'pl-soto' });
+  return ctrl;
+}
+
+describe.each(['active', 'history'] as const)('the staff %s order list of a membership that is not active', (kind) => {
+  it('shows only the server’s reason', async () => {
+    const ctrl = await refusedList(kind);
+    await expect.poll(() => ctrl.refusal).toBe(REASON);
+    expect(ctrl.list.items).toEqual([]);
+  });
+
+  it('drops a refusal that arrives after the list was left, and asks again on the next entry', async () => {
+    const ctrl = await refusedList(kind, 30);
+    ctrl.deactivate();
+    await h.delivered();
+    expect(ctrl.refusal).toBeUndefined();
+    h.script({ method: 'GET', path: LIST, ...refused });
+    await ctrl.activate({ place: 'pl-soto' });
+    await expect.poll(() => ctrl.refusal).toBe(REASON);
+    expect(h.requests(LIST)).toHaveLength(2);
+  });
+
+  it('a refused list asks again on entry and shows the orders once the place admits the user', async () => {
+    const ctrl = await refusedList(kind);
+    await expect.poll(() => ctrl.refusal).toBe(REASON);
+    ctrl.deactivate();
+    h.script({ method: 'GET', path: LIST, body: page(orders(2), 2) });
+    await ctrl.activate({ place: 'pl-soto' });
+    await expect.poll(() => ctrl.list.items.length).toBe(2);
+    expect(ctrl.refusal).toBeUndefined();
+  });
+});
+
 describe('opening a staff order', () => {
   it.each([
     [{ id: 'o1', ordernum: 'KLV1', orderCategory: { id: 3 }, relId: 'r1' }, { id: 'o1', orderCategory: 3, place: 'pl-soto', viewTab: 'placeOrderInfo', relId: 'r1' }],

@@ -1,10 +1,9 @@
 import { Controller } from '../../../core/controller';
-import { HttpError } from '../../../core/contracts';
 import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import { placePicture } from '../../businessShared/scripts/placeList';
 import { recordCopy, editedHour, hourPicker, applyPickedTime, placeHourRows, secondsOf, DAYS, DEFAULT_WEEK, type EditedHour, type HalalCertificate, type HourEditor, type HourPickers, type PlaceForm, type PlaceHour } from '../../businessProfile/scripts/BusinessProfileFormSvc';
 import { BILL_PLACE_ID } from './settings';
-import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, getPage, refusedToUser, serverMessage } from '../../../core/http/envelope';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 
@@ -149,7 +148,7 @@ export class BusinessDashboardCtrl extends Controller<Deps, 'id' | 'type' | 'isA
       },
       // The place loaded before, if any, stays; a refusal leaves nothing of it.
       (err) => {
-        if (!(err instanceof HttpError && err.status === 403)) return;
+        if (!refusedToUser(err)) return;
         this.refusal = serverMessage(err);
         this.place = undefined;
       },

@@ -6,7 +6,7 @@ import type { PersistentStore } from '../../../core/store';
 import type { PagedList } from '../../../core/rest/paging';
 import { profileImageFolder } from '../../../core/assets';
 import { rupiah } from '../../../core/filters';
-import { getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { getData, getPage, refusedToUser, serverMessage } from '../../../core/http/envelope';
 import type { EmployeeIncentiveSvc, IncentiveRule } from './EmployeeIncentiveSvc';
 import type { EmployeeRecord } from './EmployeeSvc';
 import { balanceHistory, type HistoryRow } from './history';
@@ -65,9 +65,10 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
   orderStatsThisWeek: OrderStats = {};
   loadingData: Loading = false;
   readonly transactionFees: PagedList<HistoryRow>;
-  /** The place whose data the screen holds; another place loads afresh. */
+  /** The server's reason for refusing this user the place (a membership that is not active): shown alone. */
+  refusal: string | undefined = undefined;
+  /** The place whose data the screen holds; another place loads afresh, and so does a load cut short. */
   private loadedPlace: string | undefined = undefined;
-  private chain = 0;
 
   constructor(deps: EmployeeDashboardDeps) {
     super(deps);
@@ -97,33 +98,55 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
       this.employeeProfile = {};
       this.recieveOrderStatus = undefined;
       this.assignedVehicle = undefined;
+      this.refusal = undefined;
       void this.loadChain();
-    } else if (this.employeeProfile.id) void this.checkLock();
-    void this.loadActiveOrders();
+    } else if (this.loadingData !== 'done') void this.loadChain();
+    else if (this.employeeProfile.id) void this.checkLock();
+    if (!this.refusal) void this.loadActiveOrders();
   }
 
   refreshOnClick(): void {
     void this.loadChain();
   }
 
-  /** The place, the record, the figures and the vehicle, one after the other. */
+  /** The place, the record, the figures and the vehicle, one after the other; a refusal ends it with its reason. */
   async loadChain(): Promise<void> {
-    const run = ++this.chain;
-    const { http } = this.deps;
     const place = this.place;
+    const current = this.sameVisit();
     this.loadedPlace = place;
     this.loadingData = 'inprogress';
+    await this.load(
+      () => this.readChain(place, current),
+      () => (this.refusal = undefined),
+      (err) => {
+        this.refusal = serverMessage(err);
+        this.myBusiness = undefined;
+        this.employeeProfile = {};
+        this.recieveOrderStatus = undefined;
+      },
+    );
+    if (current()) this.loadingData = 'done';
+  }
+
+  /** The steps of the chain; each after an await stops once the visit is over. */
+  private async readChain(place: string, current: () => boolean): Promise<void> {
+    const { http } = this.deps;
     try {
       const found = await getData<PlaceRecord>(http, this.url(`/place/${encodeURIComponent(place)}`));
-      if (found) this.myBusiness = found;
-    } catch {
-      // The screen says "page not found".
+      if (found && current()) this.myBusiness = found;
+    } catch (err) {
+      // Refused (a membership that is not active): nothing more of the place is asked.
+      if (refusedToUser(err)) throw err;
+      // Otherwise the screen says "page not found".
     }
+    if (!current()) return;
     try {
-      this.applyRecord((await getData<EmployeeRecord>(http, this.url('/employee/me'), { place })) ?? {});
+      const record = (await getData<EmployeeRecord>(http, this.url('/employee/me'), { place })) ?? {};
+      if (current()) this.applyRecord(record);
     } catch {
       // The empty record stays.
     }
+    if (!current()) return;
     void this.loadActiveOrders();
     void this.loadIncentives();
     void this.loadStats();
@@ -131,12 +154,12 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
     this.hasRoleThatHasRelatedToVehicleData = roles.some((r) => String(r).includes('driver'));
     if (this.hasRoleThatHasRelatedToVehicleData) {
       try {
-        this.assignedVehicle = (await getData<VehicleRecord>(http, this.url('/placevehicle/assignedToMe'), { place })) ?? undefined;
+        const vehicle = (await getData<VehicleRecord>(http, this.url('/placevehicle/assignedToMe'), { place })) ?? undefined;
+        if (current()) this.assignedVehicle = vehicle;
       } catch {
         // The earlier vehicle stays.
       }
     }
-    if (run === this.chain) this.loadingData = 'done';
   }
 
   private applyRecord(record: EmployeeRecord): void {
@@ -225,7 +248,7 @@ export class EmployeeDashboardCtrl extends Controller<EmployeeDashboardDeps, 'pl
   }
 
   get title(): string {
-    return this.loadingData === 'done' ? String(this.employeeProfile.name ?? '') : '';
+    return this.loadingData === 'done' && !this.refusal ? String(this.employeeProfile.name ?? '') : '';
   }
 
   get headerPicture(): string | undefined {

@@ -4,6 +4,7 @@ import type { BusinessDeps } from '../../businessShared/scripts/deps';
 import type { BusinessOrder, OrderListReply } from '../../businessOrder/scripts/BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, serviceWord, statusLabel, TAG_ICONS } from '../../businessOrder/scripts/orderView';
 import { fromNow } from '../../../core/filters';
+import { refusedToUser, serverMessage } from '../../../core/http/envelope';
 
 export type EmployeeOrderListDeps = Pick<BusinessDeps, 'config' | 'scope' | 'translate' | 'businessOrder'>;
 
@@ -13,6 +14,10 @@ export abstract class EmployeeOrderListCtrl extends Controller<EmployeeOrderList
   abstract readonly title: string;
   readonly list: PagedList<BusinessOrder>;
   reloading = false;
+  /** The server's reason for refusing this user the place's orders (a membership that is not active): shown alone. */
+  refusal: string | undefined = undefined;
+  /** The last failed page's error, handed on to the screen's load. */
+  private pageFailure: unknown = undefined;
 
   constructor(deps: EmployeeOrderListDeps) {
     super(deps);
@@ -24,19 +29,38 @@ export abstract class EmployeeOrderListCtrl extends Controller<EmployeeOrderList
             err ? reject(err) : resolve({ status: 'success', data: reply?.data ?? [], metadata: { numrows: Number(reply?.metadata?.numrows ?? 0) } }),
           );
         }),
-      // A failed page shows nothing; the list stays as it was.
+      // A failed page shows nothing; the list stays as it was. A refusal reaches the load below.
+      onError: (err) => (this.pageFailure = err),
     });
   }
 
   override enter(): void {
     const orders = this.deps.businessOrder;
-    if (orders.needToReload) {
+    const empty = this.list.items.length === 0;
+    // Refused before, or a first page that failed (its refusal may have come after the screen was left): asked again.
+    if (this.refusal || (empty && this.list.state === 'error')) void this.loadPage(() => this.list.reset());
+    else if (orders.needToReload) {
       this.reloading = true;
-      void this.list.refresh(() => {
-        this.reloading = false;
-        orders.needToReload = false;
-      });
-    } else if (this.list.state === 'idle' && this.list.items.length === 0) void this.list.loadMore();
+      void this.loadPage(() =>
+        this.list.refresh(() => {
+          this.reloading = false;
+          orders.needToReload = false;
+        }),
+      );
+    } else if (empty && this.list.state === 'idle') void this.loadPage(() => this.list.loadMore());
+  }
+
+  /** A page asked for on entry, through the screen's load: a refusal replaces the list by its reason. */
+  private loadPage(page: () => Promise<void>): Promise<void> {
+    return this.load(
+      async () => {
+        this.pageFailure = undefined;
+        await page();
+        if (refusedToUser(this.pageFailure)) throw this.pageFailure;
+      },
+      () => (this.refusal = undefined),
+      (err) => (this.refusal = serverMessage(err)),
+    );
   }
 
   isBid(order: BusinessOrder): boolean {

@@ -9,7 +9,7 @@ import { METERED, TimeMeter } from '../../order/scripts/timeMeter';
 import type { PanelDriver, PanelRoute } from '../../cart/scripts/routePanels';
 import type { BusinessOrder } from './BusinessOrderSvc';
 import { customerOf, customerPicture, orderNumber, recordOf, serviceWord, statusLabel } from './orderView';
-import { dataOf, getData, getPage, serverMessage } from '../../../core/http/envelope';
+import { dataOf, getData, getPage, refusedToUser, serverMessage } from '../../../core/http/envelope';
 import { BIDDING, ENDED_STATUSES, inGroup, type Status } from '../../../core/status';
 import { NO_CONTACT, orderSteps, type OrderStep, type StatusAction } from './orderSteps';
 
@@ -35,10 +35,6 @@ function takenByOthers(err: unknown): boolean {
   return err instanceof HttpError && (err.status === 404 || err.status === 409);
 }
 
-/** The server refuses this user the order (no right to it): not a race, so its own words are shown. */
-function refusedToUser(err: unknown): boolean {
-  return err instanceof HttpError && err.status === 403;
-}
 
 
 /** The holder of the record a detail works on, shared with the list that opened it. */
