@@ -1,6 +1,6 @@
 import { inject, nextTick, onUnmounted, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue';
 import { matchedRouteKey, useRoute } from 'vue-router';
-import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
+import { onIonViewDidLeave, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import type { Controller } from './controller';
 import type { CoreRoot } from './coreRoot';
 import { controllerFactory, paramsOf, type StateMeta, type StateParams } from './states';
@@ -88,8 +88,17 @@ export function useController<C extends Controller>(): C {
   let justReplaced = false;
   /** A new visit's controller waiting for its page to be drawn before it enters. */
   let starting: C | undefined;
+  /**
+   * Order of the latest entry and of the latest leave begun, among the page's reports. A leave
+   * ends after its transition; an entry reported before that end (a back press during the
+   * transition away) cancels it, and its late end leaves nothing.
+   */
+  let reports = 0;
+  let enteredAt = 0;
+  let leaveBegunAt = 0;
 
   const enter = () => {
+    enteredAt = ++reports;
     const params = paramsOf(def, route);
     // A page kept by the screen framework and entered again with other parameters is a new visit.
     if (paramsKey(params) !== visit.key) return replace(params);
@@ -100,6 +109,7 @@ export function useController<C extends Controller>(): C {
   };
   /** A new visit with other parameters: the previous controller stops, a new one enters. */
   const replace = (params: StateParams) => {
+    enteredAt = ++reports;
     const old = current.value;
     if (old.isActive) old.deactivate();
     old.releaseAll();
@@ -119,9 +129,14 @@ export function useController<C extends Controller>(): C {
   };
 
   onIonViewWillEnter(enter);
+  onIonViewWillLeave(() => (leaveBegunAt = ++reports));
   onIonViewDidLeave(() => {
+    const cancelled = leaveBegunAt > 0 && enteredAt > leaveBegunAt;
+    leaveBegunAt = 0;
+    if (cancelled) return;
     starting = undefined;
-    current.value.deactivate();
+    // A leave reported twice (a frame and its outlet) leaves once.
+    if (current.value.isActive) current.value.deactivate();
   });
   // Only a page that is the screen shown (not a frame around it) and whose path stays the same:
   // another path is another page, which the screen framework builds itself.

@@ -13,6 +13,21 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 }
 
+/** The customer orders from the warung, as the checkout would. */
+async function placeOrder(request: APIRequestContext, token: string): Promise<string> {
+  const cart = {
+    orderCategory: 3,
+    place: { id: 'p-warung-1' },
+    paymentMethod: 'cash',
+    deliveryMethod: 'AMBIL SENDIRI',
+    products: [{ pid: 'bp-1', qty: 1, price: 35000, setupfee: 0, total: 35000, firstPaymentAmount: 35000, configoptions: {}, detail: { id: 'bp-1', name: 'Nasi Timbel Komplit', allowqty: true } }],
+    amount: 35000,
+  };
+  const res = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${token}` }, data: { shoppingCart: cart } });
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { data: { id: string } }).data.id;
+}
+
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
   page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
@@ -491,21 +506,6 @@ test('a typed home after moves inside the app is drawn', async ({ page, request 
 });
 
 test.describe('the first screen after a reload or a typed address', () => {
-  /** The customer orders from the warung, as the checkout would. */
-  async function placeOrder(request: APIRequestContext, token: string): Promise<string> {
-    const cart = {
-      orderCategory: 3,
-      place: { id: 'p-warung-1' },
-      paymentMethod: 'cash',
-      deliveryMethod: 'AMBIL SENDIRI',
-      products: [{ pid: 'bp-1', qty: 1, price: 35000, setupfee: 0, total: 35000, firstPaymentAmount: 35000, configoptions: {}, detail: { id: 'bp-1', name: 'Nasi Timbel Komplit', allowqty: true } }],
-      amount: 35000,
-    };
-    const res = await request.post('/api/order/addOrder', { headers: { Authorization: `Bearer ${token}` }, data: { shoppingCart: cart } });
-    expect(res.status()).toBe(200);
-    return ((await res.json()) as { data: { id: string } }).data.id;
-  }
-
   test('the order screen opened cold follows the owner live', async ({ page, request }) => {
     const token = await signIn(page, request, { as: fixtures.customer });
     const id = await placeOrder(request, token);
@@ -639,4 +639,36 @@ test.describe("a screen's popups go with it", () => {
     });
   }
 
+});
+
+test.describe('back during a forward transition', () => {
+  // Frames after the detail's address changed: the transition towards it runs for about 15.
+  for (const frames of [0, 2, 6]) {
+    test(`back ${frames} frames into the transition to an order: the list shown answers its taps`, async ({ page, request }) => {
+      const token = await signIn(page, request, { as: fixtures.customer });
+      await placeOrder(request, token);
+      await openApp(page, '/tab/order/list');
+      const pending = visible(page, '[data-testid="tab-baru"] .count');
+      await expect(pending).toHaveText('1');
+      await settled(page);
+
+      await visible(page, '[data-testid="order-row"]').first().click();
+      await expect(page).toHaveURL(/#\/tab\/order\/detail\//);
+      const running = await page.evaluate(async (n) => {
+        for (let i = 0; i < n; i += 1) await new Promise(requestAnimationFrame);
+        return document.getAnimations().filter((a) => a.playState === 'running').length;
+      }, frames);
+      expect(running, 'the transition still runs when back is pressed').toBeGreaterThan(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/tab\/order\/list/);
+      await settled(page);
+      await expect(visible(page, '[data-testid="order-row"]')).toHaveCount(1);
+
+      // A tab tapped counts the orders again: a second order shows in the count of new ones.
+      await placeOrder(request, token);
+      await visible(page, '[data-testid="tab-aktif"]').click();
+      await expect(pending).toHaveText('2');
+      await shot(page, `back-${frames}-frames-in`);
+    });
+  }
 });
