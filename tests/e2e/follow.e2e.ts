@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { bookRide, choosePayment, emitSocket, fixtures, imagesSettled, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 /** The rooms that the devserver's sockets have joined, all sockets together. */

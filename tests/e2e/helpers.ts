@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Locator } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Locator } from './fixtures';
 
 import type { LoggedRequest } from '../../devserver/types';
 

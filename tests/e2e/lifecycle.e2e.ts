@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, tokenOf, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
