@@ -44,6 +44,16 @@ export async function setClock(page: Page, request: APIRequestContext, wallTime:
   await page.clock.install({ time: at });
 }
 
+/**
+ * The simulated driver's pace from his next step on (1 is real time; each test starts at the
+ * worker's, twice real time unless KELVO_DEVSERVER_SIM_SPEED says otherwise). For a stretch where
+ * the test only waits for him and measures nothing of his pace.
+ */
+export async function setDriverPace(request: APIRequestContext, speed: number): Promise<void> {
+  const res = await request.post('/__control/sim', { data: { speed } });
+  expect(res.ok()).toBe(true);
+}
+
 /** The page's visible elements only: Ionic keeps hidden pages in the document. */
 export function visible(page: Page, selector: string): Locator {
   return page.locator(selector).locator('visible=true');
