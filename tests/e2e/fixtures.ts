@@ -13,11 +13,11 @@ import { temporaryDataDir } from '../../devserver/settings';
 export * from '@playwright/test';
 
 /**
- * The worker's port: KELVO_E2E_PORT (in an edition run KELVO_EDITION_PORT_BASE, else
- * KELVO_E2E_PORT) plus the worker's index, else a free one the system picks.
+ * The worker's port: KELVO_E2E_PORT (else KELVO_EDITION_PORT_BASE) plus the worker's index, so
+ * workers of every project in the run keep apart; else a free one the system picks.
  */
-function portOf(worker: WorkerInfo, edition: string | undefined): number {
-  const base = (edition ? process.env.KELVO_EDITION_PORT_BASE : undefined) ?? process.env.KELVO_E2E_PORT;
+function portOf(worker: WorkerInfo): number {
+  const base = process.env.KELVO_E2E_PORT ?? process.env.KELVO_EDITION_PORT_BASE;
   return base ? Number(base) + worker.parallelIndex : 0;
 }
 
@@ -30,16 +30,15 @@ function buildOf(edition: string | undefined): string {
 
 export const test = base.extend<{ resetDevserver: void }, { devserver: DevServer }>({
   devserver: [
-    // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern: this one has none.
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from its first parameter, which must be a pattern
     async ({}, use, worker) => {
       const edition = worker.project.metadata.edition as string | undefined;
       const server = await startDevServer({
-        port: portOf(worker, edition),
+        port: portOf(worker),
         control: true,
         staticDir: buildOf(edition),
         dataDir: temporaryDataDir(),
-        // Twice real time unless set; a test may set its own pace (`setSimSpeed`).
+        // Twice real time unless set; a test may set its own (`setDriverPace`).
         simSpeed: Number(process.env.KELVO_DEVSERVER_SIM_SPEED ?? 2),
       });
       await use(server);
