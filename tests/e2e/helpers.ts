@@ -54,6 +54,21 @@ export async function setDriverPace(request: APIRequestContext, speed: number): 
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * Types an in-app address into the browser ("/tab/more/index" or "#/tab/more/index") and returns
+ * once the app has opened it. The app takes a typed address over: it steps back over the typed
+ * entry (the bar shows the address before for a moment), then opens the address as a navigation
+ * of its own, whose entry, unlike the typed one, carries the router's state. For an address the
+ * app opens as it stands, not one it sends elsewhere.
+ */
+export async function typeAddress(page: Page, hash: string): Promise<void> {
+  const typed = hash.replace(/^#/, '');
+  await page.evaluate((h) => (window.location.hash = h), typed);
+  await expect
+    .poll(() => page.evaluate((h) => history.state !== null && decodeURIComponent(location.hash.replace(/^#/, '')) === decodeURIComponent(h), typed), { message: `the app opens ${typed}` })
+    .toBe(true);
+}
+
 /** The page's visible elements only: Ionic keeps hidden pages in the document. */
 export function visible(page: Page, selector: string): Locator {
   return page.locator(selector).locator('visible=true');
