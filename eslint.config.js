@@ -20,6 +20,11 @@ const transportOnly = {
   ],
 };
 
+const e2eFixturesOnly = ['@playwright/test', 'playwright/test'].map((name) => ({
+  name,
+  message: "Browser tests import test, expect and Playwright's types from tests/e2e/fixtures.ts: each worker has its own devserver there.",
+}));
+
 // Core and the platform bridge know no module: modules register with core, never the reverse.
 const coreOnly = [{ group: ['**/modules/**', '**/modules', '**/root', '**/root.ts'], message: 'Core and the platform import no module; the app root (src/root.ts) joins them.' }];
 
@@ -61,5 +66,7 @@ export default tseslint.config(
   restrict(['src/core/socket/**'], [], [...platformOnly.paths, transportOnly.paths[0]], [...platformOnly.patterns, ...coreOnly]),
   restrict(['src/platform/**'], [], [], coreOnly),
   restrict(['devserver/**/*.ts'], [], [], devserverApart),
+  // A browser test reached through Playwright's own `test` would share no worker devserver and reset nothing.
+  restrict(['tests/e2e/**/*.ts'], ['tests/e2e/fixtures.ts'], e2eFixturesOnly, []),
   moduleWall,
 );

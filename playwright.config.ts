@@ -2,53 +2,43 @@ import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/te
 import { chromiumPath } from './tests/e2e/chromium';
 import { EDITIONS } from './config/editions';
 
-const port = Number(process.env.KELVO_E2E_PORT ?? 8411);
 const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, channel: undefined };
 
-const devserver = (p: number, outDir: string) => ({
-  command: `npx tsx devserver/main.ts --port ${p} --control`,
-  url: `http://127.0.0.1:${p}/main.html`,
-  reuseExistingServer: false,
-  timeout: 60_000,
-  // The simulated driver runs twice as fast as in real time.
-  env: { KELVO_OUT_DIR: outDir, KELVO_DEVSERVER_SIM_SPEED: process.env.KELVO_DEVSERVER_SIM_SPEED ?? '2' },
-});
-
+// Each worker runs its own devserver (tests/e2e/fixtures.ts), serving the build of its project.
 // KELVO_E2E_EDITIONS ("all", or a list such as "kelvo,ZEV") runs the shell tests once per edition
 // build instead of the default run: each edition has its own build folder
-// (KELVO_EDITION_OUT_PREFIX + edition) and its own devserver (KELVO_EDITION_PORT_BASE + its index).
-const wanted = process.env.KELVO_E2E_EDITIONS;
-const editions = wanted ? EDITIONS.filter((e) => wanted === 'all' || wanted.split(',').includes(e)) : [];
-const outPrefix = process.env.KELVO_EDITION_OUT_PREFIX ?? 'dist-e2e-';
-const portBase = Number(process.env.KELVO_EDITION_PORT_BASE ?? 8421);
-const editionPort = (e: (typeof EDITIONS)[number]) => portBase + EDITIONS.indexOf(e);
+// (KELVO_EDITION_OUT_PREFIX + edition), named by the project's metadata. "default" in the list
+// ("default,all") keeps the default run too, in the same run.
+const wanted = (process.env.KELVO_E2E_EDITIONS ?? '').split(',').filter(Boolean);
+const editions = EDITIONS.filter((e) => wanted.includes('all') || wanted.includes(e));
+const withDefault = wanted.length === 0 || wanted.includes('default');
 
 // The courier field service exists in the ZEV edition only: its tests run against that build.
 const zevOnly = '**/courier*.e2e.ts';
-const projects: PlaywrightTestConfig['projects'] = wanted
-  ? [
-      ...editions.map((e) => ({
-        name: `shell-${e}`,
-        testMatch: '**/shell*.e2e.ts',
-        metadata: { edition: e },
-        use: { ...phone, baseURL: `http://127.0.0.1:${editionPort(e)}` },
-      })),
-      ...(editions.includes('ZEV') ? [{ name: 'courier-ZEV', testMatch: zevOnly, metadata: { edition: 'ZEV' }, use: { ...phone, baseURL: `http://127.0.0.1:${editionPort('ZEV')}` } }] : []),
-    ]
-  : [{ name: 'chromium', testIgnore: ['**/shell*.e2e.ts', zevOnly], use: phone }];
+const projects: PlaywrightTestConfig['projects'] = [
+  ...(withDefault ? [{ name: 'chromium', testIgnore: ['**/shell*.e2e.ts', zevOnly], use: phone }] : []),
+  ...editions.map((e) => ({
+    name: `shell-${e}`,
+    testMatch: '**/shell*.e2e.ts',
+    metadata: { edition: e },
+    use: phone,
+  })),
+  ...(editions.includes('ZEV') ? [{ name: 'courier-ZEV', testMatch: zevOnly, metadata: { edition: 'ZEV' }, use: phone }] : []),
+];
 
-const webServer = wanted ? editions.map((e) => devserver(editionPort(e), `${outPrefix}${e}`)) : devserver(port, process.env.KELVO_OUT_DIR ?? 'dist');
+// KELVO_E2E_WORKERS sets how many browsers run at once.
+const workers = process.env.KELVO_E2E_WORKERS ?? '75%';
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Tests share nothing but the worker's devserver, which each test gets back at its seed.
+  fullyParallel: true,
+  workers: /^\d+$/.test(workers) ? Number(workers) : workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -60,5 +50,4 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects,
-  webServer,
 });

@@ -8,6 +8,7 @@ import { ionicVueSplit } from './scripts/ionicVueSplit';
 import { ioniconsInline } from './scripts/ioniconsInline';
 import { preloadBoot } from './scripts/bootPreload';
 import { splitTemplates } from './scripts/templateGroups';
+import { filesNeedingOwnGraph } from './scripts/unitIsolation';
 // Defaults of the build settings; each is overridden by its KELVO_* environment variable.
 import buildSettings from './config/settings.json' with { type: 'json' };
 
@@ -30,6 +31,8 @@ const firstScreens = {
     'src/modules/dashboard/scripts/DashboardCtrl.ts',
   ],
 };
+
+const ownGraph = filesNeedingOwnGraph(root);
 
 // Fixed names for the files the boot loads by address; everything else is hashed.
 const fixedEntries = new Set(['initHeaders', 'templates', 'app']);
@@ -95,8 +98,15 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['tests/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    unstubEnvs: true,
+    // Most files share a worker's module graph, so the app's modules are loaded once per worker,
+    // not once per file; each test still builds its own root. Files that need a graph of their
+    // own get one.
+    projects: [
+      { extends: true, test: { name: 'shared', include: ['tests/**/*.test.ts'], exclude: ownGraph, isolate: false, setupFiles: ['tests/sharedGraph.ts'] } },
+      ...(ownGraph.length > 0 ? [{ extends: true as const, test: { name: 'own', include: ownGraph } }] : []),
+    ],
   },
 });

@@ -71,7 +71,8 @@ type Incoming = Omit<DevRequest, 'params' | 'state' | 'token'>;
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const dataDir = dataDirOf(options.dataDir);
   const state = new DevState(tokenSecretOf(dataDir, options.tokenSecret), dataDir);
-  state.simSpeed = simSpeedOf(options.simSpeed);
+  const startSpeed = simSpeedOf(options.simSpeed);
+  state.simSpeed = startSpeed;
   const router = new DevRouter();
   registerRoutes(router);
   const log: LoggedRequest[] = [];
@@ -272,6 +273,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset() {
       refuseUntil = 0;
       state.reset();
+      state.simSpeed = startSpeed;
       log.length = 0;
       scripts = [];
     },

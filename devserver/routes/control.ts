@@ -25,7 +25,7 @@ function sameOriginOnly(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
-/** The test-only control interface under /__control: reset, clock, request log, scripted replies, server events. */
+/** The test-only control interface under /__control: reset, clock, driver pace, request log, scripted replies, server events. */
 export function controlRoutes(serverOf: () => DevServer): Router {
   const control = express.Router();
   control.use(sameOriginOnly);
@@ -54,6 +54,14 @@ export function controlRoutes(serverOf: () => DevServer): Router {
       return refuse(res, 400, `Unknown time zone ${String(timeZone)}`);
     }
     res.json(clock.describe());
+  });
+  // The simulated driver's pace (1 real time, larger is faster) until the next reset, which puts back the one it started with.
+  control.get('/sim', (_req, res) => res.json({ speed: serverOf().state.simSpeed }));
+  control.post('/sim', (req, res) => {
+    const speed = (req.body ?? {}).speed;
+    if (typeof speed !== 'number' || !Number.isFinite(speed) || speed <= 0 || speed > 1000) return refuse(res, 400, 'A pace is a number above 0, at most 1000');
+    serverOf().state.simSpeed = speed;
+    res.json({ speed });
   });
   // Passwords, tokens and codes show as "***": that they were sent stays visible, not what.
   control.get('/requests', (_req, res) => res.json(masked(serverOf().log)));

@@ -70,6 +70,8 @@ describe('the simulated driver and the order follow-up calls', () => {
     ['another customer', { cancellationReason: 'salah pesan' }, '081298765432', 404],
     ['the customer with a reason', { cancellationReason: 'salah pesan' }, 'budi@example.com', 200],
   ])('a cancel by %s answers %d', async (_what, body, who, status) => {
+    // No driver takes the ride during the test, so a refused cancel leaves it as booked.
+    server.state.simSpeed = 0.001;
     const id = await bookRide(await token('budi@example.com'));
     const res = await call('POST', '/api/order/cancel', await token(who), { id, ...body });
     expect(res.status).toBe(status);

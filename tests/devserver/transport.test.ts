@@ -126,6 +126,19 @@ describe('a ride priced by time', () => {
     }
   });
 
+  it("takes the driver's pace from the control until a reset, which puts back the pace it started with", async () => {
+    const pace = (body?: unknown) =>
+      fetch(`${server.url}/__control/sim`, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    for (const speed of [0, -2, 'fast', 1001, null]) expect((await pace({ speed })).status).toBe(400);
+    expect(await (await pace()).json()).toEqual({ speed: 1 });
+    expect(await (await pace({ speed: 1000 })).json()).toEqual({ speed: 1000 });
+    const id = await bookRide('motor_penumpang');
+    // In real time he would take the ride after four seconds and finish it half a minute later.
+    await vi.waitFor(() => expect(server.state.find('order', id)?.status).toBe('Finish'), { timeout: 3000 });
+    server.reset();
+    expect(await (await pace()).json()).toEqual({ speed: 1 });
+  });
+
   it('dates a started trip back by the control, and refuses one that has not started', async () => {
     const id = await bookRide('supir_panggilan');
     const trip = (minutes: unknown) => fetch(`${server.url}/__control/trip`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: id, minutes }) });

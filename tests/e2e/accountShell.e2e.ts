@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { fixtures, openApp, resetServer, scriptReply, shot, signIn, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 

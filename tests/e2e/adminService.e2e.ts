@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));

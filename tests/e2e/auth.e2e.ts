@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { openApp, resetServer, scriptReply, serverLog, shot, visible } from './helpers';
 
 const PREFIX = 'kelvoMobileUser_';

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { resetServer, openApp } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -65,7 +65,7 @@ test('without the header script the panel shows, the app never runs, and Try Aga
 });
 
 test.describe('error report', () => {
-  async function nextReport(page: import('@playwright/test').Page, trigger: () => Promise<void>) {
+  async function nextReport(page: import('./fixtures').Page, trigger: () => Promise<void>) {
     const posted = page.waitForRequest((r) => r.url().endsWith('/api/apperrorlog') && r.method() === 'POST');
     await trigger();
     const req = await posted;

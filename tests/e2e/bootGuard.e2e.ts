@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { resetServer, serverLog, signIn, visible } from './helpers';
 
 // The boot loads only the screens that its first screen draws: a screen that gets imported

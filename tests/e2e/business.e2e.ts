@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { fixtures, imagesSettled, openApp, resetServer, scriptReply, serverLog, shot, signIn, tokenOf as sessionOf, visible, type Logged } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 import { STAFF_PLACE } from '../../devserver/seed/staff';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { fixtures, resetServer, scriptReply, serverLog, shot, signInByForm, visible, withRoot } from './helpers';
 
 /** What a place page puts into the cart of restaurants (group 5): two dishes of Warung Sunda Pajajaran. */

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { bookRide, fixtures, openApp, openedWindows, recordWindowOpen, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 import { DISPATCH_PLACE } from '../../devserver/seed/jobvacancy';

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { imagesSettled, openApp, resetServer, shot, visible } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { fixtures, openApp, resetServer, serverLog, shot, signIn, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 

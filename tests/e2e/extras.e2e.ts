@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext } from './fixtures';
 import { fixtures, openApp, resetServer, serverLog, shot, signIn, visible } from './helpers';
 
 

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, choosePayment, emitSocket, fixtures, imagesSettled, openApp, openRide, pickDropOff, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
+import { bookRide, choosePayment, emitSocket, fixtures, imagesSettled, openApp, openRide, pickDropOff, resetServer, serverLog, setDriverPace, shot, signIn, visible } from './helpers';
 
 /** The rooms that the devserver's sockets have joined, all sockets together. */
 async function joinedRooms(request: APIRequestContext): Promise<string[]> {
@@ -70,8 +70,10 @@ test('a ride booked on the ride screen is followed live: accepted, the driver mo
   const seen = (await serverLog(request)).filter((r) => r.path === '/chatmessagehistory/create').map((r) => (r.body as { status: string }).status);
   expect(seen).toContain('seen');
 
+  // The rest of the trip at ten times real pace: it ends while the customer chats or just after,
+  // and the finished order asks for a rating.
+  await setDriverPace(request, 10);
   await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
-  // The trip ends while the customer chats or just after; the finished order asks for a rating.
   const popup = page.getByRole('alertdialog', { name: 'rating' });
   await expect(popup).toBeVisible({ timeout: 20_000 });
   await expect(visible(page, '[data-testid="state-line"]')).toContainText('selesai');

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { openApp, resetServer, signIn, visible } from './helpers';
 
 // The page and modal frames every screen draws: title, the way back, a sheet's close button.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Locator } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Locator } from './fixtures';
 
 import type { LoggedRequest } from '../../devserver/types';
 
@@ -42,6 +42,31 @@ export async function setClock(page: Page, request: APIRequestContext, wallTime:
   const res = await request.post('/__control/clock', { data: { at: at.getTime(), timeZone: TEST_TIME_ZONE } });
   expect(res.ok()).toBe(true);
   await page.clock.install({ time: at });
+}
+
+/**
+ * The simulated driver's pace from his next step on (1 is real time; each test starts at the
+ * worker's, twice real time unless KELVO_DEVSERVER_SIM_SPEED says otherwise). For a stretch where
+ * the test only waits for him and measures nothing of his pace.
+ */
+export async function setDriverPace(request: APIRequestContext, speed: number): Promise<void> {
+  const res = await request.post('/__control/sim', { data: { speed } });
+  expect(res.ok()).toBe(true);
+}
+
+/**
+ * Types an in-app address into the browser ("/tab/more/index" or "#/tab/more/index") and returns
+ * once the app has opened it. The app takes a typed address over: it steps back over the typed
+ * entry (the bar shows the address before for a moment), then opens the address as a navigation
+ * of its own, whose entry, unlike the typed one, carries the router's state. For an address the
+ * app opens as it stands, not one it sends elsewhere.
+ */
+export async function typeAddress(page: Page, hash: string): Promise<void> {
+  const typed = hash.replace(/^#/, '');
+  await page.evaluate((h) => (window.location.hash = h), typed);
+  await expect
+    .poll(() => page.evaluate((h) => history.state !== null && decodeURIComponent(location.hash.replace(/^#/, '')) === decodeURIComponent(h), typed), { message: `the app opens ${typed}` })
+    .toBe(true);
 }
 
 /** The page's visible elements only: Ionic keeps hidden pages in the document. */

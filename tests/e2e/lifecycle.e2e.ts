@@ -1,12 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, tokenOf, visible } from './helpers';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
+import { bookRide, choosePayment, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, tokenOf, typeAddress, visible } from './helpers';
 import type { AccountFixture } from '../../devserver/seed/fixtures';
 
 
-/** An address typed into the browser while the app runs. */
-async function typeAddress(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (window.location.hash = h), hash);
-}
 
 /** The page transition has ended: a drag during it does not reach the new page. */
 async function settled(page: Page): Promise<void> {
@@ -154,8 +150,9 @@ test.describe('a screen reached again with another record shows that record only
     const real = await request.get('/api/place/pl-restaurant-01?collect=profile', { headers: { Authorization: `Bearer ${token}` } });
     await scriptReply(request, { path: '/api/place/pl-restaurant-01', delayMs: 1500, status: 200, body: await real.json() });
     const late = page.waitForResponse((r) => r.url().includes('/api/place/pl-restaurant-01'));
+    const asked = page.waitForRequest((r) => r.url().includes('/api/place/pl-restaurant-01'));
     await typeAddress(page, '/app/culinary/detail?id=pl-restaurant-01&gid=5');
-    await page.waitForRequest((r) => r.url().includes('/api/place/pl-restaurant-01'));
+    await asked;
     await typeAddress(page, '/app/culinary/detail?id=pl-restaurant-03&gid=5');
     await expect(placeTitle(page)).toHaveText('Soto Kuning Pak Yusup');
     await late;

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { openApp, resetServer, scriptReply, serverLog, shot, signIn, visible } from './helpers';
 
 test.beforeEach(async ({ page, request, context }) => {

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
-import { fixtures, openApp, openRide, resetServer, serverLog, shot, signIn, visible } from './helpers';
+import { test, expect, type APIRequestContext } from './fixtures';
+import { fixtures, openApp, openRide, resetServer, serverLog, setDriverPace, shot, signIn, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 
 const timeAsked = async (request: APIRequestContext) => (await serverLog(request)).filter((r) => r.path === '/api/tools/serverTimeNow').length;
@@ -31,7 +31,10 @@ test('a driver on call booked on the ride screen runs its price from the start i
   await expect(page).toHaveURL(/#\/app\/order\/detail-orderTransport\/[^?]+/);
   const id = decodeURIComponent(/detail-orderTransport\/([^?]+)/.exec(page.url())?.[1] ?? '');
 
-  // The screen that sees the trip start runs the meter on the server's clock.
+  // The screen that sees the trip start runs the meter on the server's clock. Once it shows the
+  // driver coming, he reaches the pickup at ten times real pace.
+  await expect(visible(page, '[data-testid="state-line"]')).toHaveText('dalam perjalanan', { timeout: 15_000 });
+  await setDriverPace(request, 10);
   await expect(visible(page, '[data-testid="state-line"]')).toHaveText('menuju tujuan', { timeout: 20_000 });
   await expect.poll(() => timeAsked(request)).toBe(1);
   await expect(visible(page, '[data-testid="live-price"]')).toHaveText('Rp. 87,000');

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { openApp, resetServer, serverLog, shot, signIn, visible, withRoot } from './helpers';
 
 /** Opens the app anew at an address (a hash change alone keeps the page that is open). */

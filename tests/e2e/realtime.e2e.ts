@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -7,9 +7,14 @@ import { emitSocket, openApp, resetServer, serverLog, shot, visible } from './he
 // The place search field and the in-page map have no screen of their own yet; this page mounts
 // the real component and the real local map from the app's modules, served by the devserver.
 const pageDir = resolve(import.meta.dirname, 'realtimePage');
-const outDir = resolve(process.env.KELVO_OUT_DIR ?? 'dist', 'realtime-page');
+const builtApp = resolve(process.env.KELVO_OUT_DIR ?? 'dist');
 
-test.beforeAll(async () => {
+// Each worker builds the page into a folder of its own: another's build empties its folder first.
+const pageOf = (worker: number) => `realtime-page-${worker}`;
+const pageUrl = () => `/${pageOf(test.info().parallelIndex)}/index.html`;
+
+// eslint-disable-next-line no-empty-pattern -- Playwright reads a hook's fixtures from its first parameter, which must be a pattern
+test.beforeAll(async ({}, worker) => {
   test.setTimeout(120_000);
   await build({
     configFile: false,
@@ -27,14 +32,14 @@ test.beforeAll(async () => {
       __KELVO_MAPS_SCRIPT_URL__: JSON.stringify('/maps/api/js'),
     },
     resolve: { alias: { '@': resolve('src'), '@config': resolve('config') } },
-    build: { outDir, emptyOutDir: true },
+    build: { outDir: resolve(builtApp, pageOf(worker.parallelIndex)), emptyOutDir: true },
   });
 });
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 test('the place search field debounces typing, lists the stand-in\'s places and hands the chosen one up', async ({ page, request }) => {
-  await page.goto('/realtime-page/index.html');
+  await page.goto(pageUrl());
   const bar = page.getByRole('searchbox', { name: 'cari tempat atau alamat' });
   await expect(bar).toBeVisible();
   await bar.click();
@@ -73,7 +78,7 @@ test('the place search field debounces typing, lists the stand-in\'s places and 
 });
 
 test('the local in-page map draws markers and a polyline without tiles', async ({ page }) => {
-  await page.goto('/realtime-page/index.html');
+  await page.goto(pageUrl());
   await expect(page.getByTestId('map-state')).toHaveText('local map');
   await expect(page.locator('#mapjs_canvas .local-map-marker img')).toHaveCount(3);
   await expect(page.locator('#mapjs_canvas path.leaflet-interactive')).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { choosePayment, emitSocket, fixtures, openApp, openRide, pickDropOff, resetServer, scriptReply, serverLog, shot, signIn, textLines, visible, withRoot, type Logged } from './helpers';
 
 /** A screenshot once the page and modal animations have ended. */

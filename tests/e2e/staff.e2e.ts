@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './fixtures';
 import { emitSocket, fixtures, openApp, resetServer, scriptReply, serverLog, setClock, shot, signIn, TEST_TIME_ZONE, textLines, tokenOf, visible } from './helpers';
 import { STAFF_PLACE } from '../../devserver/seed/staff';
 import { seedRideCart } from '../../devserver/seed/fixtures';
