@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import type { ChunkingContext } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { editionFromEnv } from './config/editions';
-import { ionicVueSplit } from './scripts/ionicVueSplit';
+import { CONTAINER as ionicContainer, INDEX as ionicVueIndex, PREFIX as ionicWrapper, ionicVueSplit } from './scripts/ionicVueSplit';
 import { ioniconsInline } from './scripts/ioniconsInline';
 import { preloadBoot } from './scripts/bootPreload';
 import { splitTemplates } from './scripts/templateGroups';
@@ -42,6 +43,58 @@ const fixedStyles: Record<string, string> = { 'ionic.css': 'css/ionic.app.css', 
 // wrapper is first used), but the package does not say so: without this every component of the
 // library is kept and evaluated at start, used or not.
 export const ionicSideEffects = [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }];
+
+const ionicVueImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"]/g;
+
+// Module ids reached by static imports from `ids`. `@ionic/vue` re-exports every component
+// wrapper, so only the wrappers a module names in its import are followed, not the whole index.
+function staticClosure(ids: string[], info: ChunkingContext['getModuleInfo']): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    const m = info(id);
+    if (!m) return;
+    const index = ionicVueIndex.test(id);
+    m.importedIds.forEach((dep) => (index && dep.startsWith(ionicWrapper) && dep !== ionicContainer ? undefined : visit(dep)));
+    if (id.includes('node_modules') || !m.code) return;
+    for (const [, names] of m.code.matchAll(ionicVueImport))
+      for (const name of names.split(',')) {
+        const wrapper = `${ionicWrapper}${name.trim().split(/\s+as\s+/)[0]}`;
+        if (info(wrapper)) visit(wrapper);
+      }
+  };
+  ids.forEach(visit);
+  return seen;
+}
+
+// Fewer, larger chunks for the boot and the first screen: every response is a main-thread task.
+// The app's closure is two chunks (the header script and templates keep theirs, so nothing
+// runs earlier); the first screen's closures are grouped by who draws them, so a later screen
+// fetches nothing more at start and the start page none of home's files.
+function bootGroups(): (id: string, ctx: ChunkingContext) => string | null {
+  let groups: Map<string, string> | undefined;
+  const build = (ctx: ChunkingContext) => {
+    const info = ctx.getModuleInfo.bind(ctx);
+    const entry = (rel: string) => resolve(root, rel);
+    // The virtual template modules are resolved with the plugin's null-byte prefix.
+    const screenIds = (ids: string[]) => ids.map((id) => (id.startsWith('virtual:') ? `\0${id}` : entry(id)));
+    const early = staticClosure([entry('src/boot/initApp.ts'), entry('src/boot/initHeaders.ts'), entry('src/templates.ts')], info);
+    const app = staticClosure([entry('src/app.ts')], info);
+    const boot = new Set([...early, ...app]);
+    const home = staticClosure(screenIds(firstScreens.home), info);
+    const start = staticClosure(screenIds(firstScreens.start), info);
+    groups = new Map();
+    // The app's own code apart from the libraries, so the boot guard can weigh it.
+    for (const id of app) if (!early.has(id) && id !== entry('src/app.ts')) groups.set(id, id.includes('node_modules') ? 'vendor' : 'boot');
+    for (const id of home) if (!boot.has(id)) groups.set(id, start.has(id) ? 'first' : 'home');
+    for (const id of start) if (!boot.has(id) && !home.has(id)) groups.set(id, 'start');
+  };
+  return (id, ctx) => {
+    if (!groups) build(ctx);
+    return groups!.get(id) ?? null;
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -89,6 +142,7 @@ export default defineConfig({
         kelvo: resolve(root, 'src/styles/kelvo.css'),
       },
       output: {
+        codeSplitting: { groups: [{ name: bootGroups(), debugName: 'boot and first screen', includeDependenciesRecursively: false }] },
         entryFileNames: (chunk) => (fixedEntries.has(chunk.name) ? '[name].js' : 'assets/[name]-[hash].js'),
         assetFileNames: (asset) => {
           const name = (asset.names ?? [])[0] ?? '';

@@ -8,9 +8,9 @@ import { parseAst, type Plugin } from 'vite';
  * of the screens that use it.
  */
 
-const INDEX = /[\\/]node_modules[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/;
-const PREFIX = '\0ionic-vue-split/';
-const CONTAINER = `${PREFIX}container`;
+export const INDEX = /[\\/]node_modules[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/;
+export const PREFIX = '\0ionic-vue-split/';
+export const CONTAINER = `${PREFIX}container`;
 const WRAPPER = PREFIX;
 // Component modules that are free of side effects (see `ionicSideEffects`): an import of them
 // that nothing uses any more can go.

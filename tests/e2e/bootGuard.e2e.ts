@@ -7,7 +7,8 @@ import { resetServer, serverLog, signIn, visible } from './helpers';
 
 /**
  * The screen templates of the build, by key ("modules/menu/views/tabs"), with their chunk file:
- * `templates.js` loads each module's list of templates, and each list names its templates' chunks.
+ * `templates.js` loads each module's list of templates, and each list names its templates' chunks
+ * (or holds them itself).
  */
 async function templateChunks(page: Page): Promise<Map<string, string>> {
   const get = async (path: string) => {
@@ -19,7 +20,8 @@ async function templateChunks(page: Page): Promise<Map<string, string>> {
   const groups = [...new Set([...source.matchAll(/["'`]\.\/(assets\/[^"'`]+\.js)["'`]/g)].map((m) => m[1]))].filter((f) => !/preload-helper/.test(f));
   const chunks = new Map<string, string>();
   for (const group of groups) {
-    for (const m of (await get(`/${group}`)).matchAll(/"\/src\/((?:modules|core)\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>import\([`'"]\.\/([^`'"]+)[`'"]\)/g)) chunks.set(m[1], `assets/${m[2]}`);
+    // A template bundled in its list's own chunk (the first screen's group) resolves in place.
+    for (const m of (await get(`/${group}`)).matchAll(/"\/src\/((?:modules|core)\/[^"]+)\.vue":\(\)=>\w+\(\(\)=>(?:import\([`'"]\.\/([^`'"]+)[`'"]\)|Promise\.resolve\(\))/g)) chunks.set(m[1], m[2] ? `assets/${m[2]}` : group);
   }
   return chunks;
 }
@@ -79,9 +81,11 @@ for (const c of cases) {
 // first screen comes after). Lower these when the boot shrinks; a change that needs more says why:
 // screen-owned popups (the popup queue knows who opened each request) took the bundles past 47,000,
 // the account session (every service that keeps account data forgets it on a change) past 47,500,
-// the status vocabulary with its labels and the typed socket events past 48,000.
-const BOOT_BUNDLES_GZIP = 48_500;
-const HOME_BOOT_JS_GZIP = 198_000;
+// the status vocabulary with its labels and the typed socket events past 48,000. Since the boot's
+// app code is one chunk, the bundles also count the boot code shared with later screens that had
+// chunks of their own before (about 7,500).
+const BOOT_BUNDLES_GZIP = 56_500;
+const HOME_BOOT_JS_GZIP = 187_500;
 
 test('the boot stays within its size: the app\'s own bundles, and all the home dashboard asks for before it is shown', async ({ page, request }) => {
   await signIn(page, request);
@@ -107,7 +111,9 @@ test('the boot stays within its size: the app\'s own bundles, and all the home d
     expect(res.ok(), file).toBe(true);
     return gzipSync(await res.body(), { level: 9 }).length;
   };
-  const bundles = ['initHeaders.js', 'templates.js', 'app.js'];
+  // The app's code that the boot loads is grouped in one chunk beside the entries (its libraries in another).
+  const bundles = ['initHeaders.js', 'templates.js', 'app.js', ...scripts.filter((f) => /^assets\/boot-[\w-]+\.js$/.test(f))];
+  expect(bundles.length, 'the chunk of the app\'s boot code').toBe(4);
   for (const f of bundles) expect(scripts, f).toContain(f);
   const own = (await Promise.all(bundles.map(gzip))).reduce((a, b) => a + b, 0);
   const all = (await Promise.all([...new Set(scripts)].map(gzip))).reduce((a, b) => a + b, 0);
