@@ -6,7 +6,6 @@ import { listReply } from '../listQuery';
 import { channelRoom } from '../channels';
 import { ADMIN, MEMBER, OWNER_ONLY, forPlace, isFailure, ownsPlace, scoped, whereOf, type BusinessScope } from './businessaccess';
 import { linesOf, MAX_ORDER_AMOUNT, setOrderStatus } from './orderRecord';
-import { refundUnserved } from './credit';
 import { ACTIVE, BIDDING, CALLED_OFF, NEW, ORDER_CLOSED, ORDER_STEPS, statusOf } from '../statuses';
 import { isActiveMember, staffRecord } from './staffAccess';
 
@@ -276,7 +275,6 @@ export function registerBusinessOrderRoutes(r: DevRouter): void {
           if (figures.amount !== undefined) order.amount = figures.amount;
         }
         setOrderStatus(req.state, order, rule.to);
-        if (rule.to === 'Cancelled') refundUnserved(req.state, order);
         return ok({ id: order.id, status: order.status, chatRoom: order.chatRoom ?? '', updatedAt: order.updatedAt });
       }),
     ),

@@ -7,7 +7,7 @@ import { registerChannelCalls } from '../channels';
 import { cartOf, catalogueProduct, isPartyTo, linesOf, MAX_ORDER_AMOUNT, setOrderStatus } from './orderRecord';
 
 export { cartOf, catalogueProduct, isPartyTo, linesOf, MAX_ORDER_AMOUNT };
-import { refundUnserved, spendCredit } from './credit';
+import { spendCredit } from './credit';
 import { usablePromotion } from './promotion';
 import { isTransportProduct, transportAmount } from './transport';
 import { listReply } from '../listQuery';
@@ -469,7 +469,6 @@ function registerOrderFollowRoutes(r: DevRouter): void {
       if (ORDER_CLOSED.includes(String(order.status))) return fail(400, 'pesanan sudah selesai atau dibatalkan');
       order.cancellationReason = reason;
       setOrderStatus(req.state, order, 'Cancelled');
-      refundUnserved(req.state, order);
       return ok(orderView(req.state, order, ''));
     }),
   );

@@ -2,6 +2,7 @@ import type { DevRecord, DevState } from '../state';
 import type { Body } from '../http';
 import { worksAt } from './place';
 import { channelRoom } from '../channels';
+import { refundUnserved } from './credit';
 import type { Status } from '../statuses';
 
 // What the order calls and the calls around them (transport records, chat, bookings) read of an order.
@@ -49,5 +50,7 @@ export function setOrderStatus(state: DevState, order: DevRecord, status: Status
   state.live.emit(channelRoom('order', order.id), 'orderStatusUpdate', {
     data: { id: order.id, status, chatRoom: order.chatRoom ?? '', statusChangeLogs: logs },
   });
+  // Cancelled or refused before it was served: the credit it took goes back, whoever ended it.
+  if (status === 'Cancelled') refundUnserved(state, order);
   return order;
 }
