@@ -84,11 +84,18 @@ function bootGroups(): (id: string, ctx: ChunkingContext) => string | null {
     const boot = new Set([...early, ...app]);
     const home = staticClosure(screenIds(firstScreens.home), info);
     const start = staticClosure(screenIds(firstScreens.start), info);
+    // What the boot's libraries load later by themselves (Ionic's keyboard and focus helpers) and
+    // what that imports: with the libraries, so a later load never pulls in a first screen's chunk.
+    const libraryLater = staticClosure(
+      [...boot].filter((id) => id.includes('node_modules')).flatMap((id) => info(id)?.dynamicallyImportedIds ?? []),
+      info,
+    );
     groups = new Map();
     // The app's own code apart from the libraries, so the boot guard can weigh it.
     for (const id of app) if (!early.has(id) && id !== entry('src/app.ts')) groups.set(id, id.includes('node_modules') ? 'vendor' : 'boot');
-    for (const id of home) if (!boot.has(id)) groups.set(id, start.has(id) ? 'first' : 'home');
-    for (const id of start) if (!boot.has(id) && !home.has(id)) groups.set(id, 'start');
+    for (const id of libraryLater) if (!boot.has(id) && (home.has(id) || start.has(id))) groups.set(id, 'vendor');
+    for (const id of home) if (!boot.has(id) && !groups.has(id)) groups.set(id, start.has(id) ? 'first' : 'home');
+    for (const id of start) if (!boot.has(id) && !groups.has(id)) groups.set(id, 'start');
   };
   return (id, ctx) => {
     if (!groups) build(ctx);

@@ -15,6 +15,9 @@ const WRAPPER = PREFIX;
 // Component modules that are free of side effects (see `ionicSideEffects`): an import of them
 // that nothing uses any more can go.
 const COMPONENT_MODULE = /^@ionic\/core\/components\/ion-[\w-]+\.js$|^ionicons\/components\/ion-icon\.js$/;
+// The icon package's own build of its element carries a second copy of the component runtime;
+// `@ionic/core` ships the same element on its own runtime, which its components already use.
+export const SAME_ELEMENT: Record<string, string> = { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' };
 
 interface Node {
   type: string;
@@ -52,7 +55,7 @@ function importsFor(decls: ImportDecl[], text: string, keepBare: boolean): strin
   const out: string[] = [];
   for (const d of decls) {
     const used = d.specifiers.filter((s) => uses(text, s.local.name));
-    const src = JSON.stringify(d.source.value);
+    const src = JSON.stringify(SAME_ELEMENT[d.source.value] ?? d.source.value);
     if (used.length === 0) {
       if (keepBare && !COMPONENT_MODULE.test(d.source.value)) out.push(`import ${src};`);
       continue;
@@ -74,6 +77,20 @@ function plainArgs(args: Node[], imported: Map<string, ImportDecl>): boolean {
   return args.every(plain);
 }
 
+/** The names a piece of code reads (not property names, nor anything in its comments). */
+function namesIn(node: Node, into = new Set<string>()): Set<string> {
+  for (const [key, value] of Object.entries(node)) {
+    if (!value || typeof value !== 'object') continue;
+    if ((node.type === 'MemberExpression' && key === 'property' && !node.computed) || (node.type === 'Property' && key === 'key' && !node.computed)) continue;
+    for (const child of Array.isArray(value) ? value : [value]) {
+      if (!child || typeof child !== 'object' || typeof (child as Node).type !== 'string') continue;
+      if ((child as Node).type === 'Identifier') into.add((child as Node).name as string);
+      namesIn(child as Node, into);
+    }
+  }
+  return into;
+}
+
 const FACTORIES = new Set(['defineContainer', 'defineOverlayContainer', 'createController']);
 
 /** Splits the source of `@ionic/vue`'s main module; undefined when its shape is not the known one. */
@@ -91,17 +108,24 @@ export function splitIonicVue(code: string): SplitResult | undefined {
   if (exportList.length !== 1) return undefined;
   const exported = (exportList[0].specifiers as { local: { name: string }; exported: { name: string } }[]).map((s) => ({ local: s.local.name, name: s.exported.name }));
 
-  // Wrappers: `const IonX = factory(plain arguments)`, exported under their own name.
-  let wrappers: { name: string; node: Node; factory: string; args: Node[] }[] = [];
+  // Wrappers: `const IonX = factory(plain arguments)`, exported under their own name; and the
+  // package's own components (`const IonX = defineComponent(...)`), which may use the rest.
+  type Wrapper = { name: string; node: Node; factory?: string; args: Node[] };
+  let wrappers: Wrapper[] = [];
   for (const n of body) {
     if (n.type !== 'VariableDeclaration' || (n.declarations as Node[]).length !== 1) continue;
     const decl = (n.declarations as Node[])[0];
     const init = decl.init as Node | null;
     const callee = init?.callee as Node | undefined;
-    if (!init || init.type !== 'CallExpression' || callee?.type !== 'Identifier' || !FACTORIES.has(callee.name as string)) continue;
-    if (!declaredTop.has(callee.name as string) || !plainArgs(init.arguments as Node[], imported)) continue;
+    if (!init || init.type !== 'CallExpression' || callee?.type !== 'Identifier') continue;
     const name = (decl.id as Node).name as string;
     if (!exported.some((e) => e.local === name && e.name === name)) continue;
+    if (callee.name === 'defineComponent' && imported.get('defineComponent')?.source.value === 'vue') {
+      wrappers.push({ name, node: n, args: [] });
+      continue;
+    }
+    if (!FACTORIES.has(callee.name as string)) continue;
+    if (!declaredTop.has(callee.name as string) || !plainArgs(init.arguments as Node[], imported)) continue;
     wrappers.push({ name, node: n, factory: callee.name as string, args: init.arguments as Node[] });
   }
 
@@ -125,17 +149,40 @@ export function splitIonicVue(code: string): SplitResult | undefined {
   }
   if (wrappers.length === 0) return undefined;
   const split = new Set(wrappers.map((w) => w.name));
-  const factories = [...new Set(wrappers.map((w) => w.factory))];
+  const factories = [...new Set(wrappers.flatMap((w) => (w.factory ? [w.factory] : [])))];
+  // What a component takes from the rest: its top-level names, exported for it.
+  const restNames = [...declaredTop].filter((n) => !split.has(n) && uses(rest, n));
+  const shared = new Set<string>(factories);
+  const componentNeeds = new Map<string, { fromRest: string[]; fromWrappers: string[]; read: Set<string> }>();
+  for (const w of wrappers) {
+    if (w.factory) continue;
+    const read = namesIn(((w.node.declarations as Node[])[0].init as Node));
+    const fromRest = restNames.filter((n) => read.has(n));
+    fromRest.forEach((n) => shared.add(n));
+    componentNeeds.set(w.name, { fromRest, fromWrappers: [...split].filter((n) => n !== w.name && read.has(n)), read });
+  }
   const keptExports = exported.filter((e) => !split.has(e.local));
   const container = [
     importsFor(imports, rest, true),
     rest,
-    `export { ${[...keptExports.map((e) => (e.local === e.name ? e.name : `${e.local} as ${e.name}`)), ...factories.filter((f) => !keptExports.some((e) => e.name === f))].join(', ')} };`,
+    `export { ${[...keptExports.map((e) => (e.local === e.name ? e.name : `${e.local} as ${e.name}`)), ...[...shared].filter((f) => !keptExports.some((e) => e.name === f))].join(', ')} };`,
   ].join('\n');
 
   const wrapperModules = new Map<string, string>();
   for (const w of wrappers) {
     const decl = code.slice(w.node.start, w.node.end);
+    const needs = componentNeeds.get(w.name);
+    if (needs) {
+      const own = [...needs.read].join(' ');
+      const lines = [
+        needs.fromRest.length ? `import { ${needs.fromRest.join(', ')} } from ${JSON.stringify(CONTAINER)};` : '',
+        ...needs.fromWrappers.map((n) => `import { ${n} } from ${JSON.stringify(WRAPPER + n)};`),
+        importsFor(imports, own, false),
+        `export ${decl}`,
+      ];
+      wrapperModules.set(w.name, `${lines.filter(Boolean).join('\n')}\n`);
+      continue;
+    }
     const names = w.args.flatMap(function names(a: Node): string[] {
       if (a.type === 'Identifier' && a.name !== 'undefined') return [a.name as string];
       return a.type === 'ArrayExpression' ? (a.elements as Node[]).flatMap(names) : [];

@@ -77,7 +77,9 @@ export interface ServerSettings {
   assets: string;
 }
 
-const EDITION_FILES: Record<Edition, unknown> = { kelvo, torvessan, pirumeta, ZEV };
+// A build carries its own edition's record only (the others fold away); tests read every edition's.
+const BUILT_FILE = __KELVO_EDITION__ === 'kelvo' ? kelvo : __KELVO_EDITION__ === 'torvessan' ? torvessan : __KELVO_EDITION__ === 'pirumeta' ? pirumeta : ZEV;
+const EDITION_FILES: Partial<Record<Edition, unknown>> = import.meta.env.PROD ? { [__KELVO_EDITION__]: BUILT_FILE } : { kelvo, torvessan, pirumeta, ZEV };
 
 function fill<T>(value: T, settings: ServerSettings): T {
   if (typeof value === 'string') {

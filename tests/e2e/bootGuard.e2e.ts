@@ -84,8 +84,8 @@ for (const c of cases) {
 // the status vocabulary with its labels and the typed socket events past 48,000. Since the boot's
 // app code is one chunk, the bundles also count the boot code shared with later screens that had
 // chunks of their own before (about 7,500).
-const BOOT_BUNDLES_GZIP = 56_500;
-const HOME_BOOT_JS_GZIP = 187_500;
+const BOOT_BUNDLES_GZIP = 54_000;
+const HOME_BOOT_JS_GZIP = 174_500;
 
 test('the boot stays within its size: the app\'s own bundles, and all the home dashboard asks for before it is shown', async ({ page, request }) => {
   await signIn(page, request);

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { parseAst } from 'vite';
-import { splitIonicVue } from '../../scripts/ionicVueSplit';
+import { CONTAINER, splitIonicVue } from '../../scripts/ionicVueSplit';
 
 const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8');
 
@@ -56,6 +56,44 @@ describe('splitting @ionic/vue into one module per component wrapper', () => {
     expect([...(s?.wrappers.keys() ?? [])]).toEqual(['IonA']);
     expect(s?.container).toContain('components/ion-b.js');
     expect(s?.container).not.toContain('ion-a.js');
+  });
+
+  it('gives a component of the package that the rest does not use a module of its own, with what it takes from the rest', () => {
+    const back = split.wrappers.get('IonBackButton') as string;
+    expect(back).toMatch(/^export const IonBackButton = /m);
+    expect(shape(back).from).toEqual(expect.arrayContaining(['@ionic/core/components/ion-back-button.js', 'vue']));
+    expect(back).toMatch(/import \{ getConfig \} from /);
+    expect(shape(back).from).toContain(CONTAINER);
+    expect(shape(split.container).exports).toContain('getConfig');
+    expect(shape(split.container).from).not.toContain('@ionic/core/components/ion-back-button.js');
+    // The tab button is read by the rest (the tab bar's checks): it stays there.
+    expect(split.wrappers.has('IonTabButton')).toBe(false);
+    expect(split.container).toMatch(/const IonTabButton\b/);
+  });
+
+  it('defines the icon element from the library that its components use, not a second copy', () => {
+    const all = [split.container, ...split.wrappers.values()].flatMap((c) => shape(c).from);
+    expect(all).not.toContain('ionicons/components/ion-icon.js');
+    expect(shape(split.wrappers.get('IonIcon') as string).from).toContain('@ionic/core/components/ion-icon.js');
+  });
+
+  it('reads the names a component uses from its code, not from its comments', () => {
+    const code = [
+      "import { defineComponent } from 'vue';",
+      "import { defineCustomElement } from '@ionic/core/components/ion-a.js';",
+      "import { defineCustomElement as d2 } from '@ionic/core/components/ion-b.js';",
+      'const helper = () => 1;',
+      'const IonB = /*@__PURE__*/ defineComponent(() => {',
+      '  // defineCustomElement must not be called here',
+      '  d2();',
+      '  return () => helper();',
+      '});',
+      'export { IonB, helper };',
+    ].join('\n');
+    const b = splitIonicVue(code)?.wrappers.get('IonB') as string;
+    expect(shape(b).from).toEqual(expect.arrayContaining(['@ionic/core/components/ion-b.js', 'vue']));
+    expect(shape(b).from).not.toContain('@ionic/core/components/ion-a.js');
+    expect(b).toMatch(/import \{ helper \} from/);
   });
 
   it('leaves a module of another shape alone', () => {

@@ -1,5 +1,4 @@
-import type { TimePickerSettings } from '../../cart/scripts/productForm';
-import { secondsToHhmm } from '../../cart/scripts/productForm';
+import { secondsToHhmm, type TimePickerSettings } from '../../cart/scripts/timePicker';
 
 /** One day of a place's weekly opening hours, as the server stores it. */
 export interface PlaceHour {

@@ -111,21 +111,3 @@ export function productPicture(assetRoot: string, product: Product, size: string
   const file = product.images?.[0]?.fileName || 'productImageNotAvailable.jpg';
   return `${assetRoot}/assets/product/images/${encodeURIComponent(file)}?size=${size}`;
 }
-
-export class ProductListSvc {
-  private selected: Product | Record<string, never> = {};
-
-  setSelectedItem(product: Product): Product {
-    this.selected = product;
-    return product;
-  }
-
-  getSelectedItem(): Product | Record<string, never> {
-    return this.selected;
-  }
-
-  /** The account changes: nothing of it is kept. */
-  forgetAccount(): void {
-    this.selected = {};
-  }
-}

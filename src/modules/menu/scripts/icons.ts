@@ -1,14 +1,9 @@
 // The shell's icons by the names its tables use; artwork from the ionicons set.
-import {
-  add, briefcase, card, chevronDown, chevronForward, globe, home, informationCircle, list, logOut, menu, person, remove, settings,
-} from 'ionicons/icons';
+import { add, card, chevronDown, chevronForward, informationCircle, logOut, person, remove, settings } from 'ionicons/icons';
+import { tabIcons } from './tabIcons';
 
 export const shellIcons: Record<string, string> = {
-  home,
-  list,
-  globe,
-  briefcase,
-  menu,
+  ...tabIcons,
   card,
   settings,
   person,

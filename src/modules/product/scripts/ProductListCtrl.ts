@@ -3,7 +3,8 @@ import type { CartLine } from '../../cart/scripts/ShoppingCartSvc';
 import type { InfoAd, InfoAdSvc } from '../../infoad/scripts/InfoAdSvc';
 import { CartOrderingCtrl, type CartOrderingDeps } from '../../culinary/scripts/CartOrderingCtrl';
 import type { CategoryNode } from './ProductCategoryListCtrl';
-import { hasOptions, hasStock, isOn, isReservationGroup, orderButton, priceEntry, shownPrice, productPicture, type Product, type ProductListSvc } from '../../culinary/scripts/productRecord';
+import { hasOptions, hasStock, isOn, isReservationGroup, orderButton, priceEntry, shownPrice, productPicture, type Product } from '../../culinary/scripts/productRecord';
+import type { ProductListSvc } from '../../culinary/scripts/ProductListSvc';
 import { PagedList } from '../../../core/rest/paging';
 import type { ResponseEnvelope } from '../../../core/rest/query';
 

@@ -1,4 +1,4 @@
-import { ProductListSvc } from '../../culinary/scripts/productRecord';
+import { ProductListSvc } from '../../culinary/scripts/ProductListSvc';
 
 /** The catalogue's holder of the product chosen in a product list. */
 export function productServices() {
