@@ -1,5 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { hashPath, openTypedAddresses } from '../../src/core/nav';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { hashPath, openTypedAddresses, pushOnceStarted } from '../../src/core/nav';
+
+const Blank = { render: () => null };
 
 describe('typed addresses', () => {
   let off: (() => void) | undefined;
@@ -55,5 +58,33 @@ describe('typed addresses', () => {
     ['#', '/'],
   ])('reads %j as %j', (hash, path) => {
     expect(hashPath(hash)).toBe(path);
+  });
+
+  it('opens an address typed while the first screen still loads after that screen, as an entry of its own', async () => {
+    let draw: (screen: typeof Blank) => void = () => undefined;
+    const firstScreen = new Promise<typeof Blank>((done) => (draw = done));
+    const history = createMemoryHistory();
+    const router = createRouter({ history, routes: [{ path: '/first', component: () => firstScreen }, { path: '/typed', component: Blank }] });
+    const started = router.push('/first');
+    const opened = pushOnceStarted(router, '/typed');
+    draw(Blank);
+    await started;
+    await opened;
+    expect(router.currentRoute.value.fullPath).toBe('/typed');
+    // One back returns to the first screen: the address did not take its entry.
+    history.go(-1, false);
+    expect(history.location).toBe('/first');
+  });
+
+  it('still opens an address typed while a first navigation that is then refused was on its way', async () => {
+    let refuse: (ok: boolean) => void = () => undefined;
+    const answer = new Promise<boolean>((done) => (refuse = done));
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/first', component: Blank, beforeEnter: () => answer }, { path: '/typed', component: Blank }] });
+    const started = router.push('/first');
+    const opened = pushOnceStarted(router, '/typed');
+    refuse(false);
+    await started;
+    await opened;
+    expect(router.currentRoute.value.fullPath).toBe('/typed');
   });
 });
