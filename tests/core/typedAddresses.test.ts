@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router';
 import { hashPath, openTypedAddresses, pushOnceStarted } from '../../src/core/nav';
 
 const Blank = { render: () => null };
@@ -60,16 +60,22 @@ describe('typed addresses', () => {
     expect(hashPath(hash)).toBe(path);
   });
 
-  it('opens an address typed while the first screen still loads after that screen, as an entry of its own', async () => {
-    let draw: (screen: typeof Blank) => void = () => undefined;
-    const firstScreen = new Promise<typeof Blank>((done) => (draw = done));
+  /** Starts a router on /first, whose navigation is held until `outcome` is given, and types /typed meanwhile. */
+  async function typeWhileFirstLoads<T>(first: (held: Promise<T>) => RouteRecordRaw, outcome: T) {
+    let give: (value: T) => void = () => undefined;
+    const held = new Promise<T>((done) => (give = done));
     const history = createMemoryHistory();
-    const router = createRouter({ history, routes: [{ path: '/first', component: () => firstScreen }, { path: '/typed', component: Blank }] });
+    const router = createRouter({ history, routes: [first(held), { path: '/typed', component: Blank }] });
     const started = router.push('/first');
     const opened = pushOnceStarted(router, '/typed');
-    draw(Blank);
+    give(outcome);
     await started;
     await opened;
+    return { router, history };
+  }
+
+  it('opens an address typed while the first screen still loads after that screen, as an entry of its own', async () => {
+    const { router, history } = await typeWhileFirstLoads((held) => ({ path: '/first', component: () => held }), Blank);
     expect(router.currentRoute.value.fullPath).toBe('/typed');
     // One back returns to the first screen: the address did not take its entry.
     history.go(-1, false);
@@ -77,14 +83,7 @@ describe('typed addresses', () => {
   });
 
   it('still opens an address typed while a first navigation that is then refused was on its way', async () => {
-    let refuse: (ok: boolean) => void = () => undefined;
-    const answer = new Promise<boolean>((done) => (refuse = done));
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/first', component: Blank, beforeEnter: () => answer }, { path: '/typed', component: Blank }] });
-    const started = router.push('/first');
-    const opened = pushOnceStarted(router, '/typed');
-    refuse(false);
-    await started;
-    await opened;
+    const { router } = await typeWhileFirstLoads((held) => ({ path: '/first', component: Blank, beforeEnter: () => held }), false);
     expect(router.currentRoute.value.fullPath).toBe('/typed');
   });
 });
