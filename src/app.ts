@@ -9,7 +9,7 @@ import { createAppRoot } from './root';
 import { buildRoutes, registerStateTable } from './core/states';
 import { stateTable } from './modules/stateTable';
 import { kelvoPlugin } from './core/plugin';
-import { IonicScreenHistory, landOnShownScreens, openTypedAddresses, type IonicNavManager } from './core/nav';
+import { IonicScreenHistory, landOnShownScreens, openTypedAddresses, pushOnceStarted, type IonicNavManager } from './core/nav';
 import { editionLanding, editionShows, tabSetFor } from './modules/menu/scripts/tabSets';
 import { run } from './core/run';
 import { guardScreenLoads } from './core/screenLoad';
@@ -25,7 +25,7 @@ function start(platform: Platform): void {
   // The states' compact table; each module's states file (controllers, wiring) loads with its screens.
   registerStateTable(stateTable);
   // Added before the router's history listens, so a typed address is seen first here.
-  openTypedAddresses(window, (path) => void router.push(path));
+  openTypedAddresses(window, (path) => void pushOnceStarted(router, path));
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
 
   // The run step's first part installs the login guard, so it runs before the router starts.

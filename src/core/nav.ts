@@ -174,6 +174,19 @@ export function openTypedAddresses(
   return () => win.removeEventListener('popstate', onPop);
 }
 
+/**
+ * Opens an in-app address as a new history entry. Until the router's first navigation has ended
+ * it takes any navigation for that first one and replaces the entry instead of adding one (an
+ * address typed while the first screen still loads would leave one back out of the app), so
+ * the address waits for it; a first navigation that failed leaves nothing to keep.
+ */
+export function pushOnceStarted(router: Pick<Router, 'isReady' | 'push'>, path: string): Promise<unknown> {
+  return router
+    .isReady()
+    .catch(() => undefined)
+    .then(() => router.push(path));
+}
+
 /** The in-app address of a hash ("#/tab/more/index?x=1" → "/tab/more/index?x=1"; none → "/"). */
 export function hashPath(hash: string): string {
   const path = hash.replace(/^#/, '');

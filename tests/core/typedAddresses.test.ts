@@ -1,5 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { hashPath, openTypedAddresses } from '../../src/core/nav';
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router';
+import { hashPath, openTypedAddresses, pushOnceStarted } from '../../src/core/nav';
+
+const Blank = { render: () => null };
 
 describe('typed addresses', () => {
   let off: (() => void) | undefined;
@@ -55,5 +58,32 @@ describe('typed addresses', () => {
     ['#', '/'],
   ])('reads %j as %j', (hash, path) => {
     expect(hashPath(hash)).toBe(path);
+  });
+
+  /** Starts a router on /first, whose navigation is held until `outcome` is given, and types /typed meanwhile. */
+  async function typeWhileFirstLoads<T>(first: (held: Promise<T>) => RouteRecordRaw, outcome: T) {
+    let give: (value: T) => void = () => undefined;
+    const held = new Promise<T>((done) => (give = done));
+    const history = createMemoryHistory();
+    const router = createRouter({ history, routes: [first(held), { path: '/typed', component: Blank }] });
+    const started = router.push('/first');
+    const opened = pushOnceStarted(router, '/typed');
+    give(outcome);
+    await started;
+    await opened;
+    return { router, history };
+  }
+
+  it('opens an address typed while the first screen still loads after that screen, as an entry of its own', async () => {
+    const { router, history } = await typeWhileFirstLoads((held) => ({ path: '/first', component: () => held }), Blank);
+    expect(router.currentRoute.value.fullPath).toBe('/typed');
+    // One back returns to the first screen: the address did not take its entry.
+    history.go(-1, false);
+    expect(history.location).toBe('/first');
+  });
+
+  it('still opens an address typed while a first navigation that is then refused was on its way', async () => {
+    const { router } = await typeWhileFirstLoads((held) => ({ path: '/first', component: Blank, beforeEnter: () => held }), false);
+    expect(router.currentRoute.value.fullPath).toBe('/typed');
   });
 });

@@ -305,10 +305,15 @@ describe('devserver under bad input', () => {
   });
 
   it('signs in many users at once without queueing them one by one', async () => {
-    const started = performance.now();
-    const replies = await Promise.all(Array.from({ length: 40 }, () => call('POST', '/api/user/token', { json: { username: customer.email, password: customer.password } })));
-    expect(replies.every((r) => r.status === 200)).toBe(true);
-    // Each hash takes ~30 ms; one at a time on the event loop 40 would take well over a second.
-    expect(performance.now() - started).toBeLessThan(1000);
+    const answered: string[] = [];
+    const signIns = Array.from({ length: 40 }, () => call('POST', '/api/user/token', { json: { username: customer.email, password: customer.password } }).finally(() => answered.push('sign-in')));
+    // Every sign-in has reached its handler before a cheap request is sent: were the hashes made
+    // on the event loop one at a time, the server would read that request only after the last.
+    while (server.log.filter((l) => l.path === '/api/user/token').length < 40) await new Promise((next) => setImmediate(next));
+    const cheap = call('GET', '/api/tools/serverTimeNow').finally(() => answered.push('cheap'));
+    expect((await Promise.all(signIns)).every((r) => r.status === 200)).toBe(true);
+    expect((await cheap).status).toBe(200);
+    // It was answered while sign-ins were still being hashed.
+    expect(answered.at(-1)).toBe('sign-in');
   });
 });
