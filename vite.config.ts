@@ -84,6 +84,7 @@ function bootGroups(): (id: string, ctx: ChunkingContext) => string | null {
     const boot = new Set([...early, ...app]);
     const home = staticClosure(screenIds(firstScreens.home), info);
     const start = staticClosure(screenIds(firstScreens.start), info);
+    const later = staticClosure([entry('src/laterServices.ts')], info);
     // What the boot's libraries load later by themselves (Ionic's keyboard and focus helpers) and
     // what that imports: with the libraries, so a later load never pulls in a first screen's chunk.
     const libraryLater = staticClosure(
@@ -96,6 +97,9 @@ function bootGroups(): (id: string, ctx: ChunkingContext) => string | null {
     for (const id of libraryLater) if (!boot.has(id) && (home.has(id) || start.has(id))) groups.set(id, 'vendor');
     for (const id of home) if (!boot.has(id) && !groups.has(id)) groups.set(id, start.has(id) ? 'first' : 'home');
     for (const id of start) if (!boot.has(id) && !groups.has(id)) groups.set(id, 'start');
+    // The root's later services come in one file after the first screen; the screens that share
+    // their modules wait for them anyway.
+    for (const id of later) if (!boot.has(id) && !groups.has(id)) groups.set(id, 'later');
   };
   return (id, ctx) => {
     if (!groups) build(ctx);

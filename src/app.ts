@@ -26,7 +26,8 @@ function start(platform: Platform): void {
   registerStateTable(stateTable);
   // Added before the router's history listens, so a typed address is seen first here.
   openTypedAddresses(window, (path) => void pushOnceStarted(router, path));
-  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url) });
+  // Every screen but the first ones opens once the root's later services are in.
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(startPage.url, root.laterServices) });
 
   // The run step's first part installs the login guard, so it runs before the router starts.
   void run(root, { router, backButton: (priority, handler) => useBackButton(priority, handler).unregister, doc: document, firstScreen });

@@ -1,44 +1,67 @@
-// The app's composition root: the core services, then each module's, one line per module.
+// The app's composition root: the core services, then each module's start services, one line per
+// module. The modules that no first screen and no start-up step needs come later (`src/laterServices.ts`).
 import { CoreRoot, markServicesRaw, type RootDeps } from './core/coreRoot';
 import { vendrapoAuthServices, type VendrapoAuthServices } from './modules/vendrapoAuth/scripts/services';
 import { infoadServices, type InfoadServices } from './modules/infoad/scripts/services';
-import { cartServices, type CartServices } from './modules/cart/scripts/services';
-import { locationfavoriteServices, type LocationfavoriteServices } from './modules/locationfavorite/scripts/services';
-import { draftServices, type DraftServices } from './modules/draft/scripts/services';
-import { culinaryServices, type CulinaryServices } from './modules/culinary/scripts/services';
-import { productServices, type ProductServices } from './modules/product/scripts/services';
-import { businessServiceServices, type BusinessServiceServices } from './modules/businessService/scripts/services';
 import { businessEmployeeServices, type BusinessEmployeeServices } from './modules/businessEmployee/scripts/services';
-import { businessTicketServices, type BusinessTicketServices } from './modules/businessTicket/scripts/services';
 import { notificationServices, type NotificationServices } from './modules/notification/scripts/services';
 import { businessOrderServices, type BusinessOrderServices } from './modules/businessOrder/scripts/services';
-import { businessBusinessServices, type BusinessBusinessServices } from './modules/businessBusiness/scripts/services';
-import { businessProfileServices, type BusinessProfileServices } from './modules/businessProfile/scripts/services';
-import { businessProductServices, type BusinessProductServices } from './modules/businessProduct/scripts/services';
+import type { LaterServices } from './laterServices';
 
-export type AppRoot = CoreRoot & VendrapoAuthServices & InfoadServices & CartServices & LocationfavoriteServices & DraftServices & CulinaryServices & ProductServices & NotificationServices & BusinessOrderServices & BusinessBusinessServices & BusinessProfileServices & BusinessProductServices & BusinessEmployeeServices & BusinessTicketServices & BusinessServiceServices;
+/** The root as built at start: the core and the modules' start services. */
+export type StartRoot = CoreRoot & VendrapoAuthServices & InfoadServices & NotificationServices & BusinessOrderServices & BusinessEmployeeServices & {
+  /**
+   * Puts the later services on the root, once; resolves when they are there. A failed download
+   * rejects, and the next call tries again.
+   */
+  readonly laterServices: () => Promise<void>;
+};
 
-export function createAppRoot(deps: RootDeps): AppRoot {
+/** The root as a screen finds it: its route waits for the later services. */
+export type AppRoot = StartRoot & LaterServices;
+
+/** The root as a first screen finds it: the later services may not be in yet. */
+export type BootRoot = StartRoot & Partial<LaterServices>;
+
+export interface AppRootDeps extends RootDeps {
+  /** The later services' code; tests hand in one they hold back or fail. */
+  laterCode?: () => Promise<typeof import('./laterServices')>;
+}
+
+export function createAppRoot(deps: AppRootDeps): AppRoot {
   const core = new CoreRoot(deps);
   const root = Object.assign(core, vendrapoAuthServices(core));
   Object.assign(root, infoadServices(root));
-  Object.assign(root, cartServices(root));
-  Object.assign(root, locationfavoriteServices(root));
-  Object.assign(root, draftServices(root));
-  Object.assign(root, culinaryServices(root));
-  Object.assign(root, productServices());
+  // Its handler of the server's badge count listens from the start.
   Object.assign(root, notificationServices(root));
+  // Both handle socket messages from the start (new orders, the staff's order switch).
   Object.assign(root, businessOrderServices(root));
-  Object.assign(root, businessBusinessServices());
-  Object.assign(root, businessProfileServices(root));
-  Object.assign(root, businessProductServices());
   Object.assign(root, businessEmployeeServices(root));
-  Object.assign(root, businessTicketServices(root));
-  Object.assign(root, businessServiceServices(root));
   markServicesRaw(root);
   // Every service that keeps account data forgets it when the account changes.
   root.session.holdAll(root);
-  return root as AppRoot;
+
+  const code = deps.laterCode ?? (() => import('./laterServices'));
+  let loading: Promise<void> | undefined;
+  const start = Object.assign(root, {
+    laterServices: () =>
+      (loading ??= code()
+        .then((m) => {
+          const later = m.laterServices(start);
+          Object.assign(start, later);
+          markServicesRaw(later);
+          start.session.holdAll(later);
+        })
+        .catch((err: unknown) => {
+          // A failed download may succeed when the next screen asks.
+          loading = undefined;
+          throw err;
+        })),
+  }) as StartRoot;
+  // Fetched once the first screen is shown; a screen that needs them before asks itself, and
+  // one that cannot have them says so.
+  void start.firstScreen.then(start.laterServices).catch(() => undefined);
+  return start as AppRoot;
 }
 
 export type { RootDeps };

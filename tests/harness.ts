@@ -15,6 +15,7 @@
  *   `platform: 'desktop'` it is a desktop browser instead: no bridge, no native facilities
  *   (geolocation, desktop notifications and the file chooser stay).
  * - `store`: values written into the persistent store before the root is built.
+ * - later services: the root comes with them in, unless `laterCode` stands in for their code.
  * - strict server: a request that reaches the devserver without a scripted reply (`h.script`) is
  *   answered 599 and recorded; `close()` then fails the test. Let the devserver's own routes
  *   answer with `routes: ['/api/token/refreshtoken', ...]` (a path prefix per entry) or
@@ -34,7 +35,7 @@ import { fileURLToPath, URL as FileUrl } from 'node:url';
 import { startDevServer, type DevServer, type LoggedRequest } from '../devserver/server';
 import { temporaryDataDir } from '../devserver/settings';
 import { FakePlatform, type FacilityName } from '../src/platform/fake';
-import { createAppRoot, type AppRoot } from '../src/root';
+import { createAppRoot, type AppRoot, type AppRootDeps } from '../src/root';
 import { buildAppConfig, storePrefix, type AppConfig } from '../src/core/config';
 import { PersistentStore, type StoreKeys } from '../src/core/store';
 import type { Edition } from '../config/editions';
@@ -111,6 +112,11 @@ export interface HarnessOptions {
   routes?: string[] | 'all';
   /** Changes to the configuration record before the root is built. */
   config?: (c: AppConfig) => void;
+  /**
+   * The code of the root's later services, for a test that holds it back or fails it; without
+   * it the harness hands over the root with its later services in.
+   */
+  laterCode?: AppRootDeps['laterCode'];
 }
 
 export interface Harness {
@@ -169,6 +175,33 @@ function trackFetches(): void {
 
 const nextTurn = () => new Promise((r) => setImmediate(r));
 
+type LaterCode = Awaited<ReturnType<NonNullable<AppRootDeps['laterCode']>>>;
+
+/** How one download of the later services' code ends: it fails, it is held until `release()`, or it comes. */
+export type LaterDownload = 'fails' | 'held' | 'in';
+
+/**
+ * The later services' code as the network hands it over (`laterCode`): each download ends as the
+ * next outcome, the last one standing for every download after it.
+ */
+export function laterDownloads(...outcomes: readonly [LaterDownload, ...LaterDownload[]]) {
+  const held: (() => void)[] = [];
+  let count = 0;
+  const code = (): Promise<LaterCode> => {
+    const outcome = outcomes[Math.min(count++, outcomes.length - 1)];
+    if (outcome === 'fails') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    if (outcome === 'in') return import('../src/laterServices');
+    return new Promise((resolve) => held.push(() => resolve(import('../src/laterServices'))));
+  };
+  return {
+    code,
+    /** Lets every held download come. */
+    release: () => held.splice(0).forEach((come) => come()),
+    /** How many downloads were started. */
+    started: () => count,
+  };
+}
+
 export const UNSCRIPTED_STATUS = 599;
 
 export async function createHarness(opts: HarnessOptions = {}): Promise<Harness> {
@@ -200,7 +233,8 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   const preset = new PersistentStore(platform.storage, storePrefix(config));
   for (const [k, v] of Object.entries(opts.store ?? {})) preset.set(k as keyof StoreKeys, v as never);
 
-  const root = createAppRoot({ platform, config, appBaseUrl: `${server.url}/` });
+  const root = createAppRoot({ platform, config, appBaseUrl: `${server.url}/`, laterCode: opts.laterCode });
+  if (!opts.laterCode) await root.laterServices();
   const screens = new FakeScreenHistory();
   root.nav.attach(screens);
 

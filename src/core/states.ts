@@ -37,6 +37,11 @@ export interface StateDef {
    * described: it has none, nothing may ask for it, and its address leads where an unknown one does.
    */
   unreachable?: true;
+  /**
+   * Shown before the root's later services are in (the start page, the tab frame, home): its
+   * screen opens without waiting for them, so its wiring reads only the start services.
+   */
+  atStart?: true;
 }
 
 /** Builds a screen's controller from the composition root and the state's parameters. */
@@ -133,17 +138,18 @@ export function allStates(): StateDef[] {
 /**
  * A state as the boot knows it: everything the router and the guards read, without the
  * controller. `[name, url, parent, template, flags, query, redirect, other]`; flags: "a" abstract,
- * "L"/"l" requireLogin true/false, "r" ifAlreadyLoginRedirectTo set (to `redirect`), "c" a controller;
+ * "L"/"l" requireLogin true/false, "r" ifAlreadyLoginRedirectTo set (to `redirect`), "c" a controller,
+ * "s" atStart;
  * `query` joined by commas; `other` any further fields as they stand.
  */
 export type StateRow = readonly [string, string, string?, string?, string?, string?, string?, Record<string, unknown>?];
 
 /** The compact form of a full state (the table is written from the registered states). */
 export function stateRow(def: StateDef): StateRow {
-  const { name, url, parent, template, abstract, requireLogin, query, controller, ...other } = def;
+  const { name, url, parent, template, abstract, requireLogin, query, controller, atStart, ...other } = def;
   const redirect = def.ifAlreadyLoginRedirectTo;
   delete (other as Partial<StateDef>).ifAlreadyLoginRedirectTo;
-  const flags = (abstract ? 'a' : '') + (requireLogin === true ? 'L' : requireLogin === false ? 'l' : '') + ('ifAlreadyLoginRedirectTo' in def ? 'r' : '') + (controller ? 'c' : '');
+  const flags = (abstract ? 'a' : '') + (requireLogin === true ? 'L' : requireLogin === false ? 'l' : '') + ('ifAlreadyLoginRedirectTo' in def ? 'r' : '') + (controller ? 'c' : '') + (atStart ? 's' : '');
   const row: unknown[] = [name, url, parent ?? '', template ?? '', flags, query?.join(',') ?? '', redirect ?? '', Object.keys(other).length ? other : undefined];
   while (row.length > 2 && (row[row.length - 1] === '' || row[row.length - 1] === undefined)) row.pop();
   return row as unknown as StateRow;
@@ -176,6 +182,7 @@ function stateFromRow([name, url, parent, template, flags = '', query, redirect,
   if (flags.includes('l')) def.requireLogin = false;
   if (flags.includes('r')) def.ifAlreadyLoginRedirectTo = redirect || undefined;
   if (query) def.query = query.split(',');
+  if (flags.includes('s')) def.atStart = true;
   if (flags.includes('c')) {
     def.controller = lazyController(
       async () => {
@@ -224,33 +231,40 @@ function joinUrl(base: string, url: string): string {
  * Routes of a state's children; a container's children are lifted in its place. Nested routes
  * take relative paths; children lifted to the top level (`absolute`) keep the leading "/".
  */
-function childRoutes(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, fallbackUrl: string, prefix: string, absolute = false): RouteRecordRaw[] {
+function childRoutes(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, fallbackUrl: string, laterServices: LaterServicesLoad, prefix: string, absolute = false): RouteRecordRaw[] {
   const out: RouteRecordRaw[] = [];
   for (const child of kids.get(def.name) ?? []) {
     const url = joinUrl(prefix, child.url);
     const path = absolute ? url : url.replace(/^\//, '');
     // A declared state without a screen answers as an unknown address does.
     if (child.unreachable) out.push({ path, name: child.name, redirect: fallbackUrl });
-    else if (child.template) out.push(toRoute(child, kids, fallbackUrl, path));
-    else out.push(...childRoutes(child, kids, fallbackUrl, url, absolute));
+    else if (child.template) out.push(toRoute(child, kids, fallbackUrl, laterServices, path));
+    else out.push(...childRoutes(child, kids, fallbackUrl, laterServices, url, absolute));
   }
   return out;
 }
 
-function toRoute(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, fallbackUrl: string, path: string): RouteRecordRaw {
+function toRoute(def: StateDef, kids: ReadonlyMap<string, StateDef[]>, fallbackUrl: string, laterServices: LaterServicesLoad, path: string): RouteRecordRaw {
   const meta: StateMeta = { state: def, requireLogin: def.requireLogin, ifAlreadyLoginRedirectTo: def.ifAlreadyLoginRedirectTo };
   const template = def.template as string;
-  // The controller's code comes with the template, so `useController()` finds it at mount.
-  const component = (async () => (await Promise.all([resolveTemplate(template), loadController(def)]))[0]) as () => Promise<Component>;
-  const children = childRoutes(def, kids, fallbackUrl, '');
+  // The controller's code comes with the template, so `useController()` finds it at mount, and
+  // so do the later services its wiring reads (but for a screen shown at start).
+  const component = (async () => (await Promise.all([resolveTemplate(template), loadController(def), def.atStart ? undefined : laterServices()]))[0]) as () => Promise<Component>;
+  const children = childRoutes(def, kids, fallbackUrl, laterServices, '');
   if (children.length > 0) {
     return { path, component, meta, children } as unknown as RouteRecordRaw;
   }
   return { path, name: def.name, component, meta } as unknown as RouteRecordRaw;
 }
 
-/** Vue Router records for every registered state; unknown addresses lead to `fallbackUrl`. */
-export function buildRoutes(fallbackUrl: string): RouteRecordRaw[] {
+/** Puts the root's later services in place; resolves once they are, rejects when their code cannot be downloaded. */
+export type LaterServicesLoad = () => Promise<void>;
+
+/**
+ * Vue Router records for every registered state; unknown addresses lead to `fallbackUrl`. A
+ * screen opens once `laterServices` has resolved, unless it is shown at start (`atStart`).
+ */
+export function buildRoutes(fallbackUrl: string, laterServices: LaterServicesLoad = () => Promise.resolve()): RouteRecordRaw[] {
   const defs = allStates();
   // Children by parent, in registration order, so each state is visited once.
   const kids = new Map<string, StateDef[]>();
@@ -263,7 +277,7 @@ export function buildRoutes(fallbackUrl: string): RouteRecordRaw[] {
   const roots = defs.filter((d) => !d.parent || !registry.has(d.parent));
   return [
     // A top-level container ("vendrapoAuth") has no page of its own: its children stand at the top.
-    ...roots.flatMap((d) => (d.template ? [toRoute(d, kids, fallbackUrl, d.url)] : childRoutes(d, kids, fallbackUrl, d.url, true))),
+    ...roots.flatMap((d) => (d.template ? [toRoute(d, kids, fallbackUrl, laterServices, d.url)] : childRoutes(d, kids, fallbackUrl, laterServices, d.url, true))),
     { path: '/:pathMatch(.*)*', redirect: fallbackUrl },
   ];
 }

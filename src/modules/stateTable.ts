@@ -3,7 +3,7 @@ import type { StateDef, StateRow } from '../core/states';
 
 export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly StateRow[]])[] = [
   [() => import('./vendrapoAuth/scripts/states').then((m) => m.vendrapoAuthStates), [
-    ["/","/","","modules/vendrapoAuth/views/index","lrc","","/tab/services/index"],
+    ["/","/","","modules/vendrapoAuth/views/index","lrcs","","/tab/services/index"],
     ["vendrapoAuth","/vendrapoAuth","","","alr","","/tab/services/index"],
     ["vendrapoAuth.signin","/vendrapoAuth/signin","","modules/vendrapoAuth/views/signin","lrc","next","/tab/services/index"],
     ["vendrapoAuth.signup","/vendrapoAuth/signup","","modules/vendrapoAuth/views/signup","lrc","","/tab/services/index"],
@@ -18,7 +18,7 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
     ["auth.signin","/auth/signin","","modules/auth/views/signin","lrc","next","/tab/services/index"],
   ]],
   [() => import('./menu/scripts/states').then((m) => m.menuStates), [
-    ["tab","/tab","","modules/menu/views/tabs","aLc"],
+    ["tab","/tab","","modules/menu/views/tabs","aLcs"],
     ["tab.services","/services","tab","","aL"],
     ["tab.business","/business","tab","","aL"],
     ["tab.timeline","/timeline","tab","","aL"],
@@ -30,8 +30,8 @@ export const stateTable: readonly (readonly [() => Promise<StateDef[]>, readonly
     ["app.admin","/admin","app","","aL"],
   ]],
   [() => import('./dashboard/scripts/states').then((m) => m.dashboardStates), [
-    ["tab.services.index","/index","tab.services","modules/dashboard/views/dashboard_new_v2","Lc"],
-    ["app.dashboard","/dashboard","app","modules/dashboard/views/dashboard_new_v2","Lc"],
+    ["tab.services.index","/index","tab.services","modules/dashboard/views/dashboard_new_v2","Lcs"],
+    ["app.dashboard","/dashboard","app","modules/dashboard/views/dashboard_new_v2","Lcs"],
     ["app.barcodeScanner","/barcodeScanner","app","modules/dashboard/views/barcodescanner","Lc"],
     ["app.requestToUpdate","/requestToUpdate","app","modules/dashboard/views/requestToUpdate","Lc"],
   ]],

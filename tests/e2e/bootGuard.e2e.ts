@@ -59,6 +59,42 @@ const cases = [
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
+/** Opens a first screen and resolves with the time (page clock) at which it was first drawn. */
+async function openShown(page: Page, c: { hash: string; selector: string }): Promise<number> {
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __shownAt?: number };
+    const tick = () => {
+      const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0);
+      if (el) w.__shownAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, c.selector);
+  await page.goto(`/main.html#${c.hash}`);
+  return (await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt)).jsonValue() as Promise<number>;
+}
+
+/** The scripts the page has asked for, with the time each request started. */
+function scriptsAsked(page: Page): Promise<{ file: string; at: number }[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({ file: new URL(r.name).pathname.replace(/^\//, ''), at: r.startTime })),
+  );
+}
+
+for (const c of cases) {
+  test(`${c.name} asks for the root's later services only once it is shown`, async ({ page, request }) => {
+    if (c.signedIn) await signIn(page, request);
+    const shownAt = await openShown(page, c);
+    // They come by themselves once the first screen is shown, in one file.
+    const later = async () => (await scriptsAsked(page)).filter((r) => /^assets\/later-[\w-]+\.js$/.test(r.file));
+    await expect.poll(async () => (await later()).length).toBe(1);
+    const [{ at }] = await later();
+    expect(at).toBeGreaterThan(shownAt);
+  });
+}
+
 for (const c of cases) {
   test(`${c.name} loads no screen module that it does not draw before it is interactive`, async ({ page, request }) => {
     if (c.signedIn) await signIn(page, request);
@@ -83,29 +119,15 @@ for (const c of cases) {
 // the account session (every service that keeps account data forgets it on a change) past 47,500,
 // the status vocabulary with its labels and the typed socket events past 48,000. Since the boot's
 // app code is one chunk, the bundles also count the boot code shared with later screens that had
-// chunks of their own before (about 7,500).
-const BOOT_BUNDLES_GZIP = 54_000;
-const HOME_BOOT_JS_GZIP = 174_500;
+// chunks of their own before (about 7,500). The services of the modules no first screen uses load
+// after it (about 8,100 less).
+const BOOT_BUNDLES_GZIP = 46_000;
+const HOME_BOOT_JS_GZIP = 166_200;
 
 test('the boot stays within its size: the app\'s own bundles, and all the home dashboard asks for before it is shown', async ({ page, request }) => {
   await signIn(page, request);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shownAt?: number };
-    const tick = () => {
-      const el = [...document.querySelectorAll('[data-testid="home-tiles"]')].find((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0);
-      if (el) w.__shownAt = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await page.goto('/main.html#/tab/services/index');
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
-  const scripts = await page.evaluate(() => {
-    const at = (window as unknown as { __shownAt: number }).__shownAt;
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((r) => r.startTime <= at && new URL(r.name).pathname.endsWith('.js'))
-      .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
-  });
+  const shownAt = await openShown(page, cases.find((c) => c.signedIn)!);
+  const scripts = (await scriptsAsked(page)).filter((r) => r.at <= shownAt).map((r) => r.file);
   const gzip = async (file: string) => {
     const res = await page.request.get(`/${file}`);
     expect(res.ok(), file).toBe(true);

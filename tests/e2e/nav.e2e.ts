@@ -93,6 +93,7 @@ test.describe('home banner slider', () => {
 
 test.describe('a screen whose code cannot be downloaded', () => {
   const MORE_CODE = /\/assets\/(menumore|MenuMoreCtrl)-[^/]*\.js$/;
+  const LATER_CODE = /\/assets\/later-[^/]*\.js$/;
 
   async function homeThenMore(page: Page, request: APIRequestContext): Promise<string[]> {
     const errors: string[] = [];
@@ -141,6 +142,19 @@ test.describe('a screen whose code cannot be downloaded', () => {
     await page.unroute(MORE_CODE);
     await popup(page).getByRole('button', { name: 'Try Again' }).click();
     await expect(visible(page, '[data-testid="more-profile"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('without the file of the root\'s later services home still opens, a tab says so and stays closed, and opens once it loads', async ({ page, request }) => {
+    await page.route(LATER_CODE, (r) => r.abort());
+    const errors = await homeThenMore(page, request);
+    await moreTab(page).click();
+    await expectStillHome(page);
+
+    await page.unroute(LATER_CODE);
+    await popup(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(visible(page, '[data-testid="more-profile"]')).toBeVisible();
+    await expect(visible(page, 'ion-tab-button.tab-selected')).toHaveText('Lainnya');
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, type HarnessOptions } from '../../harness';
+import { createHarness, laterDownloads, type Harness, type HarnessOptions } from '../../harness';
 import { dashboardDeps } from '../../../src/modules/dashboard/scripts/deps';
 import { DashboardCtrl, LOCKED_TITLE } from '../../../src/modules/dashboard/scripts/DashboardCtrl';
 import { formatCredit } from '../../../src/modules/dashboard/scripts/homeTiles';
@@ -79,6 +79,26 @@ describe('home tiles', () => {
     expect(h.root.store.get('selectedProductTag')).toBe('motor_barang');
     expect(resets).toEqual([2]);
     expect(h.screens.last).toEqual({ state: 'app.cart.configdirection_fullmap', params: { gid: 2, productTag: 'motor_barang' }, direction: 'forward', clearHistory: false });
+  });
+
+  it.each([
+    ['before the root\'s later services are in', false],
+    ['once they are in, over a route left from before', true],
+  ])('a ride tile tapped %s opens the ride screen on a fresh route record', async (_when, loaded) => {
+    const downloads = laterDownloads('held');
+    h = await createHarness({ routes: SHELL_ROUTES, laterCode: downloads.code });
+    h.root.scope.accountProfile = budi as never;
+    if (loaded) {
+      downloads.release();
+      await h.root.laterServices();
+      h.root.directionInfo.get(2).fromPlaceName = 'Rumah Budi';
+    }
+    const ctrl = new DashboardCtrl({ ...dashboardDeps(h.root), stateGo: h.root.scope.stateGo, infoAd: { get: async () => [] } });
+    ctrl.tileOnClick(ctrl.tiles.find((t) => t.label === 'kurir')!);
+    expect(h.screens.last).toMatchObject({ state: 'app.cart.configdirection_fullmap', params: { gid: 2, productTag: 'motor_barang' } });
+    downloads.release();
+    await h.root.laterServices();
+    expect(h.root.directionInfo.get(2)).toEqual({});
   });
 
   it.each([

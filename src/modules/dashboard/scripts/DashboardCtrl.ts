@@ -28,7 +28,7 @@ export interface DashboardDeps {
   store: Pick<PersistentStore, 'set'>;
   infoAd: Pick<InfoAdSvc, 'get'>;
   adStats: Pick<AdStatsSvc, 'log' | 'isExempt'>;
-  /** Order composition's route records; absent until that module is part of the build. */
+  /** Order composition's route records; absent until the root's later services are in, when no record exists to reset. */
   routeRecords: () => RouteRecordReset | undefined;
   settings: HomeSettings;
   /** Opens an in-app address; false when it leads to no screen. */

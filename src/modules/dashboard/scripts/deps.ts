@@ -1,4 +1,4 @@
-import type { AppRoot } from '../../../root';
+import type { BootRoot } from '../../../root';
 import { guardedStateGo } from '../../../core/states';
 import type { DashboardDeps } from './DashboardCtrl';
 import type { BarcodeScannerDeps } from './BarcodeScannerCtrl';
@@ -8,7 +8,7 @@ import { homeSettings } from './homeSettings';
 export type DashboardModuleDeps = DashboardDeps & BarcodeScannerDeps & RequestToUpdateDeps;
 
 /** The home module's one wiring function: what its screens take from the root. */
-export function dashboardDeps(root: AppRoot): DashboardModuleDeps {
+export function dashboardDeps(root: BootRoot): DashboardModuleDeps {
   return {
     config: root.config,
     scope: root.scope,

@@ -3,7 +3,7 @@ import { DASHBOARD_ALIAS, HOME_STATE } from '../../../core/stateNames';
 import { dashboardDeps } from './deps';
 
 const screen = screens(dashboardDeps);
-const dashboard = { requireLogin: true, template: 'modules/dashboard/views/dashboard_new_v2', controller: screen(() => import('./DashboardCtrl'), (m) => m.DashboardCtrl) };
+const dashboard = { requireLogin: true, atStart: true, template: 'modules/dashboard/views/dashboard_new_v2', controller: screen(() => import('./DashboardCtrl'), (m) => m.DashboardCtrl) } as const;
 
 /** The home dashboard in both frames, the QR place scanner and the forced-update screen. */
 export const dashboardStates: StateDef[] = [

@@ -1,4 +1,4 @@
-import type { AppRoot } from '../../../root';
+import type { StartRoot } from '../../../root';
 import { capitalize } from '../../../core/filters';
 import { fullUrl, getState, guardedStateGo, hasState } from '../../../core/states';
 import { DASHBOARD_ALIAS, resolveAlias } from '../../../core/stateNames';
@@ -7,7 +7,7 @@ import type { MenuDeps } from './MenuCtrl';
 import type { TabDeps } from './TabCtrl';
 
 /** The shell module's one wiring function: what its frames take from the root. */
-export function menuDeps(root: AppRoot): MenuDeps & TabDeps {
+export function menuDeps(root: StartRoot): MenuDeps & TabDeps {
   const tabs = tabSetFor(root.config);
   // The home entry opens "app.dashboard" itself; other names open what they stand for.
   const def = (state: string) => getState(state === DASHBOARD_ALIAS ? state : resolveAlias(state));

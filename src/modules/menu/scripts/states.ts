@@ -8,7 +8,7 @@ const container = (name: string, url: string, parent: string): StateDef => ({ na
 
 /** The two frames and their containers; the screens inside them belong to their own modules. */
 export const menuStates: StateDef[] = [
-  { name: 'tab', url: '/tab', abstract: true, requireLogin: true, template: 'modules/menu/views/tabs', controller: screen(() => import('./TabCtrl'), (m) => m.TabCtrl) },
+  { name: 'tab', url: '/tab', abstract: true, requireLogin: true, atStart: true, template: 'modules/menu/views/tabs', controller: screen(() => import('./TabCtrl'), (m) => m.TabCtrl) },
   container('tab.services', '/services', 'tab'),
   container('tab.business', '/business', 'tab'),
   container('tab.timeline', '/timeline', 'tab'),

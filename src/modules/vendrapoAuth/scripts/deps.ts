@@ -9,7 +9,7 @@ import type { Http } from '../../../core/contracts';
 import type { MyAccountSvc } from './MyAccountSvc';
 import type { ProfilePictureSvc } from './ProfilePictureSvc';
 import type { AccountProfileStore } from './accountProfile';
-import type { AppRoot } from '../../../root';
+import type { StartRoot } from '../../../root';
 
 /** What the account screens take from the composition root. */
 export interface AccountScreenDeps {
@@ -38,7 +38,7 @@ export interface AccountScreenDeps {
 export const ALERT_DIALOG = 'modules/vendrapoAuth/views/parts/VendrapoAuthAlertDialog';
 
 /** The account module's one wiring function: what its screens take from the root. */
-export function accountDeps(root: AppRoot): AccountScreenDeps {
+export function accountDeps(root: StartRoot): AccountScreenDeps {
   return {
     config: root.config,
     store: root.store,

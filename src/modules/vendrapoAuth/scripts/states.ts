@@ -22,7 +22,7 @@ export const menuFrame = lazyController(
 );
 
 export const vendrapoAuthStates: StateDef[] = [
-  { name: '/', url: '/', requireLogin: false, ifAlreadyLoginRedirectTo: HOME_PATH, template: 'modules/vendrapoAuth/views/index', controller: screen(() => import('./VendrapoAuthIndexCtrl'), (m) => m.VendrapoAuthIndexCtrl) },
+  { name: '/', url: '/', requireLogin: false, ifAlreadyLoginRedirectTo: HOME_PATH, atStart: true, template: 'modules/vendrapoAuth/views/index', controller: screen(() => import('./VendrapoAuthIndexCtrl'), (m) => m.VendrapoAuthIndexCtrl) },
   { name: 'vendrapoAuth', url: '/vendrapoAuth', abstract: true, ...signedOutOnly },
   { name: 'vendrapoAuth.signin', url: '/vendrapoAuth/signin', query: ['next'], ...signedOutOnly, template: 'modules/vendrapoAuth/views/signin', controller: screen(() => import('./VendrapoAuthSignInCtrl'), (m) => m.VendrapoAuthSignInCtrl) },
   { name: 'vendrapoAuth.signup', url: '/vendrapoAuth/signup', ...signedOutOnly, template: 'modules/vendrapoAuth/views/signup', controller: screen(() => import('./VendrapoAuthSignUpCtrl'), (m) => m.VendrapoAuthSignUpCtrl) },
