@@ -12,16 +12,22 @@ export function screenShown(root: ParentNode): boolean {
 
 /**
  * Settles once the first screen is shown, then one frame and an idle turn, when it answers to
- * taps; at the latest after `limitMs`, so what waits for it always runs, even when no screen can
+ * taps, and the browser has nothing else to do, so what waits for it does not hold up the first
+ * tap; at the latest after `limitMs`, so what waits for it always runs, even when no screen can
  * be shown. Checked once a frame: a class test, no layout.
  */
+function whenIdle(win: Window, done: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => done(), { timeout: 500 });
+  else done();
+}
+
 export function firstScreenShown(doc: Document, limitMs = 4000): Promise<void> {
   const win = doc.defaultView;
   if (!win) return Promise.resolve();
   return new Promise((resolve) => {
     const started = win.performance.now();
     const check = () => {
-      if (screenShown(doc) || win.performance.now() - started >= limitMs) win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
+      if (screenShown(doc) || win.performance.now() - started >= limitMs) win.requestAnimationFrame(() => win.setTimeout(() => whenIdle(win, resolve), 0));
       else win.requestAnimationFrame(check);
     };
     win.requestAnimationFrame(check);
