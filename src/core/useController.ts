@@ -21,6 +21,16 @@ export function useRoot(): CoreRoot {
   return root;
 }
 
+/**
+ * True once the app's first screen is shown and the browser is idle after it: what only dresses
+ * a first screen (its pictures, the pull-down) comes then, while the boot spinner still covers it.
+ */
+export function useAfterFirstScreen(): Readonly<Ref<boolean>> {
+  const after = ref(false);
+  void useRoot().firstScreen.then(() => (after.value = true));
+  return after;
+}
+
 /** Parameters compared by value, whatever order they were read in. */
 export function paramsKey(params: StateParams): string {
   return JSON.stringify(

@@ -179,3 +179,18 @@ test('the home ads read the position once home is shown, and tell of a failed re
   await expect.poll(seen).toContain('alert Gagal mendapatkan data lokasi over home');
   expect((await seen()).filter((s) => s.endsWith('before home'))).toEqual([]);
 });
+
+for (const c of [
+  { name: 'the start page', hash: '/', signedIn: false, pictures: ['.start-logo', '.start-tagline'] },
+  { name: 'the home dashboard', hash: '/tab/services/index', signedIn: true, pictures: ['.dashboard-logo'] },
+]) {
+  test(`${c.name}'s brand pictures, which come once it is shown, are drawn`, async ({ page, request }) => {
+    if (c.signedIn) await signIn(page, request);
+    await page.goto(`/main.html#${c.hash}`);
+    for (const sel of c.pictures) {
+      await expect
+        .poll(() => visible(page, sel).evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0), { message: sel })
+        .toBe(true);
+    }
+  });
+}
