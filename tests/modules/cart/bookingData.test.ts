@@ -1,27 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App } from 'vue';
-import { createHarness, type Harness } from '../../harness';
-import { kelvoPlugin } from '../../../src/core/plugin';
+import { describe, expect, it } from 'vitest';
+import { partMounter } from '../../mountPart';
 import BookingData from '../../../src/modules/cart/views/directive-bookingData.vue';
 
-let h: Harness;
-let app: App | undefined;
-afterEach(async () => {
-  app?.unmount();
-  document.body.innerHTML = '';
-  await h?.close();
-});
-
-async function panel(data: Record<string, unknown>): Promise<HTMLElement> {
-  h = await createHarness();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(BookingData, { data }).use(kelvoPlugin(h.root));
-  app.mount(el);
-  await nextTick();
-  return el;
-}
+const mount = partMounter();
+const panel = (data: Record<string, unknown>) => mount(BookingData, { data });
 
 const rows = (el: HTMLElement) => [...el.querySelectorAll('.booking-data > .cart-row')].slice(1);
 const priceOf = (row: Element) => row.querySelector('.cart-value')?.textContent?.trim();

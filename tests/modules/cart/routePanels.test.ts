@@ -1,29 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App, type Component } from 'vue';
-import { createHarness, type Harness } from '../../harness';
-import { kelvoPlugin } from '../../../src/core/plugin';
+import { describe, expect, it } from 'vitest';
+import { partMounter } from '../../mountPart';
 import { routeRows } from '../../../src/modules/cart/scripts/routePanels';
 import DriverPanel from '../../../src/modules/cart/views/directive-directioninfo-driver.vue';
 import RoutePanel from '../../../src/modules/cart/views/directive-directioninfo.vue';
 
-let h: Harness;
-let app: App | undefined;
-afterEach(async () => {
-  app?.unmount();
-  document.body.innerHTML = '';
-  await h?.close();
-});
-
-async function mount(component: Component, props: Record<string, unknown>): Promise<HTMLElement> {
-  h = await createHarness();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  app = createApp(component, props).use(kelvoPlugin(h.root));
-  app.mount(el);
-  await nextTick();
-  return el;
-}
+const mount = partMounter();
 
 const full = {
   fromPlaceName: 'Warung Sunda Mang Agus',
